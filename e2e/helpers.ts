@@ -1,0 +1,28 @@
+import { expect, type Page } from '@playwright/test';
+
+export const OTP_CODE = '123456';
+
+export const accounts = {
+  shopper: { phone: '+249911111111', password: 'user1234' },
+  merchant: { phone: '+249922222222', password: 'merchant1234' },
+  merchantWithoutStore: { phone: '+249933333333', password: 'merchant1234' },
+  courier: { phone: '+249944444444', password: 'courier1234' },
+};
+
+/** Signs in through the API and leaves the token where the web build keeps it. */
+export async function signInAs(page: Page, account: { phone: string; password: string }): Promise<string> {
+  const reply = await page.request.post('/api/auth/login', {
+    data: { phone: account.phone, password: account.password },
+  });
+  const body = await reply.json();
+  expect(body.success).toBe(true);
+  const token: string = body.token;
+  await page.addInitScript((t) => {
+    window.sessionStorage.setItem('auth_token', t);
+  }, token);
+  return token;
+}
+
+export async function expectPath(page: Page, path: string): Promise<void> {
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe(path);
+}

@@ -1,0 +1,121 @@
+// Prints one "name: value unit" line per figure. Nothing here asserts anything.
+import { chromium, type Browser } from '@playwright/test';
+import { spawn, type ChildProcess, execSync } from 'child_process';
+import fs from 'fs';
+import path from 'path';
+import zlib from 'zlib';
+
+const root = path.resolve(__dirname, '..');
+const port = Number(process.env.BENCH_PORT ?? 3310);
+const runs = 5;
+
+function filesUnder(dir: string, ext: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith(ext))
+    .map((f) => path.join(dir, f));
+}
+
+function print(name: string, value: number, unit: string): void {
+  console.log(`${name}: ${Number.isInteger(value) ? value : value.toFixed(1)} ${unit}`);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
+}
+
+async function startBackend(env: Record<string, string>): Promise<ChildProcess> {
+  const child = spawn('npx', ['tsx', 'backend/server.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), STATIC_DIR: 'e2e/.out/bench-dist', ...env },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      const r = await fetch(`http://127.0.0.1:${port}/`);
+      if (r.ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('backend did not start');
+}
+
+async function stop(child: ChildProcess): Promise<void> {
+  child.kill('SIGTERM');
+  await new Promise((r) => setTimeout(r, 300));
+}
+
+/** Milliseconds from navigation start until each test id is first visible, over a cold load. */
+async function coldLoad(browser: Browser, url: string, ids: string[]): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript((wanted: string[]) => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+    const check = () => {
+      for (const id of wanted) {
+        if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
+      }
+      if (wanted.some((id) => seen[id] === undefined)) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, ids);
+  await page.goto(url);
+  const last = ids[ids.length - 1];
+  await page.waitForFunction(
+    (id) => (window as unknown as { __seen: Record<string, number> }).__seen[id] !== undefined,
+    last,
+    { timeout: 60_000 },
+  );
+  const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
+  await context.close();
+  return ids.map((id) => seen[id]);
+}
+
+async function main(): Promise<void> {
+  const webJs = filesUnder(path.join(root, 'e2e/.out/bench-dist'), '.js');
+  const raw = webJs.reduce((n, f) => n + fs.statSync(f).size, 0);
+  const gz = webJs.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f)).length, 0);
+  print('web_js_raw', Math.round(raw / 1024), 'KiB');
+  print('web_js_gzip', Math.round(gz / 1024), 'KiB');
+  const hbc = filesUnder(path.join(root, 'dist-android'), '.hbc');
+  print('android_hermes_bundle', Math.round(hbc.reduce((n, f) => n + fs.statSync(f).size, 0) / 1024), 'KiB');
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  try {
+    const backend = await startBackend({});
+    try {
+      const splash: number[] = [];
+      const home: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const [s, h] = await coldLoad(browser, `http://127.0.0.1:${port}/`, ['SplashScreen', 'UserMainScreen']);
+        splash.push(s);
+        home.push(h);
+      }
+      print('startup_to_splash_first_frame_median', median(splash), 'ms');
+      print('startup_to_shopper_home_median', median(home), 'ms');
+    } finally {
+      await stop(backend);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Builds everything a release needs, offline: the web export, the Android Hermes bundle and the
+# generated native Android project (not committed).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
+
+echo "== web export"
+npx expo export --platform web --output-dir dist
+echo "== android export (Hermes)"
+npx expo export --platform android --output-dir dist-android
+echo "== android prebuild"
+npx expo prebuild -p android --no-install --clean

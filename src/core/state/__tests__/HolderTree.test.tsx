@@ -1,0 +1,104 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ChangeNotifier } from '../ChangeNotifier';
+import { HolderTree, useRead, useWatch } from '../HolderTree';
+
+class Counter extends ChangeNotifier {
+  static made = 0;
+  value = 0;
+  constructor() {
+    super();
+    Counter.made += 1;
+  }
+  increment() {
+    this.value += 1;
+    this.notifyListeners();
+  }
+}
+
+class Unused extends ChangeNotifier {
+  static made = 0;
+  constructor() {
+    super();
+    Unused.made += 1;
+  }
+}
+
+function Watcher() {
+  const counter = useWatch(Counter);
+  return <Text>watched {counter.value}</Text>;
+}
+
+function Reader() {
+  const counter = useRead(Counter);
+  return <Text>read {counter.value}</Text>;
+}
+
+describe('HolderTree', () => {
+  beforeEach(() => {
+    Counter.made = 0;
+    Unused.made = 0;
+  });
+
+  it('makes a lazy holder once, on first lookup, and never makes unused ones', () => {
+    render(
+      <HolderTree
+        slots={[
+          { type: Counter, create: () => new Counter() },
+          { type: Unused, create: () => new Unused() },
+        ]}
+      >
+        <Watcher />
+        <Reader />
+      </HolderTree>,
+    );
+    expect(Counter.made).toBe(1);
+    expect(Unused.made).toBe(0);
+  });
+
+  it('re-renders watchers on notify but not readers', () => {
+    const counter = new Counter();
+    render(
+      <HolderTree slots={[{ type: Counter, value: counter }]}>
+        <Watcher />
+        <Reader />
+      </HolderTree>,
+    );
+    act(() => counter.increment());
+    expect(screen.getByText('watched 1')).toBeTruthy();
+    expect(screen.getByText('read 0')).toBeTruthy();
+  });
+
+  it('disposes the holders it made, but not the ones given by value, when it goes', () => {
+    const given = new Counter();
+    let made: Unused | null = null;
+    function UsesUnused() {
+      made = useRead(Unused);
+      return null;
+    }
+    const view = render(
+      <HolderTree slots={[{ type: Counter, value: given }, { type: Unused, create: () => new Unused() }]}>
+        <UsesUnused />
+      </HolderTree>,
+    );
+    view.unmount();
+    expect(made!.disposed).toBe(true);
+    expect(given.disposed).toBe(false);
+  });
+
+  it('lets a listener remove itself while listeners are being told', () => {
+    const n = new ChangeNotifier();
+    const calls: string[] = [];
+    const first = () => {
+      calls.push('first');
+      n.removeListener(first);
+    };
+    n.addListener(first);
+    n.addListener(() => calls.push('second'));
+    n.notifyListeners();
+    n.notifyListeners();
+    expect(calls).toEqual(['first', 'second', 'second']);
+  });
+});

@@ -1,0 +1,135 @@
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { OrderItem } from '@/shared/models/OrderItem';
+import type { ProductModel } from '@/shared/models/ProductModel';
+
+import { CartItem } from './CartItem';
+
+/** Outcome of `CartProvider.addItem`: added, another merchant's cart, or out of stock. */
+export type AddToCartResult = 1 | 0 | -1;
+
+/**
+ * The shopper's cart, in memory only: lines of one single merchant, at most one line per product.
+ * The merchant fields are set exactly while the cart holds lines.
+ */
+export class CartProvider extends ChangeNotifier {
+  static readonly added = 1;
+  static readonly otherMerchant = 0;
+  static readonly outOfStock = -1;
+
+  private _items: CartItem[] = [];
+  private _merchantId: string | null = null;
+  private _merchantName: string | null = null;
+
+  constructor() {
+    super();
+  }
+
+  /** The lines in the order in which they were first added. */
+  get items(): readonly CartItem[] {
+    return this._items;
+  }
+
+  get merchantId(): string | null {
+    return this._merchantId;
+  }
+
+  get merchantName(): string | null {
+    return this._merchantName;
+  }
+
+  get isEmpty(): boolean {
+    return this._items.length === 0;
+  }
+
+  /** Number of lines (not pieces). */
+  get itemCount(): number {
+    return this._items.length;
+  }
+
+  /** Sum over the lines of unit price times quantity. */
+  get subtotal(): number {
+    let sum = 0;
+    for (const item of this._items) sum += item.price * item.quantity;
+    return sum;
+  }
+
+  /**
+   * Adds one piece of the product. Refuses (0) a product of another merchant than the cart's, and (-1)
+   * one whose current stock does not allow one more piece than the cart already holds.
+   */
+  addItem(product: ProductModel): AddToCartResult {
+    if (this._merchantId !== null && this._merchantId !== product.merchantId) return 0;
+    const index = this._items.findIndex((i) => i.productId === product.id);
+    const held = index >= 0 ? this._items[index].quantity : 0;
+    // The product's stock as reported now, not the stock stored in the line.
+    if (product.stock < held + 1) return -1;
+    if (this._merchantId === null) {
+      this._merchantId = product.merchantId;
+      this._merchantName = product.merchantName;
+    }
+    const next = [...this._items];
+    if (index < 0) next.push(CartItem.fromProduct(product));
+    else next[index] = next[index].copyWith(held + 1);
+    this._items = next;
+    this.notifyListeners();
+    return 1;
+  }
+
+  /** Raises a line by one piece; false when there is no such line or it has reached its stock. */
+  incrementQuantity(productId: string): boolean {
+    const index = this._items.findIndex((i) => i.productId === productId);
+    if (index < 0) return false;
+    const item = this._items[index];
+    if (item.quantity >= item.stock) return false;
+    const next = [...this._items];
+    next[index] = item.copyWith(item.quantity + 1);
+    this._items = next;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Lowers a line by one piece; a line of one piece is removed. */
+  decrementQuantity(productId: string): void {
+    const index = this._items.findIndex((i) => i.productId === productId);
+    if (index < 0) return;
+    const item = this._items[index];
+    if (item.quantity <= 1) {
+      this.removeItem(productId);
+      return;
+    }
+    const next = [...this._items];
+    next[index] = item.copyWith(item.quantity - 1);
+    this._items = next;
+    this.notifyListeners();
+  }
+
+  removeItem(productId: string): void {
+    this._items = this._items.filter((i) => i.productId !== productId);
+    if (this._items.length === 0) {
+      this._merchantId = null;
+      this._merchantName = null;
+    }
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this._items = [];
+    this._merchantId = null;
+    this._merchantName = null;
+    this.notifyListeners();
+  }
+
+  /** The lines as order lines, in line order, for the order creation request. */
+  toOrderItems(): OrderItem[] {
+    return this._items.map(
+      (i) =>
+        new OrderItem({
+          productId: i.productId,
+          productName: i.productName,
+          productImage: i.productImage,
+          price: i.price,
+          quantity: i.quantity,
+        }),
+    );
+  }
+}

@@ -1,0 +1,94 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { useThemeColors } from '@/core/theme/ThemeColors';
+
+import { Country } from './Country';
+import { filterCountries } from './countries';
+
+type Props = {
+  /** Called with the tapped row; the sheet's host closes the sheet with it. */
+  onSelect: (country: Country) => void;
+};
+
+/** The country picker's content: a handle, a title, a search field and the filtered list of countries. */
+export function CountryPickerSheet({ onSelect }: Props) {
+  const { isDark } = useThemeColors();
+  const { height } = useWindowDimensions();
+  // The search text lives with the sheet, so each opening starts from the whole table.
+  const [search, setSearch] = useState('');
+  const rows = filterCountries(search);
+
+  const mainText = isDark ? '#FFFFFF' : 'rgba(0,0,0,0.87)';
+  const hintColor = isDark ? '#9E9E9E' : '#BDBDBD';
+
+  return (
+    <View style={[styles.sheet, { height: height * 0.75, backgroundColor: isDark ? '#1E1E2E' : '#FFFFFF' }]}>
+      <View style={styles.handle} />
+      <Text style={[styles.title, { color: mainText }]}>اختر رمز الدولة</Text>
+      <View style={[styles.searchBox, { backgroundColor: isDark ? '#2A2A3E' : '#F5F5F5' }]}>
+        <MaterialIcons name="search" size={22} color={hintColor} />
+        <TextInput
+          testID="country-search"
+          value={search}
+          onChangeText={setSearch}
+          placeholder="بحث بالاسم أو الرمز..."
+          placeholderTextColor={hintColor}
+          numberOfLines={1}
+          style={[styles.searchInput, { color: mainText }]}
+        />
+      </View>
+      <FlatList
+        testID="country-list"
+        style={styles.list}
+        data={rows}
+        keyExtractor={(c) => c.code}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+        renderItem={({ item }) => (
+          <Pressable testID={`country-${item.code}`} onPress={() => onSelect(item)} style={styles.row}>
+            <Text style={styles.flag}>{item.flag}</Text>
+            <View style={styles.names}>
+              <Text style={[styles.nameAr, { color: mainText }]}>{item.nameAr}</Text>
+              <Text style={styles.nameEn}>{item.name}</Text>
+            </View>
+            <Text style={[styles.dialCode, { color: isDark ? '#E0E0E0' : '#616161' }]}>{item.dialCode}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  handle: {
+    marginTop: 12,
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#BDBDBD',
+  },
+  title: { marginTop: 16, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  searchBox: {
+    marginTop: 12,
+    marginHorizontal: 16,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  // Only this field of the app writes right to left; the ambient layout stays left to right.
+  searchInput: { flex: 1, padding: 0, writingDirection: 'rtl', textAlign: 'right', fontSize: 16 },
+  list: { flex: 1, marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  flag: { fontSize: 28 },
+  names: { flex: 1 },
+  nameAr: { fontWeight: '600', fontSize: 15 },
+  nameEn: { fontSize: 12, color: '#9E9E9E' },
+  dialCode: { fontSize: 15, fontWeight: 'bold' },
+});

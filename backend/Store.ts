@@ -41,9 +41,13 @@ export class Store {
 
   /** Record ids: a prefix and a running number, unique within this store. */
   newId(prefix: string): string {
-    const next = (this.counters.get(prefix) ?? 0) + 1;
-    this.counters.set(prefix, next);
-    return `${prefix}${String(next).padStart(4, '0')}`;
+    return `${prefix}${String(this.nextNumber(prefix)).padStart(4, '0')}`;
+  }
+
+  nextNumber(counter: string): number {
+    const next = (this.counters.get(counter) ?? 0) + 1;
+    this.counters.set(counter, next);
+    return next;
   }
 
   nextOrderNumber(): string {

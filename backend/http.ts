@@ -80,11 +80,7 @@ export function requireAuth(store: Store): MiddlewareHandler<AppEnv> {
 
 /** The scheme and host the caller used, so that the URLs handed out work from where it stands. */
 export function originOf(c: Context): string {
-  const url = new URL(c.req.url);
-  const forwardedHost = c.req.header('X-Forwarded-Host');
-  const forwardedProto = c.req.header('X-Forwarded-Proto');
-  if (forwardedHost) return `${forwardedProto ?? url.protocol.replace(':', '')}://${forwardedHost}`;
-  return url.origin;
+  return new URL(c.req.url).origin;
 }
 
 /** Stored image paths are relative to the backend; replies carry absolute URLs. */

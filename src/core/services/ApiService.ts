@@ -343,7 +343,12 @@ export class ApiService {
       const contentType = mimeTypeOf(path);
       const url = ApiService.uploadUrl;
       ApiService._log('📡 UPLOAD ' + url);
-      const raw = await ApiService._send('POST', url, JSON.stringify({ image, contentType }), UPLOAD_TIMEOUT_MS);
+      const raw = await ApiService._send(
+        'POST',
+        url,
+        JSON.stringify({ image, contentType }),
+        UPLOAD_TIMEOUT_MS,
+      );
       const reply = parseObject(raw.text);
       if (raw.status === 200 && reply.success === true) {
         const uploaded = reply.url;

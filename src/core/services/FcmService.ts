@@ -63,7 +63,9 @@ function moveTo(navigator: Navigator, target: PushTarget): void {
   if (target.move === 'go') {
     navigator.go(target.location);
   } else {
-    navigator.push(target.location).catch((e: unknown) => debugPrint('⚠️ Push navigation error: ' + String(e)));
+    navigator
+      .push(target.location)
+      .catch((e: unknown) => debugPrint('⚠️ Push navigation error: ' + String(e)));
   }
 }
 
@@ -153,11 +155,6 @@ export class FcmService {
   /** A system notification tapped while the app was in the background. */
   static handleNotificationOpen(message: PushMessage): void {
     FcmService.navigateToTarget(dataText(message.data, 'type'), dataText(message.data, 'orderId'));
-  }
-
-  /** Where a tapped push message leads. */
-  static targetForPush(type: string, orderId: string): PushTarget | null {
-    return targetFor(type, orderId, true);
   }
 
   /** Routes a tapped push message through the root router (and so through its redirect). */

@@ -25,10 +25,6 @@ export class OrdersProvider extends ChangeNotifier {
   /** Raised by `clear`, so a list reply of the previous account is not applied afterwards. */
   private generation = 0;
 
-  constructor() {
-    super();
-  }
-
   get orders(): readonly OrderModel[] {
     return this._orders;
   }
@@ -76,7 +72,8 @@ export class OrdersProvider extends ChangeNotifier {
   async getOrder(orderId: string): Promise<OrderModel | null> {
     try {
       const reply = await ApiService.get(apiPath('/orders', orderId));
-      if (reply.success === true && !isMissing(reply.order)) return OrderModel.fromJson(asObject(reply.order));
+      if (reply.success === true && !isMissing(reply.order))
+        return OrderModel.fromJson(asObject(reply.order));
       return null;
     } catch (e) {
       this._error = String(e);
@@ -165,7 +162,8 @@ export class OrdersProvider extends ChangeNotifier {
   async verifyBarcode(barcode: string, type: BarcodeType): Promise<OrderModel | null> {
     try {
       const reply = await ApiService.post('/orders/verify-barcode', { barcode, type });
-      if (reply.success === true && !isMissing(reply.order)) return OrderModel.fromJson(asObject(reply.order));
+      if (reply.success === true && !isMissing(reply.order))
+        return OrderModel.fromJson(asObject(reply.order));
       this._error = readOptText(reply, 'error');
       return null;
     } catch (e) {

@@ -3,7 +3,7 @@ import { apiPath } from '@/core/services/apiPath';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { debugPrint } from '@/core/utils/log';
 import { WalletTransaction } from '@/shared/models/WalletTransaction';
-import { ReadError, asObject, isMissing, readOptText, readReal } from '@/shared/models/wire';
+import { asObject, readList, readOptText, readReal } from '@/shared/models/wire';
 
 /**
  * The signed-in account's wallet: balance, the locked part of it and its movements, plus the two
@@ -16,10 +16,6 @@ export class WalletProvider extends ChangeNotifier {
   private _isLoading = false;
   /** Raised by `clear`, so a reply for the previous account is not applied afterwards. */
   private generation = 0;
-
-  constructor() {
-    super();
-  }
 
   get balance(): number {
     return this._balance;
@@ -59,13 +55,7 @@ export class WalletProvider extends ChangeNotifier {
         this._balance = readReal(wallet, 'balance', 0);
         this._lockedAmount = readReal(wallet, 'lockedAmount', 0);
         readOptText(wallet, 'walletId');
-        const list = reply.transactions;
-        if (isMissing(list)) {
-          this._transactions = [];
-        } else {
-          if (!Array.isArray(list)) throw new ReadError('"transactions" is not a list');
-          this._transactions = list.map((t) => WalletTransaction.fromJson(asObject(t)));
-        }
+        this._transactions = readList(reply, 'transactions', (o) => WalletTransaction.fromJson(o));
       }
     } catch (e) {
       debugPrint('Error loading wallet: ' + String(e));
@@ -106,7 +96,12 @@ export class WalletProvider extends ChangeNotifier {
   }
 
   /** Locks `amount` in the wallet of `userId` (the order's merchant); nothing of this wallet changes. */
-  async addLockedBalance(description: string, orderId: string, userId: string, amount: number): Promise<boolean> {
+  async addLockedBalance(
+    description: string,
+    orderId: string,
+    userId: string,
+    amount: number,
+  ): Promise<boolean> {
     try {
       const reply = await ApiService.post('/wallet/lock', { userId, amount, description, orderId });
       if (reply.success !== true) return false;

@@ -12,17 +12,9 @@ export type AddToCartResult = 1 | 0 | -1;
  * The merchant fields are set exactly while the cart holds lines.
  */
 export class CartProvider extends ChangeNotifier {
-  static readonly added = 1;
-  static readonly otherMerchant = 0;
-  static readonly outOfStock = -1;
-
   private _items: CartItem[] = [];
   private _merchantId: string | null = null;
   private _merchantName: string | null = null;
-
-  constructor() {
-    super();
-  }
 
   /** The lines in the order in which they were first added. */
   get items(): readonly CartItem[] {

@@ -3,7 +3,7 @@ import { apiPath } from '@/core/services/apiPath';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { debugPrint } from '@/core/utils/log';
 import { NotificationModel } from '@/shared/models/NotificationModel';
-import { ReadError, asObject, isMissing, readInt } from '@/shared/models/wire';
+import { asObject, isMissing, readInt, readList } from '@/shared/models/wire';
 
 const pageSize = 20;
 const maxUnread = 999;
@@ -20,10 +20,6 @@ export class NotificationProvider extends ChangeNotifier {
   private _totalPages = 1;
   /** Raised by `clear`, so a page of the previous account is not applied afterwards. */
   private generation = 0;
-
-  constructor() {
-    super();
-  }
 
   get notifications(): readonly NotificationModel[] {
     return this._notifications;
@@ -78,12 +74,8 @@ export class NotificationProvider extends ChangeNotifier {
       // Cleared meanwhile: this page belongs to the previous account, and a new load may be running.
       if (generation !== this.generation) return;
       if (reply.success === true) {
-        const raw = reply.notifications;
-        let entries: NotificationModel[] = [];
-        if (!isMissing(raw)) {
-          if (!Array.isArray(raw)) throw new ReadError('"notifications" is not a list');
-          entries = raw.map((n) => NotificationModel.fromJson(asObject(n)));
-        }
+        // The page is taken whole or not at all.
+        const entries = readList(reply, 'notifications', (o) => NotificationModel.fromJson(o));
         this._notifications = replace ? entries : [...this._notifications, ...entries];
         this._currentPage = page;
         if (!isMissing(reply.pagination)) {

@@ -26,10 +26,6 @@ export class ProductsProvider extends ChangeNotifier {
   /** Number of the newest search; replies of older searches are dropped. */
   private searchSeq = 0;
 
-  constructor() {
-    super();
-  }
-
   get products(): readonly ProductModel[] {
     return this._products;
   }

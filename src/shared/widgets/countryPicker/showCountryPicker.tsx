@@ -13,5 +13,7 @@ export type BottomSheetHost = {
  * sheet was closed any other way (dragged down, a tap outside, the back button).
  */
 export function showCountryPicker(host: BottomSheetHost): Promise<Country | undefined> {
-  return host.showBottomSheet<Country>((close) => <CountryPickerSheet onSelect={(country) => close(country)} />);
+  return host.showBottomSheet<Country>((close) => (
+    <CountryPickerSheet onSelect={(country) => close(country)} />
+  ));
 }

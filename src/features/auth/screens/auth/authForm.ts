@@ -57,7 +57,8 @@ export const modeTexts: Record<AuthMode, { submit: string; question: string; swi
 };
 
 /** The fields on screen in a mode, top to bottom. */
-export type AuthField = 'name' | 'email' | 'phone' | 'code' | 'password' | 'forgotEmail' | 'forgotCode' | 'newPassword';
+export type AuthField =
+  'name' | 'email' | 'phone' | 'code' | 'password' | 'forgotEmail' | 'forgotCode' | 'newPassword';
 
 export const modeFields: Record<AuthMode, readonly AuthField[]> = {
   login: ['phone', 'password'],
@@ -72,9 +73,7 @@ export type FieldErrors = Partial<Record<'phone' | 'code' | 'password', string>>
 
 /** What pressing submit finds: go ahead, errors under fields, or a plain snackbar message. */
 export type SubmitCheck =
-  | { kind: 'ok' }
-  | { kind: 'fields'; errors: FieldErrors }
-  | { kind: 'message'; message: string };
+  { kind: 'ok' } | { kind: 'fields'; errors: FieldErrors } | { kind: 'message'; message: string };
 
 function phoneError(t: AuthTexts): string | undefined {
   return t.phone.length === 0 ? 'مطلوب' : undefined;
@@ -93,7 +92,9 @@ function codeError(t: AuthTexts): string | undefined {
 }
 
 function fieldCheck(errors: FieldErrors): SubmitCheck {
-  const present = Object.fromEntries(Object.entries(errors).filter(([, v]) => v !== undefined)) as FieldErrors;
+  const present = Object.fromEntries(
+    Object.entries(errors).filter(([, v]) => v !== undefined),
+  ) as FieldErrors;
   return Object.keys(present).length === 0 ? { kind: 'ok' } : { kind: 'fields', errors: present };
 }
 
@@ -167,7 +168,13 @@ export function buildRequest(mode: AuthMode, t: AuthTexts, dialCode: string): Au
 export type AuthOperations = {
   login(password: string, phone: string): Promise<boolean>;
   sendOtp(phone: string, email: string): Promise<boolean>;
-  verifyOtpAndRegister(code: string, email: string, name: string, password: string, phone: string): Promise<boolean>;
+  verifyOtpAndRegister(
+    code: string,
+    email: string,
+    name: string,
+    password: string,
+    phone: string,
+  ): Promise<boolean>;
   forgotPassword(email: string): Promise<boolean>;
   resetPassword(email: string, code: string, newPassword: string): Promise<boolean>;
 };

@@ -1,0 +1,68 @@
+// The stand-in backend: every endpoint the app calls, over in-memory data seeded at creation.
+// Tests call `createApp().app.fetch(request)` in process; server.ts puts it on a port.
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import type { BackendContext } from './BackendContext';
+import { fail, type AppEnv } from './http';
+import { authRoutes } from './routes/authRoutes';
+import { uploadRoutes } from './routes/uploadRoutes';
+import { seedStore, type SeededAccounts } from './seed';
+import { DEFAULT_OTP_CODE } from './seedAccounts';
+import { staticHandler } from './staticFiles';
+import { Store } from './Store';
+
+export interface AppOptions {
+  /** The fixed one-time code of sign-up and password reset. */
+  otpCode?: string;
+  /** How many products the seed catalogue holds. */
+  productCount?: number;
+  /** A folder (the web export) served at "/" with the single-page fallback. */
+  staticDir?: string;
+  /** The clock; tests move it to expire codes and cancellation windows. */
+  now?: () => Date;
+}
+
+export interface BackendApp {
+  app: Hono<AppEnv>;
+  store: Store;
+  accounts: SeededAccounts;
+  otpCode: string;
+}
+
+export const DEFAULT_PRODUCT_COUNT = 60;
+
+export function createApp(options: AppOptions = {}): BackendApp {
+  const now = options.now ?? (() => new Date());
+  const store = new Store(now);
+  const ctx: BackendContext = { store, otpCode: options.otpCode ?? DEFAULT_OTP_CODE, now };
+  const accounts = seedStore(store, { productCount: options.productCount ?? DEFAULT_PRODUCT_COUNT });
+
+  const api = new Hono<AppEnv>();
+  api.route('/auth', authRoutes(ctx));
+  api.route('/', uploadRoutes(ctx));
+  api.all('*', (c) => fail(c, 404, 'غير موجود'));
+
+  const app = new Hono<AppEnv>();
+  app.use(
+    '/api/*',
+    cors({
+      origin: '*',
+      allowHeaders: ['Authorization', 'Content-Type'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    }),
+  );
+  app.route('/api', api);
+  app.onError((error, c) => {
+    // The message only; request bodies (which may hold passwords) are never printed.
+    console.error(`backend error on ${c.req.method} ${new URL(c.req.url).pathname}: ${error.message}`);
+    return fail(c, 500, 'خطأ في الخادم');
+  });
+  if (options.staticDir) {
+    const serve = staticHandler(options.staticDir);
+    app.get('*', serve);
+  } else {
+    app.all('*', (c) => fail(c, 404, 'غير موجود'));
+  }
+  return { app, store, accounts, otpCode: ctx.otpCode };
+}

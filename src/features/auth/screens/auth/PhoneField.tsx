@@ -1,0 +1,72 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import type { Country } from '@/shared/widgets/countryPicker/Country';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  country: Country;
+  onPickCountry: () => void;
+  /** Locked once the sign-up code has been sent: a darker fill, no typing, no country choice. */
+  locked: boolean;
+  error?: string;
+};
+
+/** The phone field: the chosen country's flag and dial code as its prefix, then the local number. */
+export function PhoneField({ value, onChangeText, country, onPickCountry, locked, error }: Props) {
+  const { isDark, textColor } = useThemeColors();
+  const fill = locked
+    ? isDark
+      ? '#272D33'
+      : '#F0E0C8'
+    : isDark
+      ? AppColors.inputFillDark
+      : AppColors.inputFill;
+  return (
+    <View style={styles.wrapper}>
+      <View style={[styles.box, { backgroundColor: fill }, error !== undefined && styles.boxError]}>
+        <Pressable testID="phone-prefix" onPress={locked ? undefined : onPickCountry} style={styles.prefix}>
+          <Text style={styles.flag}>{country.flag}</Text>
+          <Text style={[styles.dial, { color: textColor }]}>{country.dialCode}</Text>
+          <MaterialIcons name="arrow-drop-down" size={20} color={AppColors.textSecondary} />
+          <View style={styles.divider} />
+        </Pressable>
+        <TextInput
+          testID="field-phone"
+          value={value}
+          onChangeText={onChangeText}
+          editable={!locked}
+          placeholder="9XXXXXXXX"
+          placeholderTextColor={isDark ? AppColors.textHintDark : AppColors.textHint}
+          keyboardType="phone-pad"
+          style={[styles.input, { color: textColor }]}
+        />
+      </View>
+      {error !== undefined && <Text style={styles.error}>{error}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { marginBottom: 14 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    minHeight: 54,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  boxError: { borderColor: AppColors.error },
+  prefix: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 12 },
+  flag: { fontSize: 20 },
+  dial: { fontSize: 14, fontWeight: '600' },
+  divider: { width: 1, height: 24, backgroundColor: AppColors.textHint, marginHorizontal: 8 },
+  input: { flex: 1, paddingVertical: 14, fontSize: 14, textAlign: 'left', writingDirection: 'ltr' },
+  error: { color: AppColors.error, fontSize: 12, marginTop: 4, textAlign: 'right' },
+});

@@ -1,0 +1,82 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useMemo, useState } from 'react';
+import { useTheme, type MD3Theme } from 'react-native-paper';
+
+import type { AppRouter, RootParamList } from './AppRouter';
+import { NotFoundPage } from './NotFoundPage';
+import { OverlayHost } from './OverlayHost';
+import { matchLocation } from './routes';
+import { RouterContext, useRouter } from './useRouter';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+export type AppNavigatorProps = {
+  router: AppRouter;
+  /** The navigation theme; built from the Paper theme above when absent. */
+  theme?: Theme;
+  /** Whether the Paper theme is dark; read from the Paper theme when absent. */
+  dark?: boolean;
+};
+
+function navigationTheme(paper: MD3Theme, dark: boolean): Theme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark,
+    colors: {
+      ...base.colors,
+      primary: paper.colors.primary,
+      background: paper.colors.background,
+      card: paper.colors.surface,
+      text: paper.colors.onSurface,
+      border: paper.colors.outlineVariant,
+      notification: paper.colors.error,
+    },
+  };
+}
+
+/** The page of a location: its route's screen, or the not-found page. */
+function LocatedPage({ location }: { location: string }) {
+  return useMemo(() => {
+    const match = matchLocation(location);
+    return match ? match.route.build(match.params, match.query) : <NotFoundPage path={location} />;
+  }, [location]);
+}
+
+function PlainPage({ pageId }: { pageId: string }) {
+  const router = useRouter();
+  return <>{router.renderPage(pageId)}</>;
+}
+
+function PageScreen({ route }: NativeStackScreenProps<RootParamList, 'Page'>) {
+  const params = route.params;
+  return 'location' in params ? <LocatedPage location={params.location} /> : <PlainPage pageId={params.pageId} />;
+}
+
+const screenOptions = { headerShown: false, animation: 'slide_from_right' } as const;
+
+/** The router's page stack in one native stack navigator, with the dialogs and sheets above it. */
+export function AppNavigator({ router, theme, dark }: AppNavigatorProps) {
+  const paper = useTheme();
+  const navTheme = useMemo(() => theme ?? navigationTheme(paper, dark ?? paper.dark), [theme, paper, dark]);
+  // Later moves reach the navigator through the router; this is only where it starts.
+  const [initialState] = useState(() => router.navigationState());
+  return (
+    <RouterContext.Provider value={router}>
+      <NavigationContainer
+        ref={router.navigationRef}
+        theme={navTheme}
+        initialState={initialState}
+        documentTitle={{ formatter: () => 'براسكو ماركت' }}
+        onReady={() => router.syncNavigator()}
+        onStateChange={(state) => router.handleNavigatorState(state)}
+      >
+        <Stack.Navigator screenOptions={screenOptions}>
+          <Stack.Screen name="Page" component={PageScreen} />
+        </Stack.Navigator>
+        <OverlayHost router={router} />
+      </NavigationContainer>
+    </RouterContext.Provider>
+  );
+}

@@ -1,0 +1,68 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { AppColors } from '@/core/constants/AppColors';
+
+type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/**
+ * The icon: a Material icon name (Material Community names work too), a function drawing it at
+ * the given size and colour, or a ready element.
+ */
+export type EmptyStateIcon =
+  MaterialIconName | CommunityIconName | ((size: number, color: string) => ReactNode) | ReactNode;
+
+export interface EmptyStateProps {
+  /** Drawn at size 80 in the faint colour. */
+  icon: EmptyStateIcon;
+  title: string;
+  subtitle?: string | null;
+  /** Shown under the texts, usually a button. */
+  action?: ReactNode;
+  testID?: string;
+}
+
+const ICON_SIZE = 80;
+
+function renderIcon(icon: EmptyStateIcon): ReactNode {
+  if (typeof icon === 'function') return icon(ICON_SIZE, AppColors.textHint);
+  if (typeof icon === 'string') {
+    if (icon in MaterialIcons.glyphMap) {
+      return <MaterialIcons name={icon as MaterialIconName} size={ICON_SIZE} color={AppColors.textHint} />;
+    }
+    return (
+      <MaterialCommunityIcons name={icon as CommunityIconName} size={ICON_SIZE} color={AppColors.textHint} />
+    );
+  }
+  return icon;
+}
+
+/** The placeholder of an empty list, a missing record or a failed load. Same colours in both looks. */
+export function EmptyState({ icon, title, subtitle, action, testID }: EmptyStateProps) {
+  const theme = useTheme();
+  return (
+    <View style={styles.outer} testID={testID ?? 'empty-state'}>
+      <View style={styles.column}>
+        {renderIcon(icon)}
+        <Text style={[theme.fonts.titleLarge, styles.title]}>{title}</Text>
+        {subtitle ? <Text style={[theme.fonts.bodyMedium, styles.subtitle]}>{subtitle}</Text> : null}
+        {action ? (
+          <View style={styles.action} testID="empty-state-action">
+            {action}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { margin: 32, alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: 16, textAlign: 'center', color: AppColors.textSecondary },
+  subtitle: { marginTop: 8, textAlign: 'center', color: AppColors.textHint },
+  action: { marginTop: 24 },
+});

@@ -147,7 +147,7 @@ export function seedOrders(store: Store, accounts: SeededAccounts, products: Pro
       refund.createdAt = ago(store, hoursAgo * HOUR - 120_000);
       spent -= amount;
       merchantWallet.balance -= amount;
-      store.addTransaction(order.merchantId, 'refund', amount, `إلغاء - طلب ${order.orderId}`, order._id);
+      store.addTransaction(order.merchantId, 'deduction', amount, `إلغاء - طلب ${order.orderId}`, order._id);
     } else if (status === 'delivered') {
       const merchant = store.users.get(order.merchantId);
       if (merchant?.merchantInfo) merchant.merchantInfo.totalOrders += 1;

@@ -51,7 +51,16 @@ function PlainPage({ pageId }: { pageId: string }) {
 
 function PageScreen({ route }: NativeStackScreenProps<RootParamList, 'Page'>) {
   const params = route.params;
-  return 'location' in params ? <LocatedPage location={params.location} /> : <PlainPage pageId={params.pageId} />;
+  return 'location' in params ? (
+    <LocatedPage location={params.location} />
+  ) : (
+    <PlainPage pageId={params.pageId} />
+  );
+}
+
+/** The router's container ref, read once per router. */
+function useContainerRef(router: AppRouter) {
+  return useMemo(() => router.navigationContainer, [router]);
 }
 
 const screenOptions = { headerShown: false, animation: 'slide_from_right' } as const;
@@ -62,10 +71,11 @@ export function AppNavigator({ router, theme, dark }: AppNavigatorProps) {
   const navTheme = useMemo(() => theme ?? navigationTheme(paper, dark ?? paper.dark), [theme, paper, dark]);
   // Later moves reach the navigator through the router; this is only where it starts.
   const [initialState] = useState(() => router.navigationState());
+  const container = useContainerRef(router);
   return (
     <RouterContext.Provider value={router}>
       <NavigationContainer
-        ref={router.navigationRef}
+        ref={container}
         theme={navTheme}
         initialState={initialState}
         documentTitle={{ formatter: () => 'براسكو ماركت' }}

@@ -52,7 +52,7 @@ function mount(initialLocation = '/') {
 
 /** Keys of the pages the navigator shows, bottom first. */
 function navigatorPages(): string[] {
-  return (router.navigationRef.getRootState()?.routes ?? []).map((r) => {
+  return (router.navigationContainer.getRootState()?.routes ?? []).map((r) => {
     const p = r.params as { location?: string; pageId?: string };
     return p.location ?? 'plain';
   });
@@ -116,7 +116,7 @@ describe('AppRouter moves', () => {
     act(() => {
       pushed = router.push('/user/search');
     });
-    act(() => router.navigationRef.goBack());
+    act(() => router.navigationContainer.goBack());
     await expect(pushed).resolves.toBeUndefined();
     expect(router.location).toBe('/user/home');
     expect(router.canPop).toBe(false);

@@ -68,7 +68,7 @@ function browserLocation(): string {
 export class AppRouter extends ChangeNotifier {
   /** The navigator key handed to the push service: lets it navigate without a screen. */
   readonly navigatorKey: { current: AppRouter | null };
-  readonly navigationRef = createNavigationContainerRef<RootParamList>();
+  readonly navigationContainer = createNavigationContainerRef<RootParamList>();
 
   private stack: PageEntry[] = [];
   private overlays: OverlayEntry[] = [];
@@ -140,7 +140,12 @@ export class AppRouter extends ChangeNotifier {
     return new Promise<T | undefined>((resolve) => {
       const key = newKey('page');
       const close: CloseFn<T> = (result) => this.removePage(key, result);
-      const entry: PageEntry = { key, location: null, render: () => render(close), settle: resolve as (r: unknown) => void };
+      const entry: PageEntry = {
+        key,
+        location: null,
+        render: () => render(close),
+        settle: resolve as (r: unknown) => void,
+      };
       this.stack = [...this.stack, entry];
       this.changed();
     });
@@ -204,11 +209,11 @@ export class AppRouter extends ChangeNotifier {
 
   /** Brings the navigator in line with the page stack (after it mounts, or after a move). */
   syncNavigator(): void {
-    if (!this.navigationRef.isReady()) return;
-    const current = this.navigationRef.getRootState();
+    if (!this.navigationContainer.isReady()) return;
+    const current = this.navigationContainer.getRootState();
     const wanted = this.navigationState();
     if (current && sameKeys(current, wanted.routes)) return;
-    this.navigationRef.dispatch(CommonActions.reset(wanted));
+    this.navigationContainer.dispatch(CommonActions.reset(wanted));
   }
 
   /**
@@ -279,7 +284,11 @@ export class AppRouter extends ChangeNotifier {
     entry.settle(result);
   }
 
-  private openOverlay<T>(kind: OverlayKind, render: PageRender<T>, options: OverlayOptions): Promise<T | undefined> {
+  private openOverlay<T>(
+    kind: OverlayKind,
+    render: PageRender<T>,
+    options: OverlayOptions,
+  ): Promise<T | undefined> {
     if (this.disposed) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const key = newKey(kind);

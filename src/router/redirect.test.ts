@@ -6,7 +6,11 @@ import { UserRole } from '@/shared/models/UserRole';
 
 import { redirect, type SessionState } from './redirect';
 
-function account(role: UserRole, storeName: string | null, accountStatus = AccountStatus.approved): UserModel {
+function account(
+  role: UserRole,
+  storeName: string | null,
+  accountStatus = AccountStatus.approved,
+): UserModel {
   return new UserModel({
     id: 'u1',
     email: 'a@b.c',
@@ -83,7 +87,10 @@ describe('redirect', () => {
   it.each<[string, SessionState]>([
     ['visitor', visitor],
     ['loading session', { status: AuthStatus.loading, user: null }],
-    ['loading session that still holds an account', { status: AuthStatus.loading, user: merchantNoInfo.user }],
+    [
+      'loading session that still holds an account',
+      { status: AuthStatus.loading, user: merchantNoInfo.user },
+    ],
     ['failed session holding an account', { status: AuthStatus.error, user: merchantNoInfo.user }],
     ['initial session', { status: AuthStatus.initial, user: null }],
     ['authenticated session without an account', { status: AuthStatus.authenticated, user: null }],

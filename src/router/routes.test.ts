@@ -51,8 +51,12 @@ describe('route table', () => {
     const a = screenOf('/user/invoice/o1');
     const b = screenOf('/user/order-tracking/o1');
     expect(a).toEqual(b);
-    expect(matchLocation('/user/invoice/o1')?.route.build).toBe(matchLocation('/user/order-tracking/o1')?.route.build);
-    expect((matchLocation('/user/invoice/o1')?.route.build({ id: 'x' }, {}) as ReactElement).type).toBe(InvoiceScreen);
+    expect(matchLocation('/user/invoice/o1')?.route.build).toBe(
+      matchLocation('/user/order-tracking/o1')?.route.build,
+    );
+    expect((matchLocation('/user/invoice/o1')?.route.build({ id: 'x' }, {}) as ReactElement).type).toBe(
+      InvoiceScreen,
+    );
   });
 
   it.each([

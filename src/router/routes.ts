@@ -82,7 +82,9 @@ export const routes: readonly RouteDef[] = [
   route('/user/checkout', () => createElement(CheckoutScreen)),
   route('/user/invoices', () => createElement(InvoicesListScreen, { isTab: false })),
   route('/user/invoice/:id', buildInvoice),
-  route('/user/delivery-location/:orderId', (p) => createElement(DeliveryLocationScreen, { orderId: p.orderId })),
+  route('/user/delivery-location/:orderId', (p) =>
+    createElement(DeliveryLocationScreen, { orderId: p.orderId }),
+  ),
   route('/user/order-tracking/:id', buildInvoice),
   route('/user/chats', () => createElement(ChatsListScreen, { isTab: false })),
   route('/user/chat/:orderId', (p, q) =>
@@ -91,7 +93,9 @@ export const routes: readonly RouteDef[] = [
   route('/user/orders', () => createElement(UserOrdersScreen)),
   route('/user/scanner', () => createElement(UserScannerScreen)),
   route('/store/:merchantId', (p) => createElement(UserMerchantStoreScreen, { merchantId: p.merchantId })),
-  route('/user/direct-chat/:merchantId', (p) => createElement(DirectChatScreen, { merchantId: p.merchantId })),
+  route('/user/direct-chat/:merchantId', (p) =>
+    createElement(DirectChatScreen, { merchantId: p.merchantId }),
+  ),
   route('/merchant/dashboard', () => createElement(MerchantDashboardScreen)),
   route('/merchant/chats', () => createElement(ChatsListScreen, { isTab: false })),
   route('/merchant/registration', () => createElement(MerchantRegistrationScreen)),

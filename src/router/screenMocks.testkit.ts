@@ -8,7 +8,11 @@ export function mockScreenModule(name: string): Record<string, unknown> {
   const { Text, View } = require('react-native') as typeof import('react-native');
   function Screen(props: Record<string, unknown>) {
     const args = Object.entries(props).map(([k, v]) => `${k}=${String(v)}`);
-    return React.createElement(View, { testID: name }, React.createElement(Text, null, [name, ...args].join(' · ')));
+    return React.createElement(
+      View,
+      { testID: name },
+      React.createElement(Text, null, [name, ...args].join(' · ')),
+    );
   }
   Screen.displayName = name;
   return { __esModule: true, [name]: Screen };
@@ -29,15 +33,21 @@ jest.mock('@/features/user/screens/favorites/FavoritesScreen', () => mockScreenM
 jest.mock('@/features/user/screens/notifications/NotificationsScreen', () =>
   mockScreenModule('NotificationsScreen'),
 );
-jest.mock('@/features/user/screens/product/ProductDetailsScreen', () => mockScreenModule('ProductDetailsScreen'));
+jest.mock('@/features/user/screens/product/ProductDetailsScreen', () =>
+  mockScreenModule('ProductDetailsScreen'),
+);
 jest.mock('@/features/user/screens/checkout/CheckoutScreen', () => mockScreenModule('CheckoutScreen'));
-jest.mock('@/features/user/screens/invoices/InvoicesListScreen', () => mockScreenModule('InvoicesListScreen'));
+jest.mock('@/features/user/screens/invoices/InvoicesListScreen', () =>
+  mockScreenModule('InvoicesListScreen'),
+);
 jest.mock('@/features/user/screens/invoice/InvoiceScreen', () => mockScreenModule('InvoiceScreen'));
 jest.mock('@/features/user/screens/delivery/DeliveryLocationScreen', () =>
   mockScreenModule('DeliveryLocationScreen'),
 );
 jest.mock('@/features/user/screens/chats/ChatsListScreen', () => mockScreenModule('ChatsListScreen'));
-jest.mock('@/features/user/screens/chat/NegotiationChatScreen', () => mockScreenModule('NegotiationChatScreen'));
+jest.mock('@/features/user/screens/chat/NegotiationChatScreen', () =>
+  mockScreenModule('NegotiationChatScreen'),
+);
 jest.mock('@/features/user/screens/chat/DirectChatScreen', () => mockScreenModule('DirectChatScreen'));
 jest.mock('@/features/user/screens/orders/UserOrdersScreen', () => mockScreenModule('UserOrdersScreen'));
 jest.mock('@/features/user/screens/scanner/UserScannerScreen', () => mockScreenModule('UserScannerScreen'));
@@ -51,7 +61,9 @@ jest.mock('@/features/merchant/screens/registration/MerchantRegistrationScreen',
   mockScreenModule('MerchantRegistrationScreen'),
 );
 jest.mock('@/features/merchant/screens/product/AddProductScreen', () => mockScreenModule('AddProductScreen'));
-jest.mock('@/features/merchant/screens/product/EditProductScreen', () => mockScreenModule('EditProductScreen'));
+jest.mock('@/features/merchant/screens/product/EditProductScreen', () =>
+  mockScreenModule('EditProductScreen'),
+);
 jest.mock('@/features/merchant/screens/scanner/MerchantScannerScreen', () =>
   mockScreenModule('MerchantScannerScreen'),
 );
@@ -64,4 +76,6 @@ jest.mock('@/features/merchant/screens/products/MerchantProductsScreen', () =>
 jest.mock('@/features/merchant/screens/profile/MerchantProfileScreen', () =>
   mockScreenModule('MerchantProfileScreen'),
 );
-jest.mock('@/features/merchant/screens/profile/EditMerchantScreen', () => mockScreenModule('EditMerchantScreen'));
+jest.mock('@/features/merchant/screens/profile/EditMerchantScreen', () =>
+  mockScreenModule('EditMerchantScreen'),
+);

@@ -22,15 +22,28 @@ type Props = {
 const useNativeDriver = Platform.OS !== 'web';
 const easeOutCubic = Easing.out(Easing.cubic);
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
+const easeInCubic = Easing.in(Easing.cubic);
+const easeIn = Easing.bezier(0.42, 0, 1, 1);
 
 /** One message card: slides down and fades in, leaves after its time or when tapped. */
 export function TopSnackBarCard({ message, backgroundColor, icon, top, onDismiss }: Props) {
-  // 0 is hidden (one card height above its place), 1 is in place.
-  const progress = useRef(new Animated.Value(0)).current;
+  // Two values, one per curve (the native driver cannot ease inside an interpolation):
+  // 0 is hidden (one card height above its place, transparent), 1 is in place.
+  const slide = useRef(new Animated.Value(0)).current;
+  const fade = useRef(new Animated.Value(0)).current;
   const [height, setHeight] = useState(0);
   const state = useRef({ closing: false, insertedAt: 0, timers: [] as ReturnType<typeof setTimeout>[] });
   const dismissRef = useRef(onDismiss);
   dismissRef.current = onDismiss;
+
+  const run = useRef((toValue: 0 | 1, duration: number) => {
+    // Running backwards retraces the same curves, so the way out uses their mirror images.
+    const [slideCurve, fadeCurve] = toValue === 1 ? [easeOutCubic, easeOut] : [easeInCubic, easeIn];
+    Animated.parallel([
+      Animated.timing(slide, { toValue, duration, easing: slideCurve, useNativeDriver }),
+      Animated.timing(fade, { toValue, duration, easing: fadeCurve, useNativeDriver }),
+    ]).start();
+  }).current;
 
   const hide = useRef(() => {
     const s = state.current;
@@ -39,41 +52,36 @@ export function TopSnackBarCard({ message, backgroundColor, icon, top, onDismiss
     // Leaving during the slide-in runs back from where the card is, in proportion.
     const shown = Math.min(1, (Date.now() - s.insertedAt) / TOP_SNACK_BAR_ANIMATION_MS);
     const duration = Math.round(TOP_SNACK_BAR_ANIMATION_MS * shown);
-    Animated.timing(progress, { toValue: 0, duration, easing: Easing.linear, useNativeDriver }).start();
+    run(0, duration);
     s.timers.push(setTimeout(() => dismissRef.current(), duration));
   }).current;
 
   useEffect(() => {
     const s = state.current;
     s.insertedAt = Date.now();
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: TOP_SNACK_BAR_ANIMATION_MS,
-      easing: Easing.linear,
-      useNativeDriver,
-    }).start();
+    run(1, TOP_SNACK_BAR_ANIMATION_MS);
     s.timers.push(setTimeout(hide, TOP_SNACK_BAR_DURATION_MS));
     return () => {
       for (const t of s.timers) clearTimeout(t);
-      progress.stopAnimation();
+      slide.stopAnimation();
+      fade.stopAnimation();
     };
-  }, [hide, progress]);
+  }, [hide, run, slide, fade]);
 
   const motion = useMemo(
     () => ({
-      opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOut }),
+      opacity: fade,
       transform: [
         {
-          translateY: progress.interpolate({
+          translateY: slide.interpolate({
             inputRange: [0, 1],
             // Before the card has been measured, keep it well above its place.
             outputRange: [height > 0 ? -height : -200, 0],
-            easing: easeOutCubic,
           }),
         },
       ],
     }),
-    [height, progress],
+    [height, slide, fade],
   );
 
   return (

@@ -33,7 +33,7 @@ export class CartItem {
     this.stock = fields.stock;
   }
 
-  /** A new line of one piece, copying what the cart needs from the product. */
+  /** A new line of one unit, copying what the cart needs from the product. */
   static fromProduct(product: ProductModel): CartItem {
     return new CartItem({
       productId: product.id,

@@ -33,7 +33,7 @@ export class CartProvider extends ChangeNotifier {
     return this._items.length === 0;
   }
 
-  /** Number of lines (not pieces). */
+  /** Number of lines (not units). */
   get itemCount(): number {
     return this._items.length;
   }
@@ -46,8 +46,8 @@ export class CartProvider extends ChangeNotifier {
   }
 
   /**
-   * Adds one piece of the product. Refuses (0) a product of another merchant than the cart's, and (-1)
-   * one whose current stock does not allow one more piece than the cart already holds.
+   * Adds one unit of the product. Refuses (0) a product of another merchant than the cart's, and (-1)
+   * one whose current stock does not allow one more unit than the cart already holds.
    */
   addItem(product: ProductModel): AddToCartResult {
     if (this._merchantId !== null && this._merchantId !== product.merchantId) return 0;
@@ -67,7 +67,7 @@ export class CartProvider extends ChangeNotifier {
     return 1;
   }
 
-  /** Raises a line by one piece; false when there is no such line or it has reached its stock. */
+  /** Raises a line by one unit; false when there is no such line or it has reached its stock. */
   incrementQuantity(productId: string): boolean {
     const index = this._items.findIndex((i) => i.productId === productId);
     if (index < 0) return false;
@@ -80,7 +80,7 @@ export class CartProvider extends ChangeNotifier {
     return true;
   }
 
-  /** Lowers a line by one piece; a line of one piece is removed. */
+  /** Lowers a line by one unit; a line of one unit is removed. */
   decrementQuantity(productId: string): void {
     const index = this._items.findIndex((i) => i.productId === productId);
     if (index < 0) return;

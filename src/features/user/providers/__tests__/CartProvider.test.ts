@@ -32,7 +32,7 @@ describe('CartProvider.addItem', () => {
     expect(notified()).toBe(1);
   });
 
-  it('copies the product into a new line of one piece, first image only', () => {
+  it('copies the product into a new line of one unit, first image only', () => {
     const { cart } = watched();
     cart.addItem(product('a', { price: 12.5, stock: 3 }));
     expect({ ...cart.items[0] }).toEqual({

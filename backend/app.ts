@@ -5,8 +5,13 @@ import { cors } from 'hono/cors';
 
 import type { BackendContext } from './BackendContext';
 import { fail, type AppEnv } from './http';
+import { accountExtrasRoutes } from './routes/accountExtrasRoutes';
 import { authRoutes } from './routes/authRoutes';
+import { notificationRoutes } from './routes/notificationRoutes';
+import { orderRoutes } from './routes/orderRoutes';
+import { productRoutes } from './routes/productRoutes';
 import { uploadRoutes } from './routes/uploadRoutes';
+import { walletRoutes } from './routes/walletRoutes';
 import { seedStore, type SeededAccounts } from './seed';
 import { DEFAULT_OTP_CODE } from './seedAccounts';
 import { staticHandler } from './staticFiles';
@@ -41,6 +46,11 @@ export function createApp(options: AppOptions = {}): BackendApp {
   const api = new Hono<AppEnv>();
   api.route('/auth', authRoutes(ctx));
   api.route('/', uploadRoutes(ctx));
+  api.route('/', productRoutes(ctx));
+  api.route('/orders', orderRoutes(ctx));
+  api.route('/wallet', walletRoutes(ctx));
+  api.route('/notifications', notificationRoutes(ctx));
+  api.route('/', accountExtrasRoutes(ctx));
   api.all('*', (c) => fail(c, 404, 'غير موجود'));
 
   const app = new Hono<AppEnv>();

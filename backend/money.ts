@@ -12,7 +12,8 @@ export function amountOf(order: OrderRecord): number {
 
 function sumOf(store: Store, userId: string, orderId: string, type: string): number {
   let sum = 0;
-  for (const t of store.transactions) if (t.userId === userId && t.orderId === orderId && t.type === type) sum += t.amount;
+  for (const t of store.transactions)
+    if (t.userId === userId && t.orderId === orderId && t.type === type) sum += t.amount;
   return sum;
 }
 
@@ -22,7 +23,8 @@ export function paidFor(store: Store, order: OrderRecord): number {
 
 export function lockedFor(store: Store, order: OrderRecord): number {
   return (
-    sumOf(store, order.merchantId, order._id, 'saleIncoming') - sumOf(store, order.merchantId, order._id, 'deduction')
+    sumOf(store, order.merchantId, order._id, 'saleIncoming') -
+    sumOf(store, order.merchantId, order._id, 'deduction')
   );
 }
 
@@ -36,14 +38,26 @@ export function releaseToMerchant(store: Store, order: OrderRecord): void {
   const merchant = store.users.get(order.merchantId);
   if (merchant?.merchantInfo) merchant.merchantInfo.totalOrders += 1;
   if (held > 0) {
-    store.notify(order.merchantId, 'amount_released', 'تم تحرير المبلغ', `أصبح مبلغ الطلب #${order.orderId} متاحاً في محفظتك`, {
-      orderId: order._id,
-      amount: held,
-    });
+    store.notify(
+      order.merchantId,
+      'amount_released',
+      'تم تحرير المبلغ',
+      `أصبح مبلغ الطلب #${order.orderId} متاحاً في محفظتك`,
+      {
+        orderId: order._id,
+        amount: held,
+      },
+    );
   }
-  store.notify(order.userId, 'delivery_discount', 'تم استلام الطلب', `تم تأكيد استلام طلبك #${order.orderId}`, {
-    orderId: order._id,
-  });
+  store.notify(
+    order.userId,
+    'delivery_discount',
+    'تم استلام الطلب',
+    `تم تأكيد استلام طلبك #${order.orderId}`,
+    {
+      orderId: order._id,
+    },
+  );
 }
 
 /** Gives the shopper back what was paid and takes back what was held for the merchant. */

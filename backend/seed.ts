@@ -50,7 +50,12 @@ function store_(name: string, description: string, address: string, lat: number,
 function account(
   store: Store,
   seed: SeedAccount,
-  extra: { status: UserRecord['accountStatus']; city: string | null; info?: MerchantInfoRecord; image?: string },
+  extra: {
+    status: UserRecord['accountStatus'];
+    city: string | null;
+    info?: MerchantInfoRecord;
+    image?: string;
+  },
 ): UserRecord {
   return createAccount(store, {
     name: seed.name,
@@ -70,7 +75,14 @@ export function seedAccountsInto(store: Store): SeededAccounts {
   const merchant = account(store, seedAccounts.merchant, {
     status: 'approved',
     city: 'الخرطوم',
-    info: store_('متجر النيل', 'إلكترونيات وأدوات منزلية بأسعار مناسبة', 'الخرطوم، شارع المك نمر', 15.59, 32.53, 1),
+    info: store_(
+      'متجر النيل',
+      'إلكترونيات وأدوات منزلية بأسعار مناسبة',
+      'الخرطوم، شارع المك نمر',
+      15.59,
+      32.53,
+      1,
+    ),
     image: '/api/images/store-logo-1.svg',
   });
   const pendingMerchant = account(store, seedAccounts.pendingMerchant, { status: 'pending', city: null });

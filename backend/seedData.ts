@@ -56,7 +56,8 @@ function makeOrder(
   const { shopper, courier } = accounts;
   const id = store.newId('ord');
   const orderId = store.nextOrderNumber();
-  const withCourier = status === 'pickup' || status === 'delivering' || (status === 'delivered' && hoursAgo > 60);
+  const withCourier =
+    status === 'pickup' || status === 'delivering' || (status === 'delivered' && hoursAgo > 60);
   const merchant = store.users.get(product.merchantId);
   const order: OrderRecord = {
     _id: id,
@@ -112,7 +113,10 @@ export function seedOrders(store: Store, accounts: SeededAccounts, products: Pro
   const { shopper } = accounts;
   const wallet = store.wallet(shopper._id);
   const opening = 250000;
-  store.addTransaction(shopper._id, 'recharge', opening, 'شحن رصيد عبر الدعم', null).createdAt = ago(store, 200 * HOUR);
+  store.addTransaction(shopper._id, 'recharge', opening, 'شحن رصيد عبر الدعم', null).createdAt = ago(
+    store,
+    200 * HOUR,
+  );
 
   const plan: [OrderStatus, number][] = [
     ['delivered', 96],
@@ -134,16 +138,34 @@ export function seedOrders(store: Store, accounts: SeededAccounts, products: Pro
     const order = makeOrder(store, accounts, product, 1 + (n % 2), status, hoursAgo);
     const amount = order.totalPrice;
     if (status === 'pending') return;
-    const buy = store.addTransaction(shopper._id, 'purchase', amount, `شراء - طلب ${order.orderId}`, order._id);
+    const buy = store.addTransaction(
+      shopper._id,
+      'purchase',
+      amount,
+      `شراء - طلب ${order.orderId}`,
+      order._id,
+    );
     buy.createdAt = order.paidAt ?? order.createdAt;
     spent += amount;
     const merchantWallet = store.wallet(order.merchantId);
-    const sale = store.addTransaction(order.merchantId, 'saleIncoming', amount, `بيع - طلب ${order.orderId}`, order._id);
+    const sale = store.addTransaction(
+      order.merchantId,
+      'saleIncoming',
+      amount,
+      `بيع - طلب ${order.orderId}`,
+      order._id,
+    );
     sale.createdAt = buy.createdAt;
     merchantWallet.balance += amount;
     if (status === 'cancelled') {
       order.paidAt = ago(store, hoursAgo * HOUR - 60_000);
-      const refund = store.addTransaction(shopper._id, 'refund', amount, `استرداد - طلب ${order.orderId}`, order._id);
+      const refund = store.addTransaction(
+        shopper._id,
+        'refund',
+        amount,
+        `استرداد - طلب ${order.orderId}`,
+        order._id,
+      );
       refund.createdAt = ago(store, hoursAgo * HOUR - 120_000);
       spent -= amount;
       merchantWallet.balance -= amount;
@@ -179,11 +201,14 @@ const notificationPlan: [string, string, string][] = [
 
 /** Forty-five notifications for the shopper, newest first when listed, the newest dozen unread. */
 export function seedNotifications(store: Store, accounts: SeededAccounts): void {
-  const orderIds = [...store.orders.values()].filter((o) => o.userId === accounts.shopper._id).map((o) => o._id);
+  const orderIds = [...store.orders.values()]
+    .filter((o) => o.userId === accounts.shopper._id)
+    .map((o) => o._id);
   const total = 45;
   for (let i = 0; i < total; i += 1) {
     const [type, title, body] = notificationPlan[i % notificationPlan.length];
-    const aboutOrder = !type.startsWith('shipment') && type !== 'admin' && type !== 'welcome' && type !== 'wallet_recharge';
+    const aboutOrder =
+      !type.startsWith('shipment') && type !== 'admin' && type !== 'welcome' && type !== 'wallet_recharge';
     const record = store.notify(
       accounts.shopper._id,
       type,

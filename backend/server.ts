@@ -13,7 +13,8 @@ const otpCode = process.env.OTP_CODE ?? DEFAULT_OTP_CODE;
 const productCount = Number(process.env.SEED_PRODUCTS ?? DEFAULT_PRODUCT_COUNT);
 const staticDir = process.env.STATIC_DIR ? resolve(process.env.STATIC_DIR) : undefined;
 
-if (!Number.isInteger(port) || port <= 0) throw new Error(`PORT must be a port number, got ${process.env.PORT}`);
+if (!Number.isInteger(port) || port <= 0)
+  throw new Error(`PORT must be a port number, got ${process.env.PORT}`);
 if (!Number.isInteger(productCount) || productCount < 0) {
   throw new Error(`SEED_PRODUCTS must be a whole number, got ${process.env.SEED_PRODUCTS}`);
 }

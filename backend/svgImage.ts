@@ -38,6 +38,21 @@ const shapes: Record<string, string> = {
     '<path d="M130 480 Q300 300 470 480 Z" fill="#fff" opacity="0.9"/>',
 };
 
+/** An HSL colour as #rrggbb; hex is understood by every SVG renderer the app meets. */
+function hex(hue: number, saturation: number, lightness: number): string {
+  const s = saturation / 100;
+  const l = lightness / 100;
+  const a = s * Math.min(l, 1 - l);
+  const channel = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    const value = l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(value * 255)
+      .toString(16)
+      .padStart(2, '0');
+  };
+  return `#${channel(0)}${channel(8)}${channel(4)}`;
+}
+
 const star =
   '<path d="M300 120 L345 250 L480 250 L370 330 L410 460 L300 380 L190 460 L230 330 L120 250 L255 250 Z" ' +
   'fill="#fff" opacity="0.9"/>';
@@ -50,10 +65,8 @@ export function svgImage(name: string): string {
   const shape = shapes[kind] ?? star;
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">' +
-    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">' +
-    `<stop offset="0" stop-color="hsl(${hue},70%,62%)"/>` +
-    `<stop offset="1" stop-color="hsl(${(hue + 40) % 360},65%,45%)"/>` +
-    '</linearGradient></defs>' +
-    `<rect width="600" height="600" fill="url(#g)"/>${shape}</svg>`
+    `<rect width="600" height="600" fill="${hex(hue, 70, 58)}"/>` +
+    `<path d="M0 600 L600 0 L600 600 Z" fill="${hex((hue + 40) % 360, 65, 45)}" opacity="0.6"/>` +
+    `${shape}</svg>`
   );
 }

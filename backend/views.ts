@@ -1,7 +1,13 @@
 // How records leave the backend: the JSON objects of the replies. Secrets (password hashes,
 // salts, push tokens, session tokens) never appear here.
 import { publicUrl, type Json } from './http';
-import type { NotificationRecord, OrderRecord, ProductRecord, TransactionRecord, UserRecord } from './records';
+import type {
+  NotificationRecord,
+  OrderRecord,
+  ProductRecord,
+  TransactionRecord,
+  UserRecord,
+} from './records';
 import type { Store } from './Store';
 
 export function ratingOf(store: Store, user: UserRecord): { rating: number; ratingCount: number } {

@@ -48,6 +48,19 @@ export function BraskoMarketApp() {
   }
   const { auth, theme, router, slots } = members.current;
 
+  useEffect(() => {
+    // On sign-out the device's push token is dropped, so the next account on this phone gets a
+    // fresh one and no pushes meant for the previous account arrive.
+    let hadUser = auth.user !== null;
+    const onSession = () => {
+      const hasUser = auth.user !== null;
+      if (hadUser && !hasUser) void FcmService.deleteToken();
+      hadUser = hasUser;
+    };
+    auth.addListener(onSession);
+    return () => auth.removeListener(onSession);
+  }, [auth]);
+
   useEffect(
     () => () => {
       auth.dispose();

@@ -14,9 +14,9 @@ const newcomer = { phone: '+249900000001', email: 'new@example.com', name: 'سل
 describe('sign-up with the one-time code', () => {
   it('creates a shopper with the right code and refuses a wrong one', async () => {
     const { client, store } = setup();
-    expect((await client.post('/auth/send-otp', { phone: newcomer.phone, email: newcomer.email })).body).toEqual(
-      expect.objectContaining({ success: true }),
-    );
+    expect(
+      (await client.post('/auth/send-otp', { phone: newcomer.phone, email: newcomer.email })).body,
+    ).toEqual(expect.objectContaining({ success: true }));
 
     const wrong = await client.post('/auth/verify-otp', { ...newcomer, code: '123456' });
     expect(wrong.body).toEqual({ success: false, error: 'رمز التحقق غير صحيح' });
@@ -25,7 +25,12 @@ describe('sign-up with the one-time code', () => {
     expect(right.body.success).toBe(true);
     expect(right.body.token).toMatch(/^[0-9a-f]{64}$/);
     const user = right.body.user as Record<string, unknown>;
-    expect(user).toMatchObject({ phone: newcomer.phone, role: 'user', accountStatus: 'approved', name: 'سلمى' });
+    expect(user).toMatchObject({
+      phone: newcomer.phone,
+      role: 'user',
+      accountStatus: 'approved',
+      name: 'سلمى',
+    });
     expect(user).not.toHaveProperty('passwordHash');
     expect(user).not.toHaveProperty('passwordSalt');
     expect(JSON.stringify(right.body)).not.toContain(newcomer.password);
@@ -40,14 +45,22 @@ describe('sign-up with the one-time code', () => {
   it('makes a pending merchant without a store when the merchant role is expected', async () => {
     const { client } = setup();
     await client.post('/auth/send-otp', { phone: newcomer.phone, email: newcomer.email });
-    const { body } = await client.post('/auth/verify-otp', { ...newcomer, code: '654321', expectedRole: 'merchant' });
+    const { body } = await client.post('/auth/verify-otp', {
+      ...newcomer,
+      code: '654321',
+      expectedRole: 'merchant',
+    });
     expect(body.user).toMatchObject({ role: 'merchant', accountStatus: 'pending', merchantInfo: null });
   });
 
   it('refuses a code asked for with another e-mail, and one older than ten minutes', async () => {
     const { client, now } = setup();
     await client.post('/auth/send-otp', { phone: newcomer.phone, email: newcomer.email });
-    const otherEmail = await client.post('/auth/verify-otp', { ...newcomer, email: 'x@example.com', code: '654321' });
+    const otherEmail = await client.post('/auth/verify-otp', {
+      ...newcomer,
+      email: 'x@example.com',
+      code: '654321',
+    });
     expect(otherEmail.body.success).toBe(false);
     now.t += 10 * 60 * 1000 + 1;
     const late = await client.post('/auth/verify-otp', { ...newcomer, code: '654321' });
@@ -138,7 +151,9 @@ describe('the own account', () => {
       ].sort(),
     );
     expect(body.user).toMatchObject({ walletBalance: 250000, lockedAmount: 0, city: 'الخرطوم' });
-    expect((body.user as { createdAt: string }).createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect((body.user as { createdAt: string }).createdAt).toMatch(
+      /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/,
+    );
   });
 
   it('changes the profile but never the account status', async () => {
@@ -177,11 +192,21 @@ describe('password reset', () => {
     await client.login(shopper.phone, shopper.password);
     const oldToken = client.token;
 
-    expect((await client.post('/auth/forgot-password', { email: 'nobody@example.com' })).body.success).toBe(false);
+    expect((await client.post('/auth/forgot-password', { email: 'nobody@example.com' })).body.success).toBe(
+      false,
+    );
     expect((await client.post('/auth/forgot-password', { email: shopper.email })).body.success).toBe(true);
-    const wrong = await client.post('/auth/reset-password', { email: shopper.email, code: '000000', newPassword: 'new-pass' });
+    const wrong = await client.post('/auth/reset-password', {
+      email: shopper.email,
+      code: '000000',
+      newPassword: 'new-pass',
+    });
     expect(wrong.body).toEqual({ success: false, error: 'رمز التحقق غير صحيح' });
-    const right = await client.post('/auth/reset-password', { email: shopper.email, code: '654321', newPassword: 'new-pass' });
+    const right = await client.post('/auth/reset-password', {
+      email: shopper.email,
+      code: '654321',
+      newPassword: 'new-pass',
+    });
     expect(right.body.success).toBe(true);
 
     expect((await client.call('GET', '/auth/me', undefined, oldToken)).status).toBe(401);
@@ -195,11 +220,18 @@ describe('other accounts', () => {
     const { client, accounts } = setup();
     const { body } = await client.get(`/auth/user/${encodeURIComponent(accounts.merchant._id)}`);
     expect(body.success).toBe(true);
-    expect(body.user).toMatchObject({ _id: accounts.merchant._id, role: 'merchant', rating: expect.any(Number) });
+    expect(body.user).toMatchObject({
+      _id: accounts.merchant._id,
+      role: 'merchant',
+      rating: expect.any(Number),
+    });
     for (const key of ['email', 'passwordHash', 'passwordSalt', 'walletBalance', 'fcmToken']) {
       expect(body.user).not.toHaveProperty(key);
     }
-    expect((await client.get('/auth/user/nobody')).body).toEqual({ success: false, error: expect.any(String) });
+    expect((await client.get('/auth/user/nobody')).body).toEqual({
+      success: false,
+      error: expect.any(String),
+    });
   });
 
   it('lets only the account itself delete it, and its tokens die with it', async () => {

@@ -19,7 +19,10 @@ async function fetchBack(app: ReturnType<typeof createApp>['app'], url: string) 
 describe('image upload', () => {
   it('stores a single image and serves the same bytes back with its type', async () => {
     const { app, client } = await signedIn();
-    const reply = await client.post('/upload/single', { image: png.toString('base64'), contentType: 'image/png' });
+    const reply = await client.post('/upload/single', {
+      image: png.toString('base64'),
+      contentType: 'image/png',
+    });
     expect(reply.status).toBe(200);
     expect(reply.body.success).toBe(true);
     const served = await fetchBack(app, reply.body.url as string);
@@ -49,7 +52,11 @@ describe('image upload', () => {
     ['an SVG, which could carry script', { image: 'PHN2Zy8+', contentType: 'image/svg+xml' }, 400],
     ['no data', { contentType: 'image/png' }, 400],
     ['data that is not base64', { image: '%%%', contentType: 'image/png' }, 400],
-    ['more than ten megabytes', { image: Buffer.alloc(10 * 1024 * 1024 + 3).toString('base64'), contentType: 'image/png' }, 413],
+    [
+      'more than ten megabytes',
+      { image: Buffer.alloc(10 * 1024 * 1024 + 3).toString('base64'), contentType: 'image/png' },
+      413,
+    ],
   ])('refuses %s', async (_case, body, status) => {
     const { client } = await signedIn();
     const reply = await client.post('/upload/single', body);
@@ -59,7 +66,12 @@ describe('image upload', () => {
 
   it('refuses an upload without a session, and a batch with one bad picture keeps nothing', async () => {
     const { client } = await signedIn();
-    const anonymous = await client.call('POST', '/upload/single', { image: 'AA==', contentType: 'image/png' }, null);
+    const anonymous = await client.call(
+      'POST',
+      '/upload/single',
+      { image: 'AA==', contentType: 'image/png' },
+      null,
+    );
     expect(anonymous.status).toBe(401);
     const batch = await client.post('/upload/multiple', {
       images: [

@@ -42,7 +42,12 @@ function newestFirst(a: ProductRecord, b: ProductRecord): number {
   return b.createdAt.localeCompare(a.createdAt);
 }
 
-type Fields = Partial<Pick<ProductRecord, 'name' | 'description' | 'price' | 'stock' | 'images' | 'categoryId' | 'isNegotiable' | 'isActive'>>;
+type Fields = Partial<
+  Pick<
+    ProductRecord,
+    'name' | 'description' | 'price' | 'stock' | 'images' | 'categoryId' | 'isNegotiable' | 'isActive'
+  >
+>;
 
 /** The product fields a merchant may set; an error text when one has the wrong form. */
 function readFields(body: Json, creating: boolean): Fields | string {
@@ -95,7 +100,8 @@ export function productRoutes(ctx: BackendContext): Hono<AppEnv> {
   routes.get('/categories', (c) => {
     const counts = new Map<string, number>();
     for (const product of store.products.values()) {
-      if (visibleTo(store, product, null)) counts.set(product.categoryId, (counts.get(product.categoryId) ?? 0) + 1);
+      if (visibleTo(store, product, null))
+        counts.set(product.categoryId, (counts.get(product.categoryId) ?? 0) + 1);
     }
     return ok(c, {
       categories: categories.map((category) => ({

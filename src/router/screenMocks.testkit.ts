@@ -18,8 +18,7 @@ export function mockScreenModule(name: string): Record<string, unknown> {
   return { __esModule: true, [name]: Screen };
 }
 
-// Relative on purpose: a virtual mock of a file that may not exist yet is keyed by its real path.
-jest.mock('../features/auth/screens/SplashScreen', () => mockScreenModule('SplashScreen'), { virtual: true });
+jest.mock('@/features/auth/screens/SplashScreen', () => mockScreenModule('SplashScreen'));
 jest.mock('@/features/auth/screens/AuthScreen', () => mockScreenModule('AuthScreen'));
 jest.mock('@/features/auth/screens/RoleSelectionScreen', () => mockScreenModule('RoleSelectionScreen'));
 jest.mock('@/features/auth/screens/UserOnboardingScreen', () => mockScreenModule('UserOnboardingScreen'));

@@ -12,6 +12,7 @@ import {
   type FakeRoutes,
   guestSession,
   installFakeBackend,
+  muteLog,
   renderWithSession,
 } from './authTestKit';
 
@@ -52,6 +53,8 @@ const noSnackbar = () => {
   expect(TopSnackBar.showSuccess).not.toHaveBeenCalled();
   expect(TopSnackBar.showError).not.toHaveBeenCalled();
 };
+
+muteLog();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -139,7 +142,7 @@ describe('login', () => {
     expect(screen.queryByText('تسجيل الدخول')).toBeNull();
     screen.unmount();
     await act(async () => {
-      answer({ body: { success: true, token: 't', user: accounts.shopper } });
+      answer({ body: { success: true, token: 'tok-busy', user: accounts.shopper } });
     });
     await waitFor(() => expect(auth.user?.id).toBe('u1'));
     expect(mockRouter.go).not.toHaveBeenCalled();
@@ -194,8 +197,14 @@ describe('sign-up', () => {
     expect(screen.getByText('كلمة المرور ضعيفة (6 أحرف على الأقل)')).toBeTruthy();
     expect(seen).toHaveLength(1);
 
-    type('field-code', ' 123456 ');
+    // The check counts the code as typed; only the request trims it.
+    type('field-code', ' 12345 ');
     type('field-password', ' pass12');
+    await submit();
+    expect(screen.getByText('الكود يتكون من 6 أرقام')).toBeTruthy();
+    expect(seen).toHaveLength(1);
+
+    type('field-code', '123456');
     await submit();
     expect(seen[1]).toEqual({
       method: 'POST',

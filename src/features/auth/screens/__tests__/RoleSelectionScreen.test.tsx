@@ -4,10 +4,12 @@ import React from 'react';
 import { UserRole } from '@/shared/models/UserRole';
 
 import { RoleSelectionScreen } from '../RoleSelectionScreen';
-import { guestSession, installFakeBackend, renderWithSession } from './authTestKit';
+import { guestSession, installFakeBackend, muteLog, renderWithSession } from './authTestKit';
 
 const mockRouter = { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() };
 jest.mock('@/router/useRouter', () => ({ useRouter: () => mockRouter }));
+
+muteLog();
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -3,8 +3,19 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ApiService } from '@/core/services/ApiService';
 import { HolderTree } from '@/core/state/HolderTree';
+import { setLogSink } from '@/core/utils/log';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+
+/** Keeps the API client's request lines out of the test output. */
+export function muteLog(): void {
+  let restore: () => void = () => {};
+  beforeEach(() => {
+    restore = setLogSink(() => {});
+  });
+  afterEach(() => restore());
+}
 
 /** One request seen by the fake backend. */
 export type SeenRequest = { method: string; path: string; body: Record<string, unknown> | undefined };
@@ -64,6 +75,7 @@ export const accounts = {
 
 /** A session holder whose start-up check has ended (no stored token: a guest). */
 export async function guestSession(): Promise<AuthProvider> {
+  await ApiService.clearToken();
   const auth = new AuthProvider();
   await auth.ready;
   return auth;

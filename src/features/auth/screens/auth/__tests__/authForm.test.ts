@@ -6,7 +6,6 @@ import {
   buildRequest,
   checkSubmit,
   clearsError,
-  emptyTexts,
   initialFlags,
   type ModeChange,
   modeFields,
@@ -72,6 +71,12 @@ describe('checkSubmit', () => {
       'sign-up, 7-character code',
       'signUpCode',
       { code: '1234567' },
+      { kind: 'fields', errors: { code: 'الكود يتكون من 6 أرقام' } },
+    ],
+    [
+      'sign-up, 6 digits with surrounding spaces (counted as typed)',
+      'signUpCode',
+      { code: ' 12345 ', password: '123456' },
       { kind: 'fields', errors: { code: 'الكود يتكون من 6 أرقام' } },
     ],
     [
@@ -233,6 +238,5 @@ describe('applyModeChange', () => {
     ).toBe(true);
     expect(clearsError('otpSent')).toBe(false);
     expect(clearsError('forgotCodeSent')).toBe(false);
-    expect(emptyTexts.phone).toBe('');
   });
 });

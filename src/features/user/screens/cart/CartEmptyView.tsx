@@ -1,0 +1,29 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+
+import { useThemeColors } from '@/core/theme/ThemeColors';
+
+/** The empty cart: a cart picture, two lines of text and "تصفح المنتجات". */
+export function CartEmptyView({ onBrowse }: { onBrowse: () => void }) {
+  const theme = useTheme();
+  const { textColor } = useThemeColors();
+  return (
+    <View style={styles.centre} testID="cart-empty">
+      <MaterialCommunityIcons name="cart-outline" size={80} color="#BDBDBD" />
+      <Text style={[theme.fonts.titleLarge, styles.title, { color: textColor }]}>السلة فارغة</Text>
+      <Text style={[theme.fonts.bodyMedium, styles.subtitle]}>أضف منتجات للسلة للمتابعة</Text>
+      <Button mode="contained" onPress={onBrowse} style={styles.button} testID="cart-browse">
+        تصفح المنتجات
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { marginTop: 16, textAlign: 'center' },
+  subtitle: { marginTop: 8, textAlign: 'center', color: '#757575' },
+  button: { marginTop: 24, width: 180, height: 42, justifyContent: 'center' },
+});

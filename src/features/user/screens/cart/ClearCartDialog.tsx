@@ -1,0 +1,33 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+
+import { AppColors } from '@/core/constants/AppColors';
+
+/** Confirmation of emptying the whole cart. */
+export function ClearCartDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="clear-cart-dialog">
+      <Text style={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}>مسح السلة</Text>
+      <Text style={[theme.fonts.bodyMedium, styles.text, { color: theme.colors.onSurface }]}>
+        هل أنت متأكد من مسح جميع المنتجات؟
+      </Text>
+      <View style={styles.actions}>
+        <Button onPress={onCancel} testID="clear-cart-cancel">
+          إلغاء
+        </Button>
+        <Button onPress={onConfirm} textColor={AppColors.error} testID="clear-cart-confirm">
+          حذف
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 24, padding: 24, minWidth: 280 },
+  title: { textAlign: 'right' },
+  text: { marginTop: 16, textAlign: 'right' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 24 },
+});

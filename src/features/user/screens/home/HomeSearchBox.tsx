@@ -1,0 +1,27 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+
+/** Looks like a search field but is a button: a tap opens the search screen. */
+export function HomeSearchBox({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="search" testID="home-search-box" onPress={onPress} style={styles.box}>
+      <MaterialIcons name="search" size={24} color={AppColors.textHint} />
+      <Text style={styles.hint}>ابحث عن منتج...</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.inputFill,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  hint: { ...cairo('400'), marginLeft: 12, fontSize: 14, color: AppColors.textHint, flex: 1 },
+});

@@ -1,0 +1,86 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+
+import { BANNER_ART, BANNER_TITLES } from './bannerArt';
+import { type Offer, offerImage } from './Offer';
+
+export interface OfferBannerProps {
+  offer: Offer;
+  index: number;
+  dark: boolean;
+  /** The width of one page of the carousel; the card keeps 4 free on either side. */
+  width: number;
+  onPress: (offer: Offer) => void;
+}
+
+const RADIUS = 20;
+
+/** One banner card of the home carousel: its picture for the look in force, tappable. */
+export const OfferBanner = memo(function OfferBanner({ offer, index, dark, width, onPress }: OfferBannerProps) {
+  const path = offerImage(offer, dark);
+  const source = BANNER_ART[path];
+  const [failedPath, setFailedPath] = useState<string | null>(null);
+  const failed = failedPath === path;
+  const shadow = dark ? '0px 4px 10px rgba(0,0,0,0.3)' : '0px 4px 10px rgba(0,0,0,0.1)';
+
+  let content;
+  if (source === undefined) {
+    content = (
+      <LinearGradient
+        colors={[AppColors.primary, AppColors.primaryDark]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.fill}
+        testID={`offer-art-drawn-${index}`}
+      >
+        <Text style={styles.title}>{BANNER_TITLES[path] ?? ''}</Text>
+      </LinearGradient>
+    );
+  } else if (failed) {
+    content = (
+      <View
+        style={[styles.fill, { backgroundColor: dark ? AppColors.surfaceDark : AppColors.inputFill }]}
+        testID={`offer-art-missing-${index}`}
+      >
+        <MaterialIcons name="image-not-supported" size={40} color={AppColors.textHint} />
+      </View>
+    );
+  } else {
+    content = (
+      <Image
+        source={source}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        testID={`offer-art-${index}`}
+        onError={() => setFailedPath(path)}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { width }]}>
+      <Pressable
+        accessibilityRole="button"
+        testID={`offer-${index}`}
+        onPress={() => onPress(offer)}
+        style={[styles.card, { boxShadow: shadow }]}
+      >
+        <View style={styles.clip}>{content}</View>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { height: '100%', paddingHorizontal: 4 },
+  card: { flex: 1, borderRadius: RADIUS },
+  clip: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { ...cairo('700'), fontSize: 22, color: AppColors.white, textAlign: 'center', paddingHorizontal: 16 },
+});

@@ -1,0 +1,71 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface BottomNavItemProps {
+  index: number;
+  label: string;
+  icon: IconName;
+  outlinedIcon: IconName;
+  selected: boolean;
+  /** A count shown on the icon; none when null. */
+  badge?: number | null;
+  onPress: (index: number) => void;
+}
+
+const ACCENT_10 = 'rgba(245, 166, 35, 0.1)';
+
+/** One item of the bottom bar: a pill with icon and label when selected, a grey outline otherwise. */
+export function BottomNavItem({ index, label, icon, outlinedIcon, selected, badge, onPress }: BottomNavItemProps) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      testID={`nav-item-${index}`}
+      onPress={() => onPress(index)}
+      style={styles.area}
+    >
+      <View style={[styles.pill, selected ? styles.selectedPill : null]}>
+        <View>
+          <MaterialCommunityIcons
+            name={selected ? icon : outlinedIcon}
+            size={22}
+            color={selected ? AppColors.primary : AppColors.textHint}
+          />
+          {badge != null && badge > 0 ? (
+            <View style={styles.badge} testID={`nav-badge-${index}`}>
+              <Text style={styles.badgeText}>{String(badge)}</Text>
+            </View>
+          ) : null}
+        </View>
+        {selected ? <Text style={styles.label}>{label}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pill: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6, borderRadius: 20 },
+  selectedPill: { backgroundColor: ACCENT_10 },
+  label: { ...cairo('700'), fontSize: 10, color: AppColors.primary, marginLeft: 4 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    backgroundColor: AppColors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...cairo('700'), fontSize: 9, lineHeight: 13, color: AppColors.white },
+});

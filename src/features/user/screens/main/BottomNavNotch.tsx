@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+/**
+ * The outline of the bottom bar's body for a width w and height h: a rectangle with corners
+ * rounded by 30 and a smooth dip 94 wide and 41 deep in the middle of its top edge, under the
+ * centre button.
+ */
+export function notchPath(w: number, h: number): string {
+  const m = w / 2;
+  return [
+    'M 0 30',
+    'Q 0 0 30 0',
+    `L ${m - 47} 0`,
+    `C ${m - 41} 0 ${m - 41} 41 ${m} 41`,
+    `C ${m + 41} 41 ${m + 41} 0 ${m + 47} 0`,
+    `L ${w - 30} 0`,
+    `Q ${w} 0 ${w} 30`,
+    `L ${w} ${h - 30}`,
+    `Q ${w} ${h} ${w - 30} ${h}`,
+    `L 30 ${h}`,
+    `Q 0 ${h} 0 ${h - 30}`,
+    'Z',
+  ].join(' ');
+}
+
+export interface BottomNavNotchProps {
+  width: number;
+  height: number;
+  /** The fill of the body. */
+  color: string;
+  /** The colour of the soft edge drawn around it. */
+  shadowColor: string;
+}
+
+/** Draws the bar body: a soft shadow edge first, then the filled outline. Redrawn only on change. */
+export const BottomNavNotch = memo(function BottomNavNotch({
+  width,
+  height,
+  color,
+  shadowColor,
+}: BottomNavNotchProps) {
+  if (width <= 0) return null;
+  const d = notchPath(width, height);
+  // The stroke spills over the edges, so the canvas leaves room for it.
+  const pad = 6;
+  return (
+    <Svg
+      width={width + 2 * pad}
+      height={height + 2 * pad}
+      viewBox={`${-pad} ${-pad} ${width + 2 * pad} ${height + 2 * pad}`}
+      style={{ position: 'absolute', left: -pad, bottom: -pad }}
+      pointerEvents="none"
+      testID="bottom-nav-body"
+    >
+      <Path d={d} fill="none" stroke={shadowColor} strokeWidth={10} strokeLinejoin="round" />
+      <Path d={d} fill={color} />
+    </Svg>
+  );
+});

@@ -1,0 +1,31 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+
+const ACCENT_10 = 'rgba(245, 166, 35, 0.1)';
+
+/** Shown to visitors in place of the avatar: leads to role selection. */
+export function LoginChip({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" testID="login-chip" onPress={onPress} style={styles.chip}>
+      <MaterialIcons name="person" size={18} color={AppColors.primary} />
+      <Text style={styles.text}>تسجيل / دخول</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ACCENT_10,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  text: { ...cairo('600'), fontSize: 13, color: AppColors.primary, marginLeft: 4 },
+});

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   imageBox: { width: 80, height: 80, borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.inputFill },
-  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },
   name: { ...cairo('500'), fontSize: 14 },
   price: { ...cairo('600'), fontSize: 12, color: AppColors.primary },

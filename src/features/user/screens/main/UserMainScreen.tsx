@@ -1,8 +1,179 @@
-import React from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '@/router/PlaceholderScreen';
+import { FcmService } from '@/core/services/FcmService';
+import { useRead } from '@/core/state/HolderTree';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { CartProvider } from '@/features/user/providers/CartProvider';
+import { NotificationProvider } from '@/features/user/providers/NotificationProvider';
+import { ProductsProvider } from '@/features/user/providers/ProductsProvider';
+import { CartScreen } from '@/features/user/screens/cart/CartScreen';
+import { ChatsListScreen } from '@/features/user/screens/chats/ChatsListScreen';
+import { UserHomeContent } from '@/features/user/screens/home/UserHomeContent';
+import { InvoicesListScreen } from '@/features/user/screens/invoices/InvoicesListScreen';
+import { MyShipmentsScreen } from '@/features/user/screens/shipment/MyShipmentsScreen';
+import { useRouter } from '@/router/useRouter';
+import { OrdersProvider } from '@/shared/providers/OrdersProvider';
+import { WalletProvider } from '@/shared/providers/WalletProvider';
 
-/** Placeholder until the screen itself is built: shows its name and arguments. */
+import { CitySheet } from './CitySheet';
+import { UserBottomNav } from './UserBottomNav';
+import { UserTopBar } from './UserTopBar';
+
+/** The page the shell opens on: the home feed. */
+const HOME_INDEX = 2;
+/** The shipments page is built anew on every visit; the others keep their state. */
+const SHIPMENTS_INDEX = 3;
+
+/** The pages that keep their state, made once and reused so the shell's redraws never reach them. */
+const KEPT_PAGES: Readonly<Record<number, ReactElement>> = {
+  0: <CartScreen isTab />,
+  1: <InvoicesListScreen isTab />,
+  2: <UserHomeContent />,
+  4: <ChatsListScreen isTab />,
+};
+
+/**
+ * The shopper's home: five pages (cart, invoices, home feed, shipments, chats) under a top bar
+ * and above a floating bottom bar. It also keeps the per-account holders in step with the session
+ * and refreshes wallet, orders and unread count when the app comes back to the front and when a
+ * push message arrives while it is open.
+ */
 export function UserMainScreen() {
-  return <PlaceholderScreen name="UserMainScreen" />;
+  const router = useRouter();
+  const theme = useTheme();
+  const auth = useRead(AuthProvider);
+  const cart = useRead(CartProvider);
+  const wallet = useRead(WalletProvider);
+  const orders = useRead(OrdersProvider);
+  const notifications = useRead(NotificationProvider);
+  const products = useRead(ProductsProvider);
+
+  const [currentIndex, setCurrentIndex] = useState(HOME_INDEX);
+  /** Pages made so far: a page is made when first shown and then kept. */
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([HOME_INDEX]));
+  const [selectedCity, setSelectedCity] = useState<string | null>(null);
+  const lastUserId = useRef<string | null>(null);
+  const mounted = useRef(false);
+
+  /** Reloads what changes behind the shopper's back: wallet, orders and unread count. */
+  const refreshAllData = useCallback(() => {
+    if (!mounted.current) return;
+    const user = auth.user;
+    if (!user) return;
+    void wallet.loadWallet(user.id);
+    void orders.loadUserOrders();
+    void notifications.loadUnreadCount();
+  }, [auth, wallet, orders, notifications]);
+
+  // Lifecycle: the return of the app to the front refreshes the data.
+  useEffect(() => {
+    mounted.current = true;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') refreshAllData();
+    });
+    return () => {
+      mounted.current = false;
+      subscription.remove();
+    };
+  }, [refreshAllData]);
+
+  // First frame: follow the session, take the account's city, load its wallet, hook into push.
+  useEffect(() => {
+    const onAuthChange = () => {
+      const id = auth.user?.id ?? null;
+      if (id === lastUserId.current) return;
+      lastUserId.current = id;
+      if (id === null) {
+        // The account went away: nothing of it stays on screen for whoever comes next.
+        cart.clear();
+        orders.clear();
+        notifications.clear();
+        wallet.clear();
+      } else {
+        // Another account: drop the previous wallet figures before loading this one's.
+        wallet.clear();
+        void wallet.loadWallet(id);
+        void orders.loadUserOrders();
+        void notifications.loadNotifications({ refresh: true });
+        void notifications.loadUnreadCount();
+        void FcmService.saveTokenToServer();
+      }
+    };
+    auth.addListener(onAuthChange);
+    const user = auth.user;
+    if (user?.city) setSelectedCity(user.city);
+    lastUserId.current = user?.id ?? null;
+    if (lastUserId.current !== null) void wallet.loadWallet(lastUserId.current);
+    FcmService.onNotificationReceived = refreshAllData;
+    return () => {
+      auth.removeListener(onAuthChange);
+      // Another shell may have taken the hook meanwhile; only our own is removed.
+      if (FcmService.onNotificationReceived === refreshAllData) FcmService.onNotificationReceived = null;
+    };
+    // Runs once: the holders and the refresh are the same for the shell's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onNavItemTapped = useCallback((index: number) => {
+    setCurrentIndex(index);
+    setVisited((made) => (made.has(index) ? made : new Set([...made, index])));
+  }, []);
+
+  const showCitySelector = useCallback(() => {
+    void router.showBottomSheet<void>((close) => (
+      <CitySheet
+        selected={selectedCity}
+        onPick={(city) => {
+          setSelectedCity(city);
+          void products.loadProducts(city);
+          close();
+        }}
+      />
+    ));
+  }, [router, selectedCity, products]);
+
+  return (
+    <View testID="UserMainScreen" style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
+        <UserTopBar selectedCity={selectedCity} onCityPress={showCitySelector} />
+        <View style={styles.pages}>
+          {[0, 1, 2, 3, 4].map((index) => {
+            const shown = index === currentIndex;
+            if (index === SHIPMENTS_INDEX) {
+              // Not kept: leaving the page unmounts it, so each visit builds and loads it afresh.
+              return shown ? (
+                <View key="page-3" style={styles.page} testID="shell-page-3">
+                  <MyShipmentsScreen isTab />
+                </View>
+              ) : null;
+            }
+            if (!visited.has(index)) return null;
+            return (
+              <View
+                key={`page-${index}`}
+                style={[styles.page, shown ? null : styles.hidden]}
+                testID={`shell-page-${index}`}
+                accessibilityElementsHidden={!shown}
+                importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+              >
+                {KEPT_PAGES[index]}
+              </View>
+            );
+          })}
+        </View>
+      </SafeAreaView>
+      <UserBottomNav currentIndex={currentIndex} onTap={onNavItemTapped} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  safe: { flex: 1 },
+  pages: { flex: 1 },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+});

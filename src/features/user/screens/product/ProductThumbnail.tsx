@@ -52,5 +52,5 @@ export function ProductThumbnail({ uri, index, selected, boxColor, onPress }: Pr
 const styles = StyleSheet.create({
   thumb: { width: 64, height: 64, borderRadius: 14, borderWidth: 2, marginHorizontal: 4 },
   inner: { flex: 1, borderRadius: 12, overflow: 'hidden' },
-  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

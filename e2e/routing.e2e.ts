@@ -5,7 +5,7 @@ import { accounts, expectPath, signInAs } from './helpers';
 test.describe('first navigation and redirects', () => {
   test('a visitor sees the splash, then the shopper home', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('SplashScreen')).toBeVisible();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page.getByTestId('UserMainScreen')).toBeVisible();
     await expectPath(page, '/user/home');
   });
@@ -36,12 +36,12 @@ test.describe('first navigation and redirects', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto('/user/favorites');
     await expect(page.getByTestId('FavoritesScreen')).toBeVisible();
-    const lightBackground = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    const background = () =>
+      page.getByTestId('FavoritesScreen').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const lightBackground = await background();
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect(page.getByTestId('FavoritesScreen')).toBeVisible();
     await expectPath(page, '/user/favorites');
-    await expect
-      .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
-      .not.toBe(lightBackground);
+    await expect.poll(background).not.toBe(lightBackground);
   });
 });

@@ -101,7 +101,7 @@ async function main(): Promise<void> {
       const splash: number[] = [];
       const home: number[] = [];
       for (let i = 0; i < runs; i++) {
-        const [s, h] = await coldLoad(browser, `http://127.0.0.1:${port}/`, ['SplashScreen', 'UserMainScreen']);
+        const [s, h] = await coldLoad(browser, `http://127.0.0.1:${port}/`, ['splash-screen', 'UserMainScreen']);
         splash.push(s);
         home.push(h);
       }

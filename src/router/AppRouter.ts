@@ -18,6 +18,8 @@ export type OverlayKind = 'dialog' | 'sheet';
 export type OverlayOptions = {
   /** Whether a tap on the scrim or the system back button closes it (with `undefined`). Default true. */
   dismissible?: boolean;
+  /** A sheet that draws its own surface and handle: the host adds only the scrim. */
+  bare?: boolean;
 };
 
 /** An open dialog or bottom sheet, drawn by the navigator's overlay host. */
@@ -25,6 +27,7 @@ export interface OverlayEntry {
   readonly key: string;
   readonly kind: OverlayKind;
   readonly dismissible: boolean;
+  readonly bare: boolean;
   readonly render: () => ReactNode;
   readonly close: CloseFn<unknown>;
 }
@@ -305,6 +308,7 @@ export class AppRouter extends ChangeNotifier {
         key,
         kind,
         dismissible: options.dismissible ?? true,
+        bare: options.bare ?? false,
         render: () => render(close),
         close: close as CloseFn<unknown>,
       };

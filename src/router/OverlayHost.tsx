@@ -33,7 +33,11 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
           accessibilityRole="button"
           testID="overlay-scrim"
         />
-        {sheet ? (
+        {sheet && entry.bare ? (
+          <View style={{ paddingBottom: insets?.bottom ?? 0 }}>
+            <OverlayContent entry={entry} />
+          </View>
+        ) : sheet ? (
           <View
             style={[
               styles.sheet,

@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('ThemeTransition', () => {
-  it('fades the old background out over 200 ms and keeps its children mounted', () => {
+  it('fades the old background out and keeps its children mounted', () => {
     const view = render(
       <ThemeTransition dark={false} background="#FFFBF5">
         <Page />

@@ -17,7 +17,7 @@ type Props = {
  */
 export function ThemeTransition({ dark, background, duration = 200, children }: Props) {
   const [veil, setVeil] = useState<string | null>(null);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const previous = useRef({ dark, background });
 
   // A layout effect, so the veil is in place before the new look's first frame is painted.

@@ -1,81 +1,40 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
 
+import { TopSnackBarMotion } from './TopSnackBarMotion';
 import type { TopSnackBarIcon } from './TopSnackBarStore';
-
-/** How long a card stays, counted from its arrival (the slide-in is part of it). */
-export const TOP_SNACK_BAR_DURATION_MS = 3000;
-/** Length of the slide-in and of the slide-out. */
-export const TOP_SNACK_BAR_ANIMATION_MS = 350;
 
 type Props = {
   message: string;
   backgroundColor: string;
   icon: TopSnackBarIcon | null;
   top: number;
+  /** Removes the card; called once, when it has slid away. */
   onDismiss: () => void;
 };
 
-const useNativeDriver = Platform.OS !== 'web';
-const easeOutCubic = Easing.out(Easing.cubic);
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
-const easeInCubic = Easing.in(Easing.cubic);
-const easeIn = Easing.bezier(0.42, 0, 1, 1);
-
 /** One message card: slides down and fades in, leaves after its time or when tapped. */
 export function TopSnackBarCard({ message, backgroundColor, icon, top, onDismiss }: Props) {
-  // Two values, one per curve (the native driver cannot ease inside an interpolation):
-  // 0 is hidden (one card height above its place, transparent), 1 is in place.
-  const slide = useRef(new Animated.Value(0)).current;
-  const fade = useRef(new Animated.Value(0)).current;
+  const [motion] = useState(() => new TopSnackBarMotion(onDismiss));
   const [height, setHeight] = useState(0);
-  const state = useRef({ closing: false, insertedAt: 0, timers: [] as ReturnType<typeof setTimeout>[] });
-  const dismissRef = useRef(onDismiss);
-  dismissRef.current = onDismiss;
-
-  const run = useRef((toValue: 0 | 1, duration: number) => {
-    // Running backwards retraces the same curves, so the way out uses their mirror images.
-    const [slideCurve, fadeCurve] = toValue === 1 ? [easeOutCubic, easeOut] : [easeInCubic, easeIn];
-    Animated.parallel([
-      Animated.timing(slide, { toValue, duration, easing: slideCurve, useNativeDriver }),
-      Animated.timing(fade, { toValue, duration, easing: fadeCurve, useNativeDriver }),
-    ]).start();
-  }).current;
-
-  const hide = useRef(() => {
-    const s = state.current;
-    if (s.closing) return;
-    s.closing = true;
-    // Leaving during the slide-in runs back from where the card is, in proportion.
-    const shown = Math.min(1, (Date.now() - s.insertedAt) / TOP_SNACK_BAR_ANIMATION_MS);
-    const duration = Math.round(TOP_SNACK_BAR_ANIMATION_MS * shown);
-    run(0, duration);
-    s.timers.push(setTimeout(() => dismissRef.current(), duration));
-  }).current;
 
   useEffect(() => {
-    const s = state.current;
-    s.insertedAt = Date.now();
-    run(1, TOP_SNACK_BAR_ANIMATION_MS);
-    s.timers.push(setTimeout(hide, TOP_SNACK_BAR_DURATION_MS));
-    return () => {
-      for (const t of s.timers) clearTimeout(t);
-      slide.stopAnimation();
-      fade.stopAnimation();
-    };
-  }, [hide, run, slide, fade]);
+    motion.start();
+    return () => motion.stop();
+  }, [motion]);
 
-  const motion = useMemo(
+  const { slide, fade } = motion;
+  const style = useMemo(
     () => ({
       opacity: fade,
       transform: [
         {
           translateY: slide.interpolate({
             inputRange: [0, 1],
-            // Before the card has been measured, keep it well above its place.
+            // One card height above its place; before it has been measured, well above.
             outputRange: [height > 0 ? -height : -200, 0],
           }),
         },
@@ -86,13 +45,13 @@ export function TopSnackBarCard({ message, backgroundColor, icon, top, onDismiss
 
   return (
     <Animated.View
-      style={[styles.place, { top: top + 8 }, motion]}
+      style={[styles.place, { top: top + 8 }, style]}
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
     >
       <Pressable
         testID="top-snackbar"
         accessibilityRole="alert"
-        onPress={hide}
+        onPress={() => motion.hide()}
         style={[styles.card, { backgroundColor }]}
       >
         {icon ? <MaterialIcons name={icon} size={22} color="#FFFFFF" style={styles.icon} /> : null}

@@ -5,7 +5,10 @@ import { CountryPickerSheet } from './CountryPickerSheet';
 
 /** The one move the picker needs from the router. */
 export type BottomSheetHost = {
-  showBottomSheet<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined>;
+  showBottomSheet<T>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options?: { bare?: boolean },
+  ): Promise<T | undefined>;
 };
 
 /**
@@ -13,7 +16,8 @@ export type BottomSheetHost = {
  * sheet was closed any other way (dragged down, a tap outside, the back button).
  */
 export function showCountryPicker(host: BottomSheetHost): Promise<Country | undefined> {
-  return host.showBottomSheet<Country>((close) => (
-    <CountryPickerSheet onSelect={(country) => close(country)} />
-  ));
+  return host.showBottomSheet<Country>(
+    (close) => <CountryPickerSheet onSelect={(country) => close(country)} />,
+    { bare: true },
+  );
 }

@@ -1,8 +1,152 @@
-import React from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { PlaceholderScreen } from '@/router/PlaceholderScreen';
+import { AppColors } from '@/core/constants/AppColors';
+import { useRead, useWatch } from '@/core/state/HolderTree';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import { TopSnackBar } from '@/core/utils/TopSnackBar';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { CartProvider } from '@/features/user/providers/CartProvider';
+import { AppRoutes } from '@/router/AppRoutes';
+import { useRouter } from '@/router/useRouter';
+import { OrdersProvider } from '@/shared/providers/OrdersProvider';
+import { WalletProvider } from '@/shared/providers/WalletProvider';
+import { EmptyState } from '@/shared/widgets/EmptyState';
+import { PrimaryButton } from '@/shared/widgets/PrimaryButton';
 
-/** Placeholder until the screen itself is built: shows its name and arguments. */
+import { CheckoutSummaryCard } from './CheckoutSummaryCard';
+import { CheckoutWalletCard } from './CheckoutWalletCard';
+import {
+  ERROR_PREFIX,
+  INSUFFICIENT_BALANCE,
+  PAYMENT_TAKEN_CONFIRMING,
+  payCartFromWallet,
+  type RememberedOrder,
+} from './checkoutPayment';
+
+/**
+ * Pays the whole cart from the wallet: a summary of the cart, the spendable amount and one
+ * confirmation button. On success the order's invoice replaces the whole page stack.
+ */
 export function CheckoutScreen() {
-  return <PlaceholderScreen name="CheckoutScreen" />;
+  const cart = useWatch(CartProvider);
+  const wallet = useWatch(WalletProvider);
+  const auth = useWatch(AuthProvider);
+  const orders = useRead(OrdersProvider);
+  const router = useRouter();
+  const { isDark, textSecondaryColor, textColor } = useThemeColors();
+  const [isProcessing, setIsProcessing] = useState(false);
+  const busy = useRef(false);
+  const remembered = useRef<RememberedOrder | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const subtotal = cart.subtotal;
+  const spendable = wallet.balance - wallet.lockedAmount;
+  const insufficient = spendable < subtotal;
+
+  const processPayment = async () => {
+    if (busy.current) return;
+    const outcome = await payCartFromWallet({ auth, cart, wallet, orders }, remembered, () => {
+      busy.current = true;
+      setIsProcessing(true);
+    });
+    if (outcome.kind === 'noAccount') return;
+    if (outcome.kind === 'insufficient') {
+      TopSnackBar.showError(INSUFFICIENT_BALANCE);
+      return;
+    }
+    busy.current = false;
+    if (!mounted.current) return;
+    setIsProcessing(false);
+    if (outcome.kind === 'failed') {
+      TopSnackBar.showError(ERROR_PREFIX + outcome.text);
+      return;
+    }
+    if (!outcome.confirmed) TopSnackBar.showError(PAYMENT_TAKEN_CONFIRMING);
+    router.go(AppRoutes.invoicePath(outcome.order.id));
+  };
+
+  return (
+    <View
+      testID="CheckoutScreen"
+      style={[styles.fill, { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background }]}
+    >
+      <Appbar.Header>
+        {router.canPop ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+        <Appbar.Content title="تأكيد الشراء" />
+      </Appbar.Header>
+      {cart.isEmpty ? (
+        <EmptyState icon="shopping-cart" title="السلة فارغة" />
+      ) : (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+          <Text style={[styles.heading, { color: textColor }]}>ملخص الطلب</Text>
+          <Animated.View entering={FadeIn.delay(100).duration(300)}>
+            <CheckoutSummaryCard merchantName={cart.merchantName ?? ''} items={cart.items} subtotal={subtotal} />
+          </Animated.View>
+          <Animated.View entering={FadeIn.delay(200).duration(300)} style={styles.gap}>
+            <CheckoutWalletCard spendable={spendable} insufficient={insufficient} />
+          </Animated.View>
+          {insufficient ? (
+            <View style={styles.notice} testID="checkout-top-up-notice">
+              <MaterialIcons name="info-outline" size={20} color="#E65100" />
+              <Text style={styles.noticeText}>رصيدك غير كافٍ. يرجى شحن المحفظة أولاً.</Text>
+              <Button
+                onPress={() => void router.push('/user/wallet')}
+                textColor="#E65100"
+                testID="checkout-top-up"
+              >
+                شحن
+              </Button>
+            </View>
+          ) : null}
+          <Animated.View entering={FadeIn.delay(300).duration(300)} style={styles.gap}>
+            <View
+              pointerEvents={insufficient ? 'none' : 'auto'}
+              accessibilityState={{ disabled: insufficient }}
+              style={insufficient ? styles.disabled : null}
+              testID="checkout-pay-holder"
+            >
+              <PrimaryButton
+                text="تأكيد الدفع"
+                isLoading={isProcessing}
+                onPressed={() => void processPayment()}
+                testID="checkout-pay"
+              />
+            </View>
+          </Animated.View>
+          <Text style={[styles.note, { color: textSecondaryColor }]}>سيتم خصم المبلغ من محفظتك</Text>
+        </ScrollView>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { padding: 16 },
+  heading: { ...cairo('700'), fontSize: 18, textAlign: 'right', marginBottom: 12 },
+  gap: { marginTop: 16 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: '#FFF3E0',
+  },
+  noticeText: { ...cairo('500'), flex: 1, fontSize: 13, color: '#E65100' },
+  disabled: { opacity: 0.5 },
+  note: { ...cairo('400'), fontSize: 12, textAlign: 'center', marginTop: 12 },
+});

@@ -1,0 +1,62 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import type { CartItem } from '@/features/user/providers/CartItem';
+import { productPriceText } from '@/shared/widgets/ProductCard';
+
+export interface CheckoutSummaryCardProps {
+  merchantName: string;
+  items: readonly CartItem[];
+  subtotal: number;
+}
+
+/** The order summary: the store, one row per line with its amount, and the total. */
+export function CheckoutSummaryCard({ merchantName, items, subtotal }: CheckoutSummaryCardProps) {
+  const { isDark, textColor, textSecondaryColor } = useThemeColors();
+  return (
+    <View
+      style={[styles.card, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
+      testID="checkout-summary"
+    >
+      <View style={styles.storeRow}>
+        <MaterialIcons name="store" size={22} color={AppColors.primary} />
+        <Text style={[styles.store, { color: textColor }]}>{merchantName}</Text>
+      </View>
+      <View style={styles.divider} />
+      {items.map((item) => (
+        <View key={item.productId} style={styles.row} testID={`checkout-line-${item.productId}`}>
+          <View style={styles.lineTexts}>
+            <Text style={[styles.name, { color: textColor }]}>{item.productName}</Text>
+            <Text style={[styles.quantity, { color: textSecondaryColor }]}>{'الكمية: ' + item.quantity}</Text>
+          </View>
+          <Text style={[styles.amount, { color: textColor }]}>{productPriceText(item.price * item.quantity)}</Text>
+        </View>
+      ))}
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Text style={[styles.totalLabel, { color: textColor }]}>الإجمالي</Text>
+        <Text style={styles.total} testID="checkout-total">
+          {productPriceText(subtotal)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, padding: 16, boxShadow: '0px 2px 8px rgba(0,0,0,0.06)' },
+  storeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  store: { ...cairo('600'), fontSize: 15 },
+  divider: { height: 1, backgroundColor: 'rgba(0,0,0,0.08)', marginVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 4 },
+  lineTexts: { flex: 1 },
+  name: { ...cairo('500'), fontSize: 14 },
+  quantity: { ...cairo('400'), fontSize: 12 },
+  amount: { ...cairo('600'), fontSize: 14 },
+  totalLabel: { ...cairo('700'), fontSize: 16 },
+  total: { ...cairo('700'), fontSize: 16, color: AppColors.primary },
+});

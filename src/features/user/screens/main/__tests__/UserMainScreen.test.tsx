@@ -1,0 +1,317 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { AppState } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { FcmService } from '@/core/services/FcmService';
+import { UserMainScreen } from '@/features/user/screens/main/UserMainScreen';
+import { ProductModel } from '@/shared/models/ProductModel';
+
+import {
+  account,
+  type Backend,
+  type FakeRouter,
+  type Holders,
+  installBackend,
+  makeFakeRouter,
+  makeHolders,
+  muteLog,
+  product,
+  renderWithHolders,
+  seen,
+  settle,
+  signIn,
+  signOut,
+  visitorSession,
+} from './shellTestKit';
+
+let mockRouter: FakeRouter;
+jest.mock('@/router/useRouter', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/features/user/screens/cart/CartScreen', () => require('./shellTestKit').pageStub('CartScreen'));
+jest.mock('@/features/user/screens/invoices/InvoicesListScreen', () =>
+  require('./shellTestKit').pageStub('InvoicesListScreen'),
+);
+jest.mock('@/features/user/screens/shipment/MyShipmentsScreen', () =>
+  require('./shellTestKit').pageStub('MyShipmentsScreen'),
+);
+jest.mock('@/features/user/screens/chats/ChatsListScreen', () =>
+  require('./shellTestKit').pageStub('ChatsListScreen'),
+);
+jest.mock('@/features/user/screens/shipment/CreateShipmentScreen', () =>
+  require('./shellTestKit').pageStub('CreateShipmentScreen'),
+);
+
+function mountsOf(modulePath: string): number {
+  return (jest.requireMock(modulePath) as { mounts: { count: number } }).mounts.count;
+}
+
+/** The handler the shell registered for app state changes. */
+function appStateHandler(): (state: string) => void {
+  const calls = (AppState.addEventListener as jest.Mock).mock.calls;
+  const last = [...calls].reverse().find((c) => c[0] === 'change');
+  return last[1] as (state: string) => void;
+}
+
+muteLog();
+
+let backend: Backend;
+let requests: ReturnType<typeof installBackend>;
+let holders: Holders;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  FcmService.resetForTests();
+  (AppState.addEventListener as jest.Mock).mockClear();
+  mockRouter = makeFakeRouter();
+  backend = { products: [product('p1')], balance: 1234.6, unread: 12 };
+  requests = installBackend(backend);
+  holders = makeHolders(await visitorSession());
+  requests.length = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function mountShell() {
+  const view = renderWithHolders(holders, <UserMainScreen />);
+  await settle();
+  return view;
+}
+
+/** Requests to the per-account endpoints, in order. */
+function accountRequests(): string[] {
+  return seen(requests).filter((r) => !r.startsWith('GET /products') && r !== 'GET /categories');
+}
+
+describe('first frame', () => {
+  it('a visitor loads no account data and sees the city chip and the login chip only', async () => {
+    await mountShell();
+    expect(accountRequests()).toEqual([]);
+    expect(screen.getByTestId('city-chip')).toHaveTextContent(/جميع المدن/);
+    expect(screen.getByTestId('login-chip')).toHaveTextContent(/تسجيل \/ دخول/);
+    expect(screen.queryByTestId('wallet-chip')).toBeNull();
+    expect(screen.queryByTestId('notifications-bell')).toBeNull();
+    expect(screen.queryByTestId('avatar')).toBeNull();
+    expect(screen.getByTestId('UserMainScreen')).toBeTruthy();
+  });
+
+  it('a signed-in shopper loads only the wallet and takes the account city as the filter', async () => {
+    holders.auth.user = account('u1', { city: 'بحري', profileImage: '' });
+    await mountShell();
+    expect(accountRequests()).toEqual(['GET /wallet/u1']);
+    expect(screen.getByTestId('city-chip')).toHaveTextContent(/بحري/);
+    // The balance itself, rounded to whole pounds.
+    expect(screen.getByTestId('wallet-chip-balance')).toHaveTextContent('1235 ج.س');
+    // An empty profile image counts as none.
+    expect(screen.getByTestId('avatar-letter')).toHaveTextContent('A');
+    expect(screen.queryByTestId('login-chip')).toBeNull();
+  });
+});
+
+describe('session watching', () => {
+  it('another account signing in clears the old wallet, then loads its wallet, orders, notifications and count', async () => {
+    const saveToken = jest.spyOn(FcmService, 'saveTokenToServer').mockResolvedValue();
+    holders.auth.user = account('u1');
+    await mountShell();
+    requests.length = 0;
+
+    let open!: () => void;
+    backend.walletGate = new Promise<void>((r) => (open = r));
+    backend.balance = 50;
+    signIn(holders.auth, account('u2'));
+    await settle();
+    // The first account's balance is gone while the second one's is on its way.
+    expect(screen.getByTestId('wallet-chip-balance')).toHaveTextContent('0 ج.س');
+    expect(accountRequests()).toEqual([
+      'GET /wallet/u2',
+      'GET /orders/user',
+      'GET /notifications?page=1&limit=20',
+      'GET /notifications/unread',
+    ]);
+    expect(saveToken).toHaveBeenCalledTimes(1);
+
+    open();
+    await settle();
+    expect(screen.getByTestId('wallet-chip-balance')).toHaveTextContent('50 ج.س');
+    expect(screen.getByTestId('unread-badge')).toHaveTextContent('12');
+  });
+
+  it('a notification for the same account (a status or profile change) touches nothing', async () => {
+    holders.auth.user = account('u1');
+    await mountShell();
+    holders.cart.addItem(ProductModel.fromJson(product('p1', { stock: 5, merchantId: 'm1' })));
+    requests.length = 0;
+    signIn(holders.auth, account('u1', { name: 'Other' }));
+    await settle();
+    expect(accountRequests()).toEqual([]);
+    expect(holders.cart.itemCount).toBe(1);
+  });
+
+  it('sign-out empties cart, orders, notifications and wallet and shows the visitor bar', async () => {
+    holders.auth.user = account('u1');
+    await mountShell();
+    await act(async () => {
+      await holders.notifications.loadUnreadCount();
+      holders.cart.addItem(ProductModel.fromJson(product('p1', { stock: 5, merchantId: 'm1' })));
+    });
+    expect(holders.wallet.balance).toBeCloseTo(1234.6);
+    const ordersClear = jest.spyOn(holders.orders, 'clear');
+
+    signOut(holders.auth);
+    await settle();
+    expect(holders.cart.itemCount).toBe(0);
+    expect(ordersClear).toHaveBeenCalledTimes(1);
+    expect(holders.notifications.unreadCount).toBe(0);
+    expect(holders.wallet.balance).toBe(0);
+    expect(screen.getByTestId('login-chip')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-chip')).toBeNull();
+  });
+});
+
+describe('refresh', () => {
+  it.each([
+    ['returning to the front', () => appStateHandler()('active')],
+    ['a push message shown in front', () => FcmService.handleForegroundMessage({ notification: { title: 't' } })],
+  ])('%s reloads wallet, orders and unread count of the signed-in shopper', async (_name, trigger) => {
+    holders.auth.user = account('u1');
+    await mountShell();
+    requests.length = 0;
+    act(() => trigger());
+    await settle();
+    expect(accountRequests()).toEqual(['GET /wallet/u1', 'GET /orders/user', 'GET /notifications/unread']);
+  });
+
+  it('loads nothing for a visitor or for other app state changes', async () => {
+    await mountShell();
+    act(() => appStateHandler()('active'));
+    holders.auth.user = null;
+    act(() => FcmService.onNotificationReceived?.());
+    await settle();
+    expect(accountRequests()).toEqual([]);
+
+    signIn(holders.auth, account('u1'));
+    await settle();
+    requests.length = 0;
+    act(() => appStateHandler()('background'));
+    await settle();
+    expect(accountRequests()).toEqual([]);
+  });
+
+  it('once the shell is gone, push, app state and session changes no longer reach it', async () => {
+    holders.auth.user = account('u1');
+    const view = await mountShell();
+    expect(FcmService.onNotificationReceived).not.toBeNull();
+    const subscription = (AppState.addEventListener as jest.Mock).mock.results[0].value as {
+      remove: jest.Mock;
+    };
+    view.unmount();
+    expect(FcmService.onNotificationReceived).toBeNull();
+    expect(subscription.remove).toHaveBeenCalled();
+
+    requests.length = 0;
+    signOut(holders.auth);
+    signIn(holders.auth, account('u2'));
+    FcmService.handleForegroundMessage({ notification: { title: 't' } });
+    await settle();
+    expect(accountRequests()).toEqual([]);
+  });
+});
+
+describe('city sheet', () => {
+  async function openSheet(): Promise<(close: (r?: unknown) => void) => React.ReactNode> {
+    fireEvent.press(screen.getByTestId('city-chip'));
+    expect(mockRouter.showBottomSheet).toHaveBeenCalled();
+    const calls = mockRouter.showBottomSheet.mock.calls;
+    return calls[calls.length - 1][0];
+  }
+
+  it('reloads the feed for the chosen city, marks it and closes; all cities sends no city', async () => {
+    holders.auth.user = account('u1', { city: '' });
+    await mountShell();
+    expect(screen.getByTestId('city-chip')).toHaveTextContent(/جميع المدن/);
+
+    let sheet = render(<PaperProvider>{(await openSheet())(jest.fn())}</PaperProvider>);
+    expect(sheet.getByTestId('city-check-جميع المدن')).toBeTruthy();
+    expect(within(sheet.getByTestId('city-sheet')).getByText('اختر المدينة')).toBeTruthy();
+    const close = jest.fn();
+    sheet.unmount();
+    sheet = render(<PaperProvider>{(await openSheet())(close)}</PaperProvider>);
+    requests.length = 0;
+    fireEvent.press(sheet.getByTestId('city-option-أم درمان'));
+    await settle();
+    expect(seen(requests)).toEqual(['GET /products?city=' + encodeURIComponent('أم درمان').replace(/%20/g, '+')]);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('city-chip')).toHaveTextContent(/أم درمان/);
+    sheet.unmount();
+
+    // The sheet opened again shows the new choice, and "all cities" drops the filter.
+    sheet = render(<PaperProvider>{(await openSheet())(jest.fn())}</PaperProvider>);
+    expect(sheet.getByTestId('city-check-أم درمان')).toBeTruthy();
+    expect(sheet.queryByTestId('city-check-جميع المدن')).toBeNull();
+    requests.length = 0;
+    fireEvent.press(sheet.getByTestId('city-option-جميع المدن'));
+    await settle();
+    expect(seen(requests)).toEqual(['GET /products']);
+    expect(screen.getByTestId('city-chip')).toHaveTextContent(/جميع المدن/);
+  });
+});
+
+describe('pages and bars', () => {
+  it('keeps cart, invoices, home and chats alive and rebuilds shipments on every visit', async () => {
+    await mountShell();
+    // Only the home feed is made at first.
+    expect(screen.queryByTestId('CartScreen')).toBeNull();
+    expect(screen.getByTestId('home-feed')).toBeTruthy();
+
+    const cartMounts = mountsOf('@/features/user/screens/cart/CartScreen');
+    const shipmentMounts = mountsOf('@/features/user/screens/shipment/MyShipmentsScreen');
+    for (const index of [0, 3, 1, 4, 3, 0, 2]) {
+      fireEvent.press(screen.getByTestId(`nav-item-${index}`));
+    }
+    expect(screen.getByTestId('CartScreen')).toHaveTextContent('CartScreen isTab=true');
+    expect(screen.getByTestId('InvoicesListScreen')).toHaveTextContent('isTab=true');
+    expect(screen.getByTestId('ChatsListScreen')).toHaveTextContent('isTab=true');
+    expect(mountsOf('@/features/user/screens/cart/CartScreen') - cartMounts).toBe(1);
+    expect(mountsOf('@/features/user/screens/shipment/MyShipmentsScreen') - shipmentMounts).toBe(2);
+    // Back on home: the shipments page is gone, the kept pages are hidden.
+    expect(screen.queryByTestId('MyShipmentsScreen')).toBeNull();
+    expect(screen.getByTestId('shell-page-0')).toHaveStyle({ display: 'none' });
+    expect(screen.getByTestId('shell-page-2')).not.toHaveStyle({ display: 'none' });
+    expect(screen.getByTestId('nav-item-2').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('counts cart lines (not pieces) on the cart badge and the full unread count on the bell', async () => {
+    holders.auth.user = account('u1');
+    backend.unread = 0;
+    await mountShell();
+    expect(screen.queryByTestId('nav-badge-0')).toBeNull();
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+
+    act(() => {
+      for (const id of ['a', 'b']) {
+        const p = ProductModel.fromJson(product(id, { stock: 9, merchantId: 'm1' }));
+        for (let i = 0; i < 3; i++) holders.cart.addItem(p);
+      }
+    });
+    expect(screen.getByTestId('nav-badge-0')).toHaveTextContent('2');
+  });
+
+  it.each([
+    ['wallet-chip', '/user/wallet'],
+    ['notifications-bell', '/user/notifications'],
+    ['avatar', '/user/profile'],
+  ])('%s pushes %s', async (testID, location) => {
+    holders.auth.user = account('u1');
+    await mountShell();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(mockRouter.push).toHaveBeenCalledWith(location);
+  });
+
+  it('the login chip pushes role selection', async () => {
+    await mountShell();
+    fireEvent.press(screen.getByTestId('login-chip'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/auth/role-selection');
+  });
+});

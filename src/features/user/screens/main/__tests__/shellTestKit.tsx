@@ -1,0 +1,177 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Shared by the shell and home feed tests: real holders over a recording fake backend, a stand-in
+// router, and small stand-ins for the pages that other screens provide.
+import { act, render } from '@testing-library/react-native';
+import React, { type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiService } from '@/core/services/ApiService';
+import { HolderTree, type HolderSlot } from '@/core/state/HolderTree';
+import { setLogSink } from '@/core/utils/log';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { AuthStatus } from '@/features/auth/providers/AuthStatus';
+import { CartProvider } from '@/features/user/providers/CartProvider';
+import { NotificationProvider } from '@/features/user/providers/NotificationProvider';
+import { ProductsProvider } from '@/features/user/providers/ProductsProvider';
+import { UserModel } from '@/shared/models/UserModel';
+import { installFakeFetch, type SentRequest } from '@/shared/providers/__testing__/fakeFetch';
+import { OrdersProvider } from '@/shared/providers/OrdersProvider';
+import { WalletProvider } from '@/shared/providers/WalletProvider';
+
+/** A stand-in page: shows its name and flag, and counts how often it was mounted. */
+export function pageStub(name: string): Record<string, unknown> {
+  const R = require('react') as typeof import('react');
+  const { Text } = require('react-native') as typeof import('react-native');
+  const mounts = { count: 0 };
+  function Page(props: { isTab?: boolean }) {
+    R.useEffect(() => {
+      mounts.count += 1;
+    }, []);
+    return R.createElement(Text, { testID: name }, `${name} isTab=${String(props.isTab)}`);
+  }
+  return { __esModule: true, [name]: Page, mounts };
+}
+
+/** The router moves the screens use, recorded. */
+export function makeFakeRouter() {
+  return {
+    push: jest.fn(async (_location: string | null) => undefined),
+    go: jest.fn(),
+    pop: jest.fn(),
+    pushPage: jest.fn(async (_render: (close: (r?: unknown) => void) => ReactNode) => undefined),
+    showBottomSheet: jest.fn(
+      (_render: (close: (r?: unknown) => void) => ReactNode) => new Promise<unknown>(() => {}),
+    ),
+    showDialog: jest.fn(async () => undefined),
+  };
+}
+export type FakeRouter = ReturnType<typeof makeFakeRouter>;
+
+export type Product = Record<string, unknown>;
+
+export function product(id: string, extra: Product = {}): Product {
+  return { _id: id, name: 'منتج ' + id, price: 100, images: ['https://img/' + id + '.png'], categoryId: 'food', ...extra };
+}
+
+/** What the fake backend holds; tests change it between steps. */
+export type Backend = {
+  products: Product[];
+  balance: number;
+  unread: number;
+  /** Holds back the wallet replies while set. */
+  walletGate?: Promise<void>;
+};
+
+/** Installs the fake backend; returns the requests it saw. */
+export function installBackend(backend: Backend): SentRequest[] {
+  const { requests } = installFakeFetch(async (r) => {
+    if (r.path === '/products') return { success: true, products: backend.products };
+    if (r.path === '/categories') return { success: true, categories: [] };
+    if (r.path.startsWith('/wallet/')) {
+      if (backend.walletGate) await backend.walletGate;
+      return { success: true, wallet: { balance: backend.balance, lockedAmount: 0 }, transactions: [] };
+    }
+    if (r.path === '/orders/user') return { success: true, orders: [] };
+    if (r.path === '/notifications') return { success: true, notifications: [], pagination: { page: 1, pages: 1 } };
+    if (r.path === '/notifications/unread') return { success: true, count: backend.unread };
+    return { success: false, error: 'not here' };
+  });
+  return requests;
+}
+
+/** "METHOD /path?query" of each request, for compact assertions. */
+export function seen(requests: SentRequest[]): string[] {
+  return requests.map((r) => {
+    const q = r.query ? '?' + new URLSearchParams(r.query).toString() : '';
+    return `${r.method} ${r.path}${q}`;
+  });
+}
+
+export function muteLog(): void {
+  let restore: () => void = () => {};
+  beforeEach(() => {
+    restore = setLogSink(() => {});
+  });
+  afterEach(() => restore());
+}
+
+/** A session whose start-up check has ended as a visitor (no stored token). */
+export async function visitorSession(): Promise<AuthProvider> {
+  await ApiService.clearToken();
+  const auth = new AuthProvider();
+  await auth.ready;
+  return auth;
+}
+
+export function account(id: string, extra: Record<string, unknown> = {}): UserModel {
+  return UserModel.fromJson({ _id: id, email: id + '@b.sd', name: 'Amna', role: 'user', ...extra });
+}
+
+/** Puts an account in the session and tells the listeners, as a sign-in does. */
+export function signIn(auth: AuthProvider, user: UserModel): void {
+  act(() => {
+    auth.user = user;
+    auth.status = AuthStatus.authenticated;
+    auth.notifyListeners();
+  });
+}
+
+export function signOut(auth: AuthProvider): void {
+  act(() => {
+    auth.user = null;
+    auth.status = AuthStatus.guest;
+    auth.notifyListeners();
+  });
+}
+
+export type Holders = {
+  auth: AuthProvider;
+  products: ProductsProvider;
+  cart: CartProvider;
+  wallet: WalletProvider;
+  orders: OrdersProvider;
+  notifications: NotificationProvider;
+};
+
+export function makeHolders(auth: AuthProvider): Holders {
+  return {
+    auth,
+    products: new ProductsProvider(),
+    cart: new CartProvider(),
+    wallet: new WalletProvider(),
+    orders: new OrdersProvider(),
+    notifications: new NotificationProvider(),
+  };
+}
+
+export function renderWithHolders(holders: Holders, screen: React.ReactElement, dark = false) {
+  const slots: HolderSlot[] = [
+    { type: AuthProvider, value: holders.auth },
+    { type: ProductsProvider, value: holders.products },
+    { type: CartProvider, value: holders.cart },
+    { type: WalletProvider, value: holders.wallet },
+    { type: OrdersProvider, value: holders.orders },
+    { type: NotificationProvider, value: holders.notifications },
+  ];
+  const { MD3DarkTheme, MD3LightTheme } = require('react-native-paper') as typeof import('react-native-paper');
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
+        <HolderTree slots={slots}>{screen}</HolderTree>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Lets the fake backend's replies and the holders' follow-ups run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}

@@ -29,8 +29,8 @@ const config: ExpoConfig = {
     package: 'com.braskomarket.app',
     googleServicesFile,
     adaptiveIcon: {
-      foregroundImage: './assets/images/icon.png',
-      backgroundColor: '#1B5E20',
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#F5A623',
     },
     permissions: [
       'android.permission.CAMERA',
@@ -47,7 +47,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     'expo-video',
-    ['expo-notifications', { icon: './assets/images/icon.png', color: '#1B5E20' }],
+    ['expo-notifications', { icon: './assets/images/adaptive-icon.png', color: '#F5A623' }],
     ['expo-camera', { cameraPermission: 'يحتاج التطبيق إلى الكاميرا لمسح رموز الاستلام' }],
     ['expo-location', { locationWhenInUsePermission: 'يحتاج التطبيق إلى موقعك لتحديد عنوان التوصيل' }],
     ['expo-image-picker', { photosPermission: 'يحتاج التطبيق إلى الصور لرفع صور المنتجات' }],

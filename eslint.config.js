@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = [
   ...expoConfig,
   {
-    ignores: ['node_modules/', 'dist/', 'dist-android/', 'android/', '.expo/', 'test-results/', 'playwright-report/', 'e2e/.out/', 'public/'],
+    ignores: ['eslint.config.js', 'node_modules/', 'dist/', 'dist-android/', 'android/', '.expo/', 'test-results/', 'playwright-report/', 'e2e/.out/', 'public/'],
   },
   {
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'jest.*'],

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -27,8 +27,8 @@ type RootMembers = { auth: AuthProvider; theme: ThemeProvider; router: AppRouter
 
 /** The root component: owns the session and theme holders and the router for the app's life. */
 export function BraskoMarketApp() {
-  const members = useRef<RootMembers | null>(null);
-  if (!members.current) {
+  // Made once, when the root first renders, and kept for the app's life.
+  const [{ auth, theme, router, slots }] = useState<RootMembers>(() => {
     const auth = new AuthProvider();
     const theme = new ThemeProvider();
     const router = AppRouter.router(auth);
@@ -44,9 +44,8 @@ export function BraskoMarketApp() {
       { type: FavoritesProvider, create: () => new FavoritesProvider() },
       { type: NotificationProvider, create: () => new NotificationProvider() },
     ];
-    members.current = { auth, theme, router, slots };
-  }
-  const { auth, theme, router, slots } = members.current;
+    return { auth, theme, router, slots };
+  });
 
   useEffect(() => {
     // On sign-out the device's push token is dropped, so the next account on this phone gets a

@@ -30,9 +30,10 @@ GREY='#6B7280'
 char() { node -e "process.stdout.write(String.fromCodePoint(require('$GLYPHS')['$1']))"; }
 
 # Squeezes a picture into a palette of at most $2 colours (alpha kept), for small files.
+# An optional third argument forces the PNG flavour (e.g. PNG32:).
 shrink() {
   local file="$1" colours="${2:-128}"
-  convert "$file" +dither -colors "$colours" -define png:compression-level=9 "$file"
+  convert "$file" +dither -colors "$colours" -depth 8 -define png:compression-level=9 "${3:-}$file"
 }
 
 # glyph OUT NAME SIZE COLOUR: one Material icon, trimmed.
@@ -92,10 +93,10 @@ convert -size 1024x1024 gradient:"$AMBER_LIGHT"-"$AMBER" -alpha set \
   -compose DstIn -composite \
   "$WORK/icon-bag.png" -gravity center -geometry +0+10 -compose Over -composite \
   "$IMG/icon.png"
-shrink "$IMG/icon.png" 96
+shrink "$IMG/icon.png" 96 PNG32:
 glyph "$WORK/fg-bag.png" shopping-bag 430 white
 convert -size 1024x1024 xc:none "$WORK/fg-bag.png" -gravity center -geometry +0+8 -composite "$IMG/adaptive-icon.png"
-shrink "$IMG/adaptive-icon.png" 64
+shrink "$IMG/adaptive-icon.png" 64 PNG32:
 
 # --- Splash background (sign-in screen, light look) ------------------------------------------
 convert -size 720x1280 gradient:"$CREAM"-'#FFE7C2' \

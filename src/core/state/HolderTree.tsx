@@ -1,8 +1,7 @@
-import React, { createContext, useContext, useEffect, useReducer, useRef } from 'react';
+import React, { createContext, useContext, useEffect, useReducer, useState } from 'react';
 
 import { ChangeNotifier } from './ChangeNotifier';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type HolderClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
 /** One slot of the tree: either an existing instance or a creator run on first lookup. */
@@ -43,13 +42,9 @@ class HolderRegistry {
 const HolderContext = createContext<HolderRegistry | null>(null);
 
 export function HolderTree({ slots, children }: { slots: readonly HolderSlot[]; children: React.ReactNode }) {
-  const registry = useRef<HolderRegistry | null>(null);
-  if (!registry.current) registry.current = new HolderRegistry(slots);
-  useEffect(() => {
-    const r = registry.current;
-    return () => r?.disposeOwned();
-  }, []);
-  return <HolderContext.Provider value={registry.current}>{children}</HolderContext.Provider>;
+  const [registry] = useState(() => new HolderRegistry(slots));
+  useEffect(() => () => registry.disposeOwned(), [registry]);
+  return <HolderContext.Provider value={registry}>{children}</HolderContext.Provider>;
 }
 
 function useRegistry(): HolderRegistry {

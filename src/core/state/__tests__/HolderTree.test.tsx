@@ -73,18 +73,18 @@ describe('HolderTree', () => {
 
   it('disposes the holders it made, but not the ones given by value, when it goes', () => {
     const given = new Counter();
-    let made: Unused | null = null;
-    function UsesUnused() {
-      made = useRead(Unused);
+    const seen: Unused[] = [];
+    function UsesUnused({ onHolder }: { onHolder: (h: Unused) => void }) {
+      onHolder(useRead(Unused));
       return null;
     }
     const view = render(
       <HolderTree slots={[{ type: Counter, value: given }, { type: Unused, create: () => new Unused() }]}>
-        <UsesUnused />
+        <UsesUnused onHolder={(h) => seen.push(h)} />
       </HolderTree>,
     );
     view.unmount();
-    expect(made!.disposed).toBe(true);
+    expect(seen[0].disposed).toBe(true);
     expect(given.disposed).toBe(false);
   });
 

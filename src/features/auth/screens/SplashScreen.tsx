@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Settings } from '@/core/config/settings';
+import { FcmService } from '@/core/services/FcmService';
 import { useWatch } from '@/core/state/HolderTree';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
@@ -97,6 +98,8 @@ export function SplashScreen() {
     if (!videoEnded || checking || navigated.current) return;
     navigated.current = true;
     router.go(homePathFor(auth.status === AuthStatus.authenticated ? auth.user : null));
+    // A push message that started the app opens on top of the first screen.
+    FcmService.openPendingAfterFirstNavigation();
   }, [videoEnded, checking, auth, auth.status, auth.user, router]);
 
   return (

@@ -7,6 +7,21 @@ import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { CartScreen } from '../CartScreen';
 import { captureLog, makeShop, product, renderShop, snackTexts, type Shop } from './shopTestKit';
 
+// The swipe itself is the gesture library's; here a swipe is an "onSwipeableOpen" event on the line.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const ReactModule = jest.requireActual<typeof import('react')>('react');
+  return {
+    __esModule: true,
+    default: (props: { enabled?: boolean; onSwipeableOpen?: () => void; children?: React.ReactNode }) =>
+      ReactModule.createElement(
+        View,
+        { testID: 'swipeable', onSwipeableOpen: props.enabled === false ? undefined : props.onSwipeableOpen },
+        props.children,
+      ),
+  };
+});
+
 captureLog();
 
 let fake: FakeFetch;
@@ -38,9 +53,16 @@ beforeEach(() => {
 
 afterEach(() => fake.restore());
 
+/** Lets the fake backend's replies arrive. */
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
 async function openCart(shop: Shop, isTab = false) {
   renderShop(shop, <CartScreen isTab={isTab} />);
-  await act(async () => {});
+  await settle();
 }
 
 function avatarRequests(): number {
@@ -83,6 +105,17 @@ describe('CartScreen lines', () => {
     expect(screen.queryByTestId('cart-clear-all')).toBeNull();
   });
 
+  it('a swipe removes the line at once, without confirmation', async () => {
+    const shop = await makeShop();
+    shop.cart.addItem(product({ id: 'p1' }));
+    shop.cart.addItem(product({ id: 'p2' }));
+    await openCart(shop);
+    fireEvent(screen.getAllByTestId('swipeable')[0], 'swipeableOpen', 'left');
+    expect(shop.cart.items.map((i) => i.productId)).toEqual(['p2']);
+    expect(screen.queryByTestId('clear-cart-dialog')).toBeNull();
+    await settle();
+  });
+
   it.each([
     [[{ price: 1500, qty: 2 }, { price: 249.6, qty: 1 }], '3250 ج.س'],
     [[{ price: 10.5, qty: 2 }, { price: 3, qty: 1 }], '24 ج.س'],
@@ -103,7 +136,7 @@ describe('CartScreen lines', () => {
     const before = avatarRequests();
     expect(before).toBeGreaterThanOrEqual(1);
     fireEvent.press(screen.getByTestId('cart-plus-p1'));
-    await act(async () => {});
+    await settle();
     expect(avatarRequests()).toBe(before + 1);
   });
 });
@@ -142,10 +175,10 @@ describe('CartScreen forms', () => {
     await openCart(shop, true);
     fireEvent.press(screen.getByTestId('cart-buy'));
     expect(shop.router.location).toBe('/user/checkout');
-    shop.router.pop();
+    act(() => shop.router.pop());
     fireEvent.press(screen.getByTestId('cart-merchant-header'));
     expect(shop.router.location).toBe('/store/m1');
-    shop.router.pop();
+    act(() => shop.router.pop());
     fireEvent.press(screen.getByTestId('cart-add-more'));
     expect(shop.router.location).toBe('/store/m1');
   });
@@ -205,7 +238,9 @@ describe('CartScreen negotiation', () => {
     fireEvent.press(screen.getByTestId('cart-plus-p1'));
     fireEvent.press(screen.getByTestId('cart-minus-p1'));
     fireEvent.press(screen.getByTestId('cart-add-more'));
+    fireEvent(screen.getByTestId('swipeable'), 'swipeableOpen', 'left');
     fireEvent.press(screen.getByTestId('cart-negotiate'));
+    expect(shop.cart.items).toHaveLength(1);
     expect(shop.cart.items[0].quantity).toBe(2);
     expect(shop.router.location).toBe('/user/home');
     expect(fake.requests.filter((r) => r.method === 'POST')).toHaveLength(1);

@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { FcmService } from '@/core/services/FcmService';
+import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 import { UserMainScreen } from '@/features/user/screens/main/UserMainScreen';
 import { ProductModel } from '@/shared/models/ProductModel';
 
@@ -80,6 +81,12 @@ async function mountShell() {
   return view;
 }
 
+/** Puts an account in the session before the shell mounts, without telling anyone. */
+function setAccount(user: ReturnType<typeof account>): void {
+  holders.auth.user = user;
+  holders.auth.status = AuthStatus.authenticated;
+}
+
 /** Requests to the per-account endpoints, in order. */
 function accountRequests(): string[] {
   return seen(requests).filter((r) => !r.startsWith('GET /products') && r !== 'GET /categories');
@@ -98,7 +105,7 @@ describe('first frame', () => {
   });
 
   it('a signed-in shopper loads only the wallet and takes the account city as the filter', async () => {
-    holders.auth.user = account('u1', { city: 'بحري', profileImage: '' });
+    setAccount(account('u1', { city: 'بحري', profileImage: '' }));
     await mountShell();
     expect(accountRequests()).toEqual(['GET /wallet/u1']);
     expect(screen.getByTestId('city-chip')).toHaveTextContent(/بحري/);
@@ -113,7 +120,7 @@ describe('first frame', () => {
 describe('session watching', () => {
   it('another account signing in clears the old wallet, then loads its wallet, orders, notifications and count', async () => {
     const saveToken = jest.spyOn(FcmService, 'saveTokenToServer').mockResolvedValue();
-    holders.auth.user = account('u1');
+    setAccount(account('u1'));
     await mountShell();
     requests.length = 0;
 
@@ -139,7 +146,7 @@ describe('session watching', () => {
   });
 
   it('a notification for the same account (a status or profile change) touches nothing', async () => {
-    holders.auth.user = account('u1');
+    setAccount(account('u1'));
     await mountShell();
     holders.cart.addItem(ProductModel.fromJson(product('p1', { stock: 5, merchantId: 'm1' })));
     requests.length = 0;
@@ -150,7 +157,7 @@ describe('session watching', () => {
   });
 
   it('sign-out empties cart, orders, notifications and wallet and shows the visitor bar', async () => {
-    holders.auth.user = account('u1');
+    setAccount(account('u1'));
     await mountShell();
     await act(async () => {
       await holders.notifications.loadUnreadCount();
@@ -175,7 +182,7 @@ describe('refresh', () => {
     ['returning to the front', () => appStateHandler()('active')],
     ['a push message shown in front', () => FcmService.handleForegroundMessage({ notification: { title: 't' } })],
   ])('%s reloads wallet, orders and unread count of the signed-in shopper', async (_name, trigger) => {
-    holders.auth.user = account('u1');
+    setAccount(account('u1'));
     await mountShell();
     requests.length = 0;
     act(() => trigger());
@@ -200,7 +207,7 @@ describe('refresh', () => {
   });
 
   it('once the shell is gone, push, app state and session changes no longer reach it', async () => {
-    holders.auth.user = account('u1');
+    setAccount(account('u1'));
     const view = await mountShell();
     expect(FcmService.onNotificationReceived).not.toBeNull();
     const subscription = (AppState.addEventListener as jest.Mock).mock.results[0].value as {
@@ -219,18 +226,28 @@ describe('refresh', () => {
   });
 });
 
+describe('probe', () => {
+  it('presses twice', async () => {
+    const shell = await mountShell();
+    fireEvent.press(shell.getByTestId('city-chip'));
+    fireEvent.press(shell.getByTestId('city-chip'));
+    expect(mockRouter.showBottomSheet).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('city sheet', () => {
+  let shell: Awaited<ReturnType<typeof mountShell>>;
   async function openSheet(): Promise<(close: (r?: unknown) => void) => React.ReactNode> {
-    fireEvent.press(screen.getByTestId('city-chip'));
+    fireEvent.press(shell.getByTestId('city-chip'));
     expect(mockRouter.showBottomSheet).toHaveBeenCalled();
     const calls = mockRouter.showBottomSheet.mock.calls;
     return calls[calls.length - 1][0];
   }
 
   it('reloads the feed for the chosen city, marks it and closes; all cities sends no city', async () => {
-    holders.auth.user = account('u1', { city: '' });
-    await mountShell();
-    expect(screen.getByTestId('city-chip')).toHaveTextContent(/جميع المدن/);
+    setAccount(account('u1', { city: '' }));
+    shell = await mountShell();
+    expect(shell.getByTestId('city-chip')).toHaveTextContent(/جميع المدن/);
 
     let sheet = render(<PaperProvider>{(await openSheet())(jest.fn())}</PaperProvider>);
     expect(sheet.getByTestId('city-check-جميع المدن')).toBeTruthy();
@@ -243,7 +260,7 @@ describe('city sheet', () => {
     await settle();
     expect(seen(requests)).toEqual(['GET /products?city=' + encodeURIComponent('أم درمان').replace(/%20/g, '+')]);
     expect(close).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('city-chip')).toHaveTextContent(/أم درمان/);
+    expect(shell.getByTestId('city-chip')).toHaveTextContent(/أم درمان/);
     sheet.unmount();
 
     // The sheet opened again shows the new choice, and "all cities" drops the filter.
@@ -254,7 +271,7 @@ describe('city sheet', () => {
     fireEvent.press(sheet.getByTestId('city-option-جميع المدن'));
     await settle();
     expect(seen(requests)).toEqual(['GET /products']);
-    expect(screen.getByTestId('city-chip')).toHaveTextContent(/جميع المدن/);
+    expect(shell.getByTestId('city-chip')).toHaveTextContent(/جميع المدن/);
   });
 });
 
@@ -270,20 +287,23 @@ describe('pages and bars', () => {
     for (const index of [0, 3, 1, 4, 3, 0, 2]) {
       fireEvent.press(screen.getByTestId(`nav-item-${index}`));
     }
-    expect(screen.getByTestId('CartScreen')).toHaveTextContent('CartScreen isTab=true');
-    expect(screen.getByTestId('InvoicesListScreen')).toHaveTextContent('isTab=true');
-    expect(screen.getByTestId('ChatsListScreen')).toHaveTextContent('isTab=true');
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('CartScreen', hidden)).toHaveTextContent('CartScreen isTab=true');
+    expect(screen.getByTestId('InvoicesListScreen', hidden)).toHaveTextContent('isTab=true');
+    expect(screen.getByTestId('ChatsListScreen', hidden)).toHaveTextContent('isTab=true');
+    // Hidden pages are out of sight and out of the accessibility tree.
+    expect(screen.queryByTestId('CartScreen')).toBeNull();
     expect(mountsOf('@/features/user/screens/cart/CartScreen') - cartMounts).toBe(1);
     expect(mountsOf('@/features/user/screens/shipment/MyShipmentsScreen') - shipmentMounts).toBe(2);
     // Back on home: the shipments page is gone, the kept pages are hidden.
-    expect(screen.queryByTestId('MyShipmentsScreen')).toBeNull();
-    expect(screen.getByTestId('shell-page-0')).toHaveStyle({ display: 'none' });
+    expect(screen.queryByTestId('MyShipmentsScreen', hidden)).toBeNull();
+    expect(screen.getByTestId('shell-page-0', hidden)).toHaveStyle({ display: 'none' });
     expect(screen.getByTestId('shell-page-2')).not.toHaveStyle({ display: 'none' });
     expect(screen.getByTestId('nav-item-2').props.accessibilityState).toEqual({ selected: true });
   });
 
   it('counts cart lines (not pieces) on the cart badge and the full unread count on the bell', async () => {
-    holders.auth.user = account('u1');
+    setAccount(account('u1'));
     backend.unread = 0;
     await mountShell();
     expect(screen.queryByTestId('nav-badge-0')).toBeNull();
@@ -303,7 +323,7 @@ describe('pages and bars', () => {
     ['notifications-bell', '/user/notifications'],
     ['avatar', '/user/profile'],
   ])('%s pushes %s', async (testID, location) => {
-    holders.auth.user = account('u1');
+    setAccount(account('u1'));
     await mountShell();
     fireEvent.press(screen.getByTestId(testID));
     expect(mockRouter.push).toHaveBeenCalledWith(location);

@@ -11,7 +11,8 @@ const runs = 5;
 
 function filesUnder(dir: string, ext: string): string[] {
   if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' })
+  return fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith(ext))
     .map((f) => path.join(dir, f));
 }
@@ -64,7 +65,8 @@ async function coldLoad(browser: Browser, url: string, ids: string[]): Promise<n
     (window as unknown as { __seen: Record<string, number> }).__seen = seen;
     const check = () => {
       for (const id of wanted) {
-        if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
+        if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`))
+          seen[id] = performance.now();
       }
       if (wanted.some((id) => seen[id] === undefined)) requestAnimationFrame(check);
     };
@@ -93,7 +95,13 @@ async function main(): Promise<void> {
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   try {
     const backend = await startBackend({});
@@ -101,7 +109,10 @@ async function main(): Promise<void> {
       const splash: number[] = [];
       const home: number[] = [];
       for (let i = 0; i < runs; i++) {
-        const [s, h] = await coldLoad(browser, `http://127.0.0.1:${port}/`, ['splash-screen', 'UserMainScreen']);
+        const [s, h] = await coldLoad(browser, `http://127.0.0.1:${port}/`, [
+          'splash-screen',
+          'UserMainScreen',
+        ]);
         splash.push(s);
         home.push(h);
       }

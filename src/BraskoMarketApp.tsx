@@ -25,6 +25,21 @@ import { WalletProvider } from '@/shared/providers/WalletProvider';
 
 type RootMembers = { auth: AuthProvider; theme: ThemeProvider; router: AppRouter; slots: HolderSlot[] };
 
+/**
+ * On sign-out the device's push token is dropped, so the next account on this phone gets a fresh
+ * one and no pushes meant for the previous account arrive. Returns the unsubscribe function.
+ */
+export function dropPushTokenOnSignOut(auth: AuthProvider): () => void {
+  let hadUser = auth.user !== null;
+  const onSession = () => {
+    const hasUser = auth.user !== null;
+    if (hadUser && !hasUser) void FcmService.deleteToken();
+    hadUser = hasUser;
+  };
+  auth.addListener(onSession);
+  return () => auth.removeListener(onSession);
+}
+
 /** The root component: owns the session and theme holders and the router for the app's life. */
 export function BraskoMarketApp() {
   // Made once, when the root first renders, and kept for the app's life.
@@ -47,18 +62,7 @@ export function BraskoMarketApp() {
     return { auth, theme, router, slots };
   });
 
-  useEffect(() => {
-    // On sign-out the device's push token is dropped, so the next account on this phone gets a
-    // fresh one and no pushes meant for the previous account arrive.
-    let hadUser = auth.user !== null;
-    const onSession = () => {
-      const hasUser = auth.user !== null;
-      if (hadUser && !hasUser) void FcmService.deleteToken();
-      hadUser = hasUser;
-    };
-    auth.addListener(onSession);
-    return () => auth.removeListener(onSession);
-  }, [auth]);
+  useEffect(() => dropPushTokenOnSignOut(auth), [auth]);
 
   useEffect(
     () => () => {

@@ -26,7 +26,9 @@ export async function main(): Promise<void> {
   await step('push service', () => FcmService.init());
   if (ApiService.isLoggedIn) {
     // Runs beside the root component; its outcome is only logged.
-    void FcmService.saveTokenToServer().catch((e: unknown) => debugPrint('FCM token upload failed: ' + String(e)));
+    void FcmService.saveTokenToServer().catch((e: unknown) =>
+      debugPrint('FCM token upload failed: ' + String(e)),
+    );
   }
 }
 

@@ -6,8 +6,7 @@ export type HolderClass<T extends ChangeNotifier> = abstract new (...args: any[]
 
 /** One slot of the tree: either an existing instance or a creator run on first lookup. */
 export type HolderSlot<T extends ChangeNotifier = ChangeNotifier> =
-  | { type: HolderClass<T>; value: T }
-  | { type: HolderClass<T>; create: () => T };
+  { type: HolderClass<T>; value: T } | { type: HolderClass<T>; create: () => T };
 
 class HolderRegistry {
   private readonly made = new Map<HolderClass<ChangeNotifier>, ChangeNotifier>();

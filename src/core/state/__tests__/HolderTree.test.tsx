@@ -79,7 +79,12 @@ describe('HolderTree', () => {
       return null;
     }
     const view = render(
-      <HolderTree slots={[{ type: Counter, value: given }, { type: Unused, create: () => new Unused() }]}>
+      <HolderTree
+        slots={[
+          { type: Counter, value: given },
+          { type: Unused, create: () => new Unused() },
+        ]}
+      >
         <UsesUnused onHolder={(h) => seen.push(h)} />
       </HolderTree>,
     );

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useVideoPlayer } from 'expo-video';
 
+import { FcmService } from '@/core/services/FcmService';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { HolderTree } from '@/core/state/HolderTree';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
@@ -13,6 +14,9 @@ import { UserRole } from '@/shared/models/UserRole';
 import { SplashScreen } from './SplashScreen';
 
 const mockGo = jest.fn();
+jest.mock('@/core/services/FcmService', () => ({
+  FcmService: { openPendingAfterFirstNavigation: jest.fn() },
+}));
 jest.mock('@/router/useRouter', () => ({ useRouter: () => ({ go: mockGo }) }));
 
 const mockSettings: { splashVideoSeconds: number | undefined } = { splashVideoSeconds: undefined };
@@ -81,6 +85,7 @@ const merchant = (status: AccountStatus, storeName: string) =>
 beforeEach(() => {
   jest.useFakeTimers();
   mockGo.mockClear();
+  (FcmService.openPendingAfterFirstNavigation as jest.Mock).mockClear();
   mockSettings.splashVideoSeconds = undefined;
 });
 afterEach(() => jest.useRealTimers());
@@ -108,6 +113,11 @@ describe('SplashScreen', () => {
     advance(10000);
     expect(mockGo).toHaveBeenCalledTimes(1);
     expect(mockGo).toHaveBeenCalledWith('/merchant/dashboard');
+    // The push message that started the app opens on top, once, after the first screen.
+    expect(FcmService.openPendingAfterFirstNavigation).toHaveBeenCalledTimes(1);
+    expect(mockGo.mock.invocationCallOrder[0]).toBeLessThan(
+      (FcmService.openPendingAfterFirstNavigation as jest.Mock).mock.invocationCallOrder[0],
+    );
   });
 
   it.each([

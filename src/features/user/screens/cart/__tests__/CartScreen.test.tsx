@@ -7,7 +7,8 @@ import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { CartScreen } from '../CartScreen';
 import { captureLog, makeShop, product, renderShop, snackTexts, type Shop } from './shopTestKit';
 
-// The swipe itself is the gesture library's; here a swipe is an "onSwipeableOpen" event on the line.
+// The swipe itself is the gesture library's; here a finished swipe is a "swipeOut" event on the line,
+// which a disabled swipe does not take.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const ReactModule = jest.requireActual<typeof import('react')>('react');
@@ -16,7 +17,7 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
     default: (props: { enabled?: boolean; onSwipeableOpen?: () => void; children?: React.ReactNode }) =>
       ReactModule.createElement(
         View,
-        { testID: 'swipeable', onSwipeableOpen: props.enabled === false ? undefined : props.onSwipeableOpen },
+        { testID: 'swipeable', onSwipeOut: props.enabled === false ? undefined : props.onSwipeableOpen },
         props.children,
       ),
   };
@@ -110,7 +111,7 @@ describe('CartScreen lines', () => {
     shop.cart.addItem(product({ id: 'p1' }));
     shop.cart.addItem(product({ id: 'p2' }));
     await openCart(shop);
-    fireEvent(screen.getAllByTestId('swipeable')[0], 'swipeableOpen', 'left');
+    fireEvent(screen.getAllByTestId('swipeable')[0], 'swipeOut');
     expect(shop.cart.items.map((i) => i.productId)).toEqual(['p2']);
     expect(screen.queryByTestId('clear-cart-dialog')).toBeNull();
     await settle();
@@ -238,7 +239,7 @@ describe('CartScreen negotiation', () => {
     fireEvent.press(screen.getByTestId('cart-plus-p1'));
     fireEvent.press(screen.getByTestId('cart-minus-p1'));
     fireEvent.press(screen.getByTestId('cart-add-more'));
-    fireEvent(screen.getByTestId('swipeable'), 'swipeableOpen', 'left');
+    fireEvent(screen.getByTestId('swipeable'), 'swipeOut');
     fireEvent.press(screen.getByTestId('cart-negotiate'));
     expect(shop.cart.items).toHaveLength(1);
     expect(shop.cart.items[0].quantity).toBe(2);

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { FcmService } from '@/core/services/FcmService';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
@@ -11,6 +10,7 @@ import { ProductModel } from '@/shared/models/ProductModel';
 import {
   account,
   type Backend,
+  FakeSheetHost,
   type FakeRouter,
   type Holders,
   installBackend,
@@ -226,52 +226,39 @@ describe('refresh', () => {
   });
 });
 
-describe('probe', () => {
-  it('presses twice', async () => {
-    const shell = await mountShell();
-    fireEvent.press(shell.getByTestId('city-chip'));
-    fireEvent.press(shell.getByTestId('city-chip'));
-    expect(mockRouter.showBottomSheet).toHaveBeenCalledTimes(2);
-  });
-});
-
 describe('city sheet', () => {
-  let shell: Awaited<ReturnType<typeof mountShell>>;
-  async function openSheet(): Promise<(close: (r?: unknown) => void) => React.ReactNode> {
-    fireEvent.press(shell.getByTestId('city-chip'));
-    expect(mockRouter.showBottomSheet).toHaveBeenCalled();
-    const calls = mockRouter.showBottomSheet.mock.calls;
-    return calls[calls.length - 1][0];
-  }
-
   it('reloads the feed for the chosen city, marks it and closes; all cities sends no city', async () => {
     setAccount(account('u1', { city: '' }));
-    shell = await mountShell();
-    expect(shell.getByTestId('city-chip')).toHaveTextContent(/جميع المدن/);
-
-    let sheet = render(<PaperProvider>{(await openSheet())(jest.fn())}</PaperProvider>);
-    expect(sheet.getByTestId('city-check-جميع المدن')).toBeTruthy();
-    expect(within(sheet.getByTestId('city-sheet')).getByText('اختر المدينة')).toBeTruthy();
-    const close = jest.fn();
-    sheet.unmount();
-    sheet = render(<PaperProvider>{(await openSheet())(close)}</PaperProvider>);
-    requests.length = 0;
-    fireEvent.press(sheet.getByTestId('city-option-أم درمان'));
+    renderWithHolders(
+      holders,
+      <>
+        <UserMainScreen />
+        <FakeSheetHost router={mockRouter} />
+      </>,
+    );
     await settle();
-    expect(seen(requests)).toEqual(['GET /products?city=' + encodeURIComponent('أم درمان').replace(/%20/g, '+')]);
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(shell.getByTestId('city-chip')).toHaveTextContent(/أم درمان/);
-    sheet.unmount();
+    expect(screen.getByTestId('city-chip')).toHaveTextContent(/جميع المدن/);
+    fireEvent.press(screen.getByTestId('city-chip'));
+    expect(screen.getByText('اختر المدينة')).toBeTruthy();
+    expect(screen.getByTestId('city-check-جميع المدن')).toBeTruthy();
 
-    // The sheet opened again shows the new choice, and "all cities" drops the filter.
-    sheet = render(<PaperProvider>{(await openSheet())(jest.fn())}</PaperProvider>);
-    expect(sheet.getByTestId('city-check-أم درمان')).toBeTruthy();
-    expect(sheet.queryByTestId('city-check-جميع المدن')).toBeNull();
     requests.length = 0;
-    fireEvent.press(sheet.getByTestId('city-option-جميع المدن'));
+    fireEvent.press(screen.getByTestId('city-option-أم درمان'));
+    await settle();
+    expect(requests.map((r) => [r.path, r.query])).toEqual([['/products', { city: 'أم درمان' }]]);
+    expect(mockRouter.sheets.closes).toBe(1);
+    expect(screen.queryByTestId('city-sheet')).toBeNull();
+    expect(screen.getByTestId('city-chip')).toHaveTextContent(/أم درمان/);
+
+    // Opened again, the sheet marks the new choice; "all cities" drops the filter.
+    fireEvent.press(screen.getByTestId('city-chip'));
+    expect(screen.getByTestId('city-check-أم درمان')).toBeTruthy();
+    expect(screen.queryByTestId('city-check-جميع المدن')).toBeNull();
+    requests.length = 0;
+    fireEvent.press(screen.getByTestId('city-option-جميع المدن'));
     await settle();
     expect(seen(requests)).toEqual(['GET /products']);
-    expect(shell.getByTestId('city-chip')).toHaveTextContent(/جميع المدن/);
+    expect(screen.getByTestId('city-chip')).toHaveTextContent(/جميع المدن/);
   });
 });
 
@@ -289,8 +276,8 @@ describe('pages and bars', () => {
     }
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('CartScreen', hidden)).toHaveTextContent('CartScreen isTab=true');
-    expect(screen.getByTestId('InvoicesListScreen', hidden)).toHaveTextContent('isTab=true');
-    expect(screen.getByTestId('ChatsListScreen', hidden)).toHaveTextContent('isTab=true');
+    expect(screen.getByTestId('InvoicesListScreen', hidden)).toHaveTextContent(/isTab=true/);
+    expect(screen.getByTestId('ChatsListScreen', hidden)).toHaveTextContent(/isTab=true/);
     // Hidden pages are out of sight and out of the accessibility tree.
     expect(screen.queryByTestId('CartScreen')).toBeNull();
     expect(mountsOf('@/features/user/screens/cart/CartScreen') - cartMounts).toBe(1);

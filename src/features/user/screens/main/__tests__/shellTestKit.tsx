@@ -33,18 +33,44 @@ export function pageStub(name: string): Record<string, unknown> {
   return { __esModule: true, [name]: Page, mounts };
 }
 
-/** The router moves the screens use, recorded. */
+type Render = (close: (r?: unknown) => void) => ReactNode;
+
+/** The router moves the screens use, recorded; an open sheet is drawn by `FakeSheetHost`. */
 export function makeFakeRouter() {
+  const sheets = { open: null as ReactNode, closes: 0, listeners: new Set<() => void>() };
+  const tell = () => sheets.listeners.forEach((l) => l());
   return {
+    sheets,
     push: jest.fn(async (_location: string | null) => undefined),
     go: jest.fn(),
     pop: jest.fn(),
-    pushPage: jest.fn(async (_render: (close: (r?: unknown) => void) => ReactNode) => undefined),
+    pushPage: jest.fn(async (_render: Render) => undefined),
     showBottomSheet: jest.fn(
-      (_render: (close: (r?: unknown) => void) => ReactNode) => new Promise<unknown>(() => {}),
+      (render: Render) =>
+        new Promise<unknown>((resolve) => {
+          sheets.open = render((result) => {
+            sheets.closes += 1;
+            sheets.open = null;
+            tell();
+            resolve(result);
+          });
+          tell();
+        }),
     ),
     showDialog: jest.fn(async () => undefined),
   };
+}
+
+/** Draws the sheet the fake router has open, inside the screen's own tree. */
+export function FakeSheetHost({ router }: { router: FakeRouter }) {
+  const [, rerender] = React.useReducer((n: number) => n + 1, 0);
+  React.useEffect(() => {
+    router.sheets.listeners.add(rerender);
+    return () => {
+      router.sheets.listeners.delete(rerender);
+    };
+  }, [router]);
+  return <>{router.sheets.open}</>;
 }
 export type FakeRouter = ReturnType<typeof makeFakeRouter>;
 

@@ -7,7 +7,7 @@ export BENCH_PORT="${BENCH_PORT:-3310}"
 bash scripts/ensure-chromium.sh
 # The splash video is shortened so that start-up figures measure the app, not the video.
 EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${BENCH_PORT}/api" EXPO_PUBLIC_SPLASH_VIDEO_SECONDS=0 \
-  npx expo export --platform web --output-dir e2e/.out/bench-dist >/dev/null
+  npx expo export --platform web --clear --output-dir e2e/.out/bench-dist >/dev/null
 if ! ls dist-android/_expo/static/js/android/*.hbc >/dev/null 2>&1; then
   npx expo export --platform android --output-dir dist-android >/dev/null
 fi

@@ -68,17 +68,23 @@ async function coldLoad(browser: Browser, url: string, ids: string[]): Promise<n
         if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`))
           seen[id] = performance.now();
       }
-      if (wanted.some((id) => seen[id] === undefined)) requestAnimationFrame(check);
+      if (wanted.every((id) => seen[id] !== undefined)) clearInterval(timer);
     };
-    requestAnimationFrame(check);
+    const timer = setInterval(check, 5);
   }, ids);
   await page.goto(url);
   const last = ids[ids.length - 1];
-  await page.waitForFunction(
-    (id) => (window as unknown as { __seen: Record<string, number> }).__seen[id] !== undefined,
-    last,
-    { timeout: 60_000 },
-  );
+  try {
+    await page.waitForFunction(
+      (id) => (window as unknown as { __seen: Record<string, number> }).__seen[id] !== undefined,
+      last,
+      { timeout: 60_000 },
+    );
+  } catch (e) {
+    console.error(`no ${last} at ${page.url()}`, await page.evaluate(() => JSON.stringify((window as unknown as { __seen: unknown }).__seen)), await page.evaluate((id) => !!document.querySelector(`[data-testid="${id}"]`), last));
+    await page.screenshot({ path: path.join(root, 'e2e/.out/bench-failure.png') });
+    throw e;
+  }
   const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
   await context.close();
   return ids.map((id) => seen[id]);

@@ -6,8 +6,8 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
 
 echo "== web export"
-npx expo export --platform web --output-dir dist
+npx expo export --platform web --clear --output-dir dist
 echo "== android export (Hermes)"
-npx expo export --platform android --output-dir dist-android
+npx expo export --platform android --clear --output-dir dist-android
 echo "== android prebuild"
 npx expo prebuild -p android --no-install --clean

@@ -9,6 +9,6 @@ export E2E_PORT="${E2E_PORT:-3210}"
 bash scripts/ensure-chromium.sh
 if [ "${E2E_SKIP_BUILD:-}" != "1" ]; then
   EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${E2E_PORT}/api" EXPO_PUBLIC_SPLASH_VIDEO_SECONDS="${E2E_SPLASH_SECONDS:-0.5}" \
-    npx expo export --platform web --output-dir e2e/.out/dist >/dev/null
+    npx expo export --platform web --clear --output-dir e2e/.out/dist >/dev/null
 fi
 npx playwright test -c e2e/playwright.config.ts "$@"

@@ -4,6 +4,12 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private _disposed = false;
+  private _version = 0;
+
+  /** Grows by one on every notification; lets a subscriber see what it missed. */
+  get version(): number {
+    return this._version;
+  }
 
   get disposed(): boolean {
     return this._disposed;
@@ -24,6 +30,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this._disposed) return;
+    this._version += 1;
     // Copy first: a listener may remove itself (or another) while we iterate.
     for (const listener of [...this.listeners]) {
       try {

@@ -1,4 +1,11 @@
-import React, { createContext, useContext, useEffect, useReducer, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -57,24 +64,26 @@ export function useRead<T extends ChangeNotifier>(type: HolderClass<T>): T {
   return useRegistry().lookup(type);
 }
 
+/**
+ * Re-renders the component on each notification of the holder. The subscription goes through
+ * useSyncExternalStore, so a notification that lands between the render and the subscription is
+ * not lost.
+ */
+export function useListenable(holder: ChangeNotifier): void {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
+    },
+    [holder],
+  );
+  const version = useCallback(() => holder.version, [holder]);
+  useSyncExternalStore(subscribe, version, version);
+}
+
 /** Reads a holder and re-renders the component on each of its notifications. */
 export function useWatch<T extends ChangeNotifier>(type: HolderClass<T>): T {
   const holder = useRegistry().lookup(type);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const listener = () => rerender();
-    holder.addListener(listener);
-    return () => holder.removeListener(listener);
-  }, [holder]);
+  useListenable(holder);
   return holder;
-}
-
-/** Subscribes to a holder outside the tree lookup (for holders passed by value). */
-export function useListenable(holder: ChangeNotifier): void {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const listener = () => rerender();
-    holder.addListener(listener);
-    return () => holder.removeListener(listener);
-  }, [holder]);
 }

@@ -107,3 +107,34 @@ describe('HolderTree', () => {
     expect(calls).toEqual(['first', 'second', 'second']);
   });
 });
+
+describe('useWatch subscription gap', () => {
+  it('shows a change notified after the first render but before the subscription', () => {
+    const counter = new Counter();
+    function Sneaky() {
+      const c = useWatch(Counter);
+      // Stands for a holder whose reply lands between the render and the effects.
+      if (c.value === 0) queueMicrotask(() => undefined);
+      return <Text>watched {c.value}</Text>;
+    }
+    let bumped = false;
+    function Bumper() {
+      // Runs its effect before the watcher's effects (children's effects run first in order),
+      // so the notification comes before the sibling subscribes.
+      React.useLayoutEffect(() => {
+        if (!bumped) {
+          bumped = true;
+          counter.increment();
+        }
+      }, []);
+      return null;
+    }
+    render(
+      <HolderTree slots={[{ type: Counter, value: counter }]}>
+        <Bumper />
+        <Sneaky />
+      </HolderTree>,
+    );
+    expect(screen.getByText('watched 1')).toBeTruthy();
+  });
+});

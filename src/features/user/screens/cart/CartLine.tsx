@@ -82,7 +82,11 @@ export function CartLine({ item, index, locked, onPlus, onMinus, onRemove }: Car
               testID={`cart-minus-${id}`}
               style={styles.stepButton}
             >
-              <MaterialIcons name="remove" size={18} color={locked ? AppColors.textHint : AppColors.primary} />
+              <MaterialIcons
+                name="remove"
+                size={18}
+                color={locked ? AppColors.textHint : AppColors.primary}
+              />
             </Pressable>
             <Text style={[styles.quantity, { color: AppColors.textPrimary }]} testID={`cart-quantity-${id}`}>
               {item.quantity}
@@ -123,7 +127,13 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 12,
   },
-  imageBox: { width: 80, height: 80, borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.inputFill },
+  imageBox: {
+    width: 80,
+    height: 80,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: AppColors.inputFill,
+  },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },
   name: { ...cairo('500'), fontSize: 14 },

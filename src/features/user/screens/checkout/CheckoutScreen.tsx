@@ -91,7 +91,11 @@ export function CheckoutScreen() {
         <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
           <Text style={[styles.heading, { color: textColor }]}>ملخص الطلب</Text>
           <Animated.View entering={FadeIn.delay(100).duration(300)}>
-            <CheckoutSummaryCard merchantName={cart.merchantName ?? ''} items={cart.items} subtotal={subtotal} />
+            <CheckoutSummaryCard
+              merchantName={cart.merchantName ?? ''}
+              items={cart.items}
+              subtotal={subtotal}
+            />
           </Animated.View>
           <Animated.View entering={FadeIn.delay(200).duration(300)} style={styles.gap}>
             <CheckoutWalletCard spendable={spendable} insufficient={insufficient} />

@@ -33,7 +33,9 @@ export function CheckoutSummaryCard({ merchantName, items, subtotal }: CheckoutS
             <Text style={[styles.name, { color: textColor }]}>{item.productName}</Text>
             <Text style={[styles.quantity, { color: textSecondaryColor }]}>{'الكمية: ' + item.quantity}</Text>
           </View>
-          <Text style={[styles.amount, { color: textColor }]}>{productPriceText(item.price * item.quantity)}</Text>
+          <Text style={[styles.amount, { color: textColor }]}>
+            {productPriceText(item.price * item.quantity)}
+          </Text>
         </View>
       ))}
       <View style={styles.divider} />

@@ -8,7 +8,13 @@ import { useThemeColors } from '@/core/theme/ThemeColors';
 import { productPriceText } from '@/shared/widgets/ProductCard';
 
 /** The spendable part of the wallet, marked "غير كافٍ" when it does not cover the subtotal. */
-export function CheckoutWalletCard({ spendable, insufficient }: { spendable: number; insufficient: boolean }) {
+export function CheckoutWalletCard({
+  spendable,
+  insufficient,
+}: {
+  spendable: number;
+  insufficient: boolean;
+}) {
   const { textColor } = useThemeColors();
   return (
     <View style={styles.card} testID="checkout-wallet">

@@ -34,7 +34,9 @@ export const CategoryRow = memo(function CategoryRow({ selected, onSelect }: Cat
             onPress={() => onSelect(chip)}
             style={styles.chip}
           >
-            <View style={[styles.box, { backgroundColor: isSelected ? AppColors.primary : AppColors.inputFill }]}>
+            <View
+              style={[styles.box, { backgroundColor: isSelected ? AppColors.primary : AppColors.inputFill }]}
+            >
               <MaterialIcons
                 name={chip.icon}
                 size={26}
@@ -46,7 +48,9 @@ export const CategoryRow = memo(function CategoryRow({ selected, onSelect }: Cat
               ellipsizeMode="tail"
               style={[
                 styles.label,
-                isSelected ? { ...cairo('700'), color: AppColors.primary } : { color: AppColors.textSecondary },
+                isSelected
+                  ? { ...cairo('700'), color: AppColors.primary }
+                  : { color: AppColors.textSecondary },
               ]}
             >
               {chip.label}

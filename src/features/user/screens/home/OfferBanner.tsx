@@ -1,13 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
-import { cairo } from '@/core/theme/fonts';
 
-import { BANNER_ART, BANNER_TITLES } from './bannerArt';
+import { BANNER_ART } from './bannerArt';
 import { type Offer, offerImage } from './Offer';
 
 export interface OfferBannerProps {
@@ -22,37 +20,29 @@ export interface OfferBannerProps {
 const RADIUS = 20;
 
 /** One banner card of the home carousel: its picture for the look in force, tappable. */
-export const OfferBanner = memo(function OfferBanner({ offer, index, dark, width, onPress }: OfferBannerProps) {
+export const OfferBanner = memo(function OfferBanner({
+  offer,
+  index,
+  dark,
+  width,
+  onPress,
+}: OfferBannerProps) {
   const path = offerImage(offer, dark);
   const source = BANNER_ART[path];
   const [failedPath, setFailedPath] = useState<string | null>(null);
   const failed = failedPath === path;
   const shadow = dark ? '0px 4px 10px rgba(0,0,0,0.3)' : '0px 4px 10px rgba(0,0,0,0.1)';
 
-  let content;
-  if (source === undefined) {
-    content = (
-      <LinearGradient
-        colors={[AppColors.primary, AppColors.primaryDark]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.fill}
-        testID={`offer-art-drawn-${index}`}
-      >
-        <Text style={styles.title}>{BANNER_TITLES[path] ?? ''}</Text>
-      </LinearGradient>
-    );
-  } else if (failed) {
-    content = (
+  // A picture that is not bundled or cannot be decoded leaves the placeholder box.
+  const content =
+    source === undefined || failed ? (
       <View
         style={[styles.fill, { backgroundColor: dark ? AppColors.surfaceDark : AppColors.inputFill }]}
         testID={`offer-art-missing-${index}`}
       >
         <MaterialIcons name="image-not-supported" size={40} color={AppColors.textHint} />
       </View>
-    );
-  } else {
-    content = (
+    ) : (
       <Image
         source={source}
         contentFit="cover"
@@ -61,7 +51,6 @@ export const OfferBanner = memo(function OfferBanner({ offer, index, dark, width
         onError={() => setFailedPath(path)}
       />
     );
-  }
 
   return (
     <View style={[styles.page, { width }]}>
@@ -82,5 +71,4 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: RADIUS },
   clip: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { ...cairo('700'), fontSize: 22, color: AppColors.white, textAlign: 'center', paddingHorizontal: 16 },
 });

@@ -142,13 +142,14 @@ export function UserHomeContent() {
       <Animated.View entering={entrance(100)} style={styles.carousel}>
         <OfferCarousel width={width} onOpen={openOffer} />
       </Animated.View>
-      <Animated.View entering={FadeInRight.duration(300).delay(200).easing(Easing.linear)} style={styles.chips}>
+      <Animated.View
+        entering={FadeInRight.duration(300).delay(200).easing(Easing.linear)}
+        style={styles.chips}
+      >
         <CategoryRow selected={selectedCategory} onSelect={selectCategory} />
       </Animated.View>
       <View style={styles.heading}>
-        <Text style={[theme.fonts.titleLarge, { color: theme.colors.onBackground }]}>
-          المنتجات
-        </Text>
+        <Text style={[theme.fonts.titleLarge, { color: theme.colors.onBackground }]}>المنتجات</Text>
         <Pressable accessibilityRole="button" testID="home-show-all" onPress={openSearch} hitSlop={8}>
           <Text style={styles.showAll}>عرض الكل</Text>
         </Pressable>
@@ -181,7 +182,6 @@ export function UserHomeContent() {
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={5}
-      removeClippedSubviews
       alwaysBounceVertical
       showsVerticalScrollIndicator={false}
       refreshControl={

@@ -43,6 +43,12 @@ export function BottomNavCentreButton({
 }
 
 const styles = StyleSheet.create({
-  circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   glow: { boxShadow: '0px 4px 12px rgba(245, 166, 35, 0.4)' },
 });

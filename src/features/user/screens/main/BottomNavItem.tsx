@@ -21,7 +21,15 @@ export interface BottomNavItemProps {
 const ACCENT_10 = 'rgba(245, 166, 35, 0.1)';
 
 /** One item of the bottom bar: a pill with icon and label when selected, a grey outline otherwise. */
-export function BottomNavItem({ index, label, icon, outlinedIcon, selected, badge, onPress }: BottomNavItemProps) {
+export function BottomNavItem({
+  index,
+  label,
+  icon,
+  outlinedIcon,
+  selected,
+  badge,
+  onPress,
+}: BottomNavItemProps) {
   return (
     <Pressable
       accessibilityRole="tab"
@@ -52,7 +60,13 @@ export function BottomNavItem({ index, label, icon, outlinedIcon, selected, badg
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pill: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6, borderRadius: 20 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 20,
+  },
   selectedPill: { backgroundColor: ACCENT_10 },
   label: { ...cairo('700'), fontSize: 10, color: AppColors.primary, marginLeft: 4 },
   badge: {

@@ -24,6 +24,8 @@ export function notchPath(w: number, h: number): string {
   ].join(' ');
 }
 
+const SHADOW_STROKES = [12, 8, 4];
+
 export interface BottomNavNotchProps {
   width: number;
   height: number;
@@ -43,7 +45,7 @@ export const BottomNavNotch = memo(function BottomNavNotch({
   if (width <= 0) return null;
   const d = notchPath(width, height);
   // The stroke spills over the edges, so the canvas leaves room for it.
-  const pad = 6;
+  const pad = 8;
   return (
     <Svg
       width={width + 2 * pad}
@@ -53,7 +55,18 @@ export const BottomNavNotch = memo(function BottomNavNotch({
       pointerEvents="none"
       testID="bottom-nav-body"
     >
-      <Path d={d} fill="none" stroke={shadowColor} strokeWidth={10} strokeLinejoin="round" />
+      {/* A soft edge: wide to narrow strokes of the shadow colour fade out away from the body. */}
+      {SHADOW_STROKES.map((strokeWidth) => (
+        <Path
+          key={strokeWidth}
+          d={d}
+          fill="none"
+          stroke={shadowColor}
+          strokeOpacity={0.4}
+          strokeWidth={strokeWidth}
+          strokeLinejoin="round"
+        />
+      ))}
       <Path d={d} fill={color} />
     </Svg>
   );

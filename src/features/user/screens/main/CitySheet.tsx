@@ -21,7 +21,9 @@ export function CitySheet({ selected, onPick }: CitySheetProps) {
   const theme = useTheme();
   return (
     <View style={styles.body} testID="city-sheet">
-      <Text style={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}>اختر المدينة</Text>
+      <Text style={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}>
+        اختر المدينة
+      </Text>
       {ENTRIES.map((city) => {
         const label = city ?? ALL_CITIES_LABEL;
         const checked = city === selected;
@@ -37,7 +39,12 @@ export function CitySheet({ selected, onPick }: CitySheetProps) {
             <MaterialIcons name="location-city" size={22} color={AppColors.primary} />
             <Text style={[styles.label, { color: theme.colors.onSurface }]}>{label}</Text>
             {checked ? (
-              <MaterialIcons name="check" size={22} color={AppColors.primary} testID={`city-check-${label}`} />
+              <MaterialIcons
+                name="check"
+                size={22}
+                color={AppColors.primary}
+                testID={`city-check-${label}`}
+              />
             ) : null}
           </Pressable>
         );

@@ -54,7 +54,8 @@ export function UserMainScreen() {
   const [currentIndex, setCurrentIndex] = useState(HOME_INDEX);
   /** Pages made so far: a page is made when first shown and then kept. */
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([HOME_INDEX]));
-  const [selectedCity, setSelectedCity] = useState<string | null>(null);
+  // The account's city (when it has one) is the filter from the first frame on.
+  const [selectedCity, setSelectedCity] = useState<string | null>(() => auth.user?.city || null);
   const lastUserId = useRef<string | null>(null);
   const mounted = useRef(false);
 
@@ -80,7 +81,7 @@ export function UserMainScreen() {
     };
   }, [refreshAllData]);
 
-  // First frame: follow the session, take the account's city, load its wallet, hook into push.
+  // First frame: follow the session, load the account's wallet, hook into push.
   useEffect(() => {
     const onAuthChange = () => {
       const id = auth.user?.id ?? null;
@@ -103,9 +104,7 @@ export function UserMainScreen() {
       }
     };
     auth.addListener(onAuthChange);
-    const user = auth.user;
-    if (user?.city) setSelectedCity(user.city);
-    lastUserId.current = user?.id ?? null;
+    lastUserId.current = auth.user?.id ?? null;
     if (lastUserId.current !== null) void wallet.loadWallet(lastUserId.current);
     FcmService.onNotificationReceived = refreshAllData;
     return () => {

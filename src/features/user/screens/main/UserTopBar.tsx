@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, FadeInDown } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state/HolderTree';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
@@ -28,14 +28,27 @@ export function UserTopBar({ selectedCity, onCityPress }: UserTopBarProps) {
   const user = auth.status === AuthStatus.guest ? null : auth.user;
   const open = (location: string) => () => void router.push(location);
 
+  // Entrance: fades in while sliding down into place from a fifth of the bar's height above.
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: 300,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    run.start();
+    return () => run.stop();
+  }, [progress]);
+  const entrance = {
+    opacity: progress,
+    transform: [
+      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-BAR_HEIGHT / 5, 0] }) },
+    ],
+  };
+
   return (
-    <Animated.View
-      entering={FadeInDown.duration(300)
-        .easing(Easing.linear)
-        .withInitialValues({ transform: [{ translateY: -14 }] })}
-      style={styles.bar}
-      testID="user-top-bar"
-    >
+    <Animated.View style={[styles.bar, entrance]} testID="user-top-bar">
       <CityChip city={selectedCity} onPress={onCityPress} />
       <View style={styles.gap} />
       {user ? <WalletChip onPress={open('/user/wallet')} /> : null}
@@ -51,6 +64,9 @@ export function UserTopBar({ selectedCity, onCityPress }: UserTopBarProps) {
     </Animated.View>
   );
 }
+
+/** The bar's usual height: 36 of content within 16 of padding on each side. */
+const BAR_HEIGHT = 68;
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', padding: 16 },

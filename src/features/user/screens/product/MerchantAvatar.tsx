@@ -31,7 +31,14 @@ export function MerchantAvatar(props: MerchantAvatarProps) {
       testID={testID}
       style={[
         styles.circle,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: fill, borderColor, borderWidth },
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: fill,
+          borderColor,
+          borderWidth,
+        },
       ]}
     >
       {!showPicture || !state.loaded ? (

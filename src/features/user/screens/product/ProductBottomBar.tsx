@@ -22,7 +22,10 @@ export function ProductBottomBar({ price, onAddToCart }: { price: number; onAddT
     <View
       style={[
         styles.bar,
-        { paddingBottom: 16 + insets.bottom, backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface },
+        {
+          paddingBottom: 16 + insets.bottom,
+          backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface,
+        },
       ]}
     >
       <View style={styles.priceBlock}>

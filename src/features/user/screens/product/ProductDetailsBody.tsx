@@ -58,7 +58,10 @@ export function ProductDetailsBody({ product }: { product: ProductModel }) {
   const city = product.city ?? '';
 
   return (
-    <View testID={SCREEN_ID} style={[styles.fill, { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background }]}>
+    <View
+      testID={SCREEN_ID}
+      style={[styles.fill, { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background }]}
+    >
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
         <ProductImageArea
           productId={product.id}
@@ -95,10 +98,19 @@ export function ProductDetailsBody({ product }: { product: ProductModel }) {
             </Animated.View>
           ) : null}
           <Animated.View entering={FadeIn.delay(120).duration(300)} style={styles.badges}>
-            <ProductBadge text={categoryName(product.categoryId)} icon="category" testID="product-badge-category" />
+            <ProductBadge
+              text={categoryName(product.categoryId)}
+              icon="category"
+              testID="product-badge-category"
+            />
             {city !== '' ? <ProductBadge text={city} icon="location-on" testID="product-badge-city" /> : null}
             {product.isNegotiable ? (
-              <ProductBadge text="قابل للتفاوض" icon="handshake" isHighlight testID="product-badge-negotiable" />
+              <ProductBadge
+                text="قابل للتفاوض"
+                icon="handshake"
+                isHighlight
+                testID="product-badge-negotiable"
+              />
             ) : null}
           </Animated.View>
           <Text style={[styles.heading, { color: textColor }]}>معلومات المنتج</Text>

@@ -56,7 +56,6 @@ export function ProductDetailsScreen({ productId }: ProductDetailsScreenProps) {
   return <ProductDetailsBody product={product} />;
 }
 
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -18,7 +18,13 @@ export interface ProductStoreRowProps {
 }
 
 /** The product's store: a chat button at one end, the link to the store page at the other. */
-export function ProductStoreRow({ merchantName, verified, imageUrl, onOpenStore, onOpenChat }: ProductStoreRowProps) {
+export function ProductStoreRow({
+  merchantName,
+  verified,
+  imageUrl,
+  onOpenStore,
+  onOpenChat,
+}: ProductStoreRowProps) {
   return (
     <Animated.View entering={FadeIn.duration(300)} style={styles.row} testID="product-store-row">
       <Pressable
@@ -30,10 +36,20 @@ export function ProductStoreRow({ merchantName, verified, imageUrl, onOpenStore,
       >
         <MaterialIcons name="chat-bubble-outline" size={18} color={AppColors.primary} />
       </Pressable>
-      <Pressable onPress={onOpenStore} accessibilityRole="link" testID="product-store-link" style={styles.link}>
+      <Pressable
+        onPress={onOpenStore}
+        accessibilityRole="link"
+        testID="product-store-link"
+        style={styles.link}
+      >
         <MaterialIcons name="arrow-back-ios" size={14} color={AppColors.primary} />
         {verified ? (
-          <MaterialIcons name="verified" size={16} color={AppColors.primary} testID="product-merchant-verified" />
+          <MaterialIcons
+            name="verified"
+            size={16}
+            color={AppColors.primary}
+            testID="product-merchant-verified"
+          />
         ) : null}
         <Text style={styles.name} numberOfLines={1}>
           {merchantName}

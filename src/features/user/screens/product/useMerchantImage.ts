@@ -27,17 +27,15 @@ export async function fetchMerchantImage(merchantId: string): Promise<string | n
  * the last picture stays; only the reply of the newest request is applied, and none after unmount.
  */
 export function useMerchantImage(merchantId: string | null, refresh: unknown): string | null {
-  const [image, setImage] = useState<string | null>(null);
+  // The picture is kept with the merchant it belongs to, so another merchant never shows it.
+  const [image, setImage] = useState<{ merchantId: string; url: string | null } | null>(null);
   const sequence = useRef(0);
 
   useEffect(() => {
     const mine = ++sequence.current;
-    if (merchantId === null || merchantId === '') {
-      setImage(null);
-      return;
-    }
+    if (merchantId === null || merchantId === '') return;
     void fetchMerchantImage(merchantId).then((url) => {
-      if (mine === sequence.current) setImage(url);
+      if (mine === sequence.current) setImage({ merchantId, url });
     });
   }, [merchantId, refresh]);
 
@@ -49,5 +47,5 @@ export function useMerchantImage(merchantId: string | null, refresh: unknown): s
     [],
   );
 
-  return image;
+  return image !== null && image.merchantId === merchantId ? image.url : null;
 }

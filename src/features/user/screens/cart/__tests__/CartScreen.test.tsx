@@ -1,7 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { installFakeFetch, routes, type FakeAnswer, type FakeFetch } from '@/core/services/fakeFetch.testutil';
+import {
+  installFakeFetch,
+  routes,
+  type FakeAnswer,
+  type FakeFetch,
+} from '@/core/services/fakeFetch.testutil';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 
 import { CartScreen } from '../CartScreen';
@@ -16,7 +21,7 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
     __esModule: true,
     default: (props: { enabled?: boolean; onSwipeableOpen?: () => void; children?: React.ReactNode }) =>
       ReactModule.createElement(
-        View,
+        View as unknown as React.ComponentType<Record<string, unknown>>,
         { testID: 'swipeable', onSwipeOut: props.enabled === false ? undefined : props.onSwipeableOpen },
         props.children,
       ),
@@ -52,13 +57,29 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => fake.restore());
+afterEach(async () => {
+  await settle();
+  fake.restore();
+});
 
 /** Lets the fake backend's replies arrive. */
 async function settle() {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
+}
+
+/** Lets replies arrive until `check` holds (or fails with its own message). */
+async function until(check: () => void) {
+  for (let i = 0; i < 50; i++) {
+    try {
+      check();
+      return;
+    } catch {
+      await settle();
+    }
+  }
+  check();
 }
 
 async function openCart(shop: Shop, isTab = false) {
@@ -118,8 +139,20 @@ describe('CartScreen lines', () => {
   });
 
   it.each([
-    [[{ price: 1500, qty: 2 }, { price: 249.6, qty: 1 }], '3250 ج.س'],
-    [[{ price: 10.5, qty: 2 }, { price: 3, qty: 1 }], '24 ج.س'],
+    [
+      [
+        { price: 1500, qty: 2 },
+        { price: 249.6, qty: 1 },
+      ],
+      '3250 ج.س',
+    ],
+    [
+      [
+        { price: 10.5, qty: 2 },
+        { price: 3, qty: 1 },
+      ],
+      '24 ج.س',
+    ],
     [[{ price: 0.4, qty: 1 }], '0 ج.س'],
   ])('lines %j give the subtotal %s', async (lines, shown) => {
     const shop = await makeShop();
@@ -152,12 +185,12 @@ describe('CartScreen forms', () => {
     fireEvent.press(screen.getByTestId('cart-clear-all'));
     expect(screen.getByText('هل أنت متأكد من مسح جميع المنتجات؟')).toBeTruthy();
     fireEvent.press(screen.getByTestId('clear-cart-cancel'));
-    await waitFor(() => expect(screen.queryByTestId('clear-cart-dialog')).toBeNull());
+    await until(() => expect(screen.queryByTestId('clear-cart-dialog')).toBeNull());
     expect(shop.cart.items).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('cart-clear-all'));
     fireEvent.press(screen.getByTestId('clear-cart-confirm'));
-    await waitFor(() => expect(screen.getByTestId('cart-empty')).toBeTruthy());
+    await until(() => expect(screen.getByTestId('cart-empty')).toBeTruthy());
     expect(shop.cart.isEmpty).toBe(true);
   });
 
@@ -205,7 +238,7 @@ describe('CartScreen negotiation', () => {
     await openCart(shop);
 
     fireEvent.press(screen.getByTestId('cart-negotiate'));
-    await waitFor(() => expect(shop.router.location).toBe('/user/chat/o%2F7'));
+    await until(() => expect(shop.router.location).toBe('/user/chat/o%2F7'));
 
     const post = fake.requests.find((r) => r.method === 'POST');
     expect(post?.url).toBe('http://localhost:3000/api/orders');
@@ -217,7 +250,13 @@ describe('CartScreen negotiation', () => {
         merchantId: 'm1',
         items: [
           { productId: 'p1', productName: 'عصير مانجو', productImage: '', price: 1500, quantity: 2 },
-          { productId: 'p2', productName: 'عصير مانجو', productImage: 'http://img/2.png', price: 249.6, quantity: 1 },
+          {
+            productId: 'p2',
+            productName: 'عصير مانجو',
+            productImage: 'http://img/2.png',
+            price: 249.6,
+            quantity: 1,
+          },
         ],
         totalPrice: 3249.6,
         negotiatedPrice: null,
@@ -235,7 +274,7 @@ describe('CartScreen negotiation', () => {
     await openCart(shop);
 
     fireEvent.press(screen.getByTestId('cart-negotiate'));
-    await waitFor(() => expect(screen.getByTestId('cart-negotiate-spinner')).toBeTruthy());
+    await until(() => expect(screen.getByTestId('cart-negotiate-spinner')).toBeTruthy());
     fireEvent.press(screen.getByTestId('cart-plus-p1'));
     fireEvent.press(screen.getByTestId('cart-minus-p1'));
     fireEvent.press(screen.getByTestId('cart-add-more'));
@@ -247,7 +286,7 @@ describe('CartScreen negotiation', () => {
     expect(fake.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
 
     await act(async () => release({ body: { success: true, order: orderJson('o1') } }));
-    await waitFor(() => expect(shop.router.location).toBe('/user/chat/o1'));
+    await until(() => expect(shop.router.location).toBe('/user/chat/o1'));
   });
 
   it.each([
@@ -260,9 +299,9 @@ describe('CartScreen negotiation', () => {
     await openCart(shop);
 
     fireEvent.press(screen.getByTestId('cart-negotiate'));
-    await waitFor(() => expect(snackTexts()).toEqual(['حدث خطأ في إنشاء طلب التفاوض']));
+    await until(() => expect(snackTexts()).toEqual(['حدث خطأ في إنشاء طلب التفاوض']));
     expect(shop.cart.items).toHaveLength(1);
     expect(shop.router.location).toBe('/user/home');
-    await waitFor(() => expect(screen.getByText('تفاوض')).toBeTruthy());
+    await until(() => expect(screen.getByText('تفاوض')).toBeTruthy());
   });
 });

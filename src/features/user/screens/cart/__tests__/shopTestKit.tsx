@@ -83,7 +83,9 @@ export type Shop = {
  * The holders and a real router over a session: a visitor, or the given account signed in
  * (the account is set directly; no session check runs).
  */
-export async function makeShop(options: { account?: Record<string, unknown> | null; at?: string } = {}): Promise<Shop> {
+export async function makeShop(
+  options: { account?: Record<string, unknown> | null; at?: string } = {},
+): Promise<Shop> {
   await ApiService.clearToken();
   const auth = new AuthProvider();
   await auth.ready;

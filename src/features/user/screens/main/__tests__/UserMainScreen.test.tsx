@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
@@ -148,7 +149,9 @@ describe('session watching', () => {
   it('a notification for the same account (a status or profile change) touches nothing', async () => {
     setAccount(account('u1'));
     await mountShell();
-    holders.cart.addItem(ProductModel.fromJson(product('p1', { stock: 5, merchantId: 'm1' })));
+    act(() => {
+      holders.cart.addItem(ProductModel.fromJson(product('p1', { stock: 5, merchantId: 'm1' })));
+    });
     requests.length = 0;
     signIn(holders.auth, account('u1', { name: 'Other' }));
     await settle();
@@ -180,7 +183,10 @@ describe('session watching', () => {
 describe('refresh', () => {
   it.each([
     ['returning to the front', () => appStateHandler()('active')],
-    ['a push message shown in front', () => FcmService.handleForegroundMessage({ notification: { title: 't' } })],
+    [
+      'a push message shown in front',
+      () => FcmService.handleForegroundMessage({ notification: { title: 't' } }),
+    ],
   ])('%s reloads wallet, orders and unread count of the signed-in shopper', async (_name, trigger) => {
     setAccount(account('u1'));
     await mountShell();

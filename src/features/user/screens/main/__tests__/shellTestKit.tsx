@@ -77,7 +77,14 @@ export type FakeRouter = ReturnType<typeof makeFakeRouter>;
 export type Product = Record<string, unknown>;
 
 export function product(id: string, extra: Product = {}): Product {
-  return { _id: id, name: 'منتج ' + id, price: 100, images: ['https://img/' + id + '.png'], categoryId: 'food', ...extra };
+  return {
+    _id: id,
+    name: 'منتج ' + id,
+    price: 100,
+    images: ['https://img/' + id + '.png'],
+    categoryId: 'food',
+    ...extra,
+  };
 }
 
 /** What the fake backend holds; tests change it between steps. */
@@ -99,7 +106,8 @@ export function installBackend(backend: Backend): SentRequest[] {
       return { success: true, wallet: { balance: backend.balance, lockedAmount: 0 }, transactions: [] };
     }
     if (r.path === '/orders/user') return { success: true, orders: [] };
-    if (r.path === '/notifications') return { success: true, notifications: [], pagination: { page: 1, pages: 1 } };
+    if (r.path === '/notifications')
+      return { success: true, notifications: [], pagination: { page: 1, pages: 1 } };
     if (r.path === '/notifications/unread') return { success: true, count: backend.unread };
     return { success: false, error: 'not here' };
   });
@@ -180,7 +188,8 @@ export function renderWithHolders(holders: Holders, screen: React.ReactElement, 
     { type: OrdersProvider, value: holders.orders },
     { type: NotificationProvider, value: holders.notifications },
   ];
-  const { MD3DarkTheme, MD3LightTheme } = require('react-native-paper') as typeof import('react-native-paper');
+  const { MD3DarkTheme, MD3LightTheme } =
+    require('react-native-paper') as typeof import('react-native-paper');
   return render(
     <SafeAreaProvider
       initialMetrics={{

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ApiService } from '@/core/services/ApiService';
+import { TopSnackBar } from '@/core/utils/TopSnackBar';
+import {
+  captureLog,
+  makeShop,
+  renderShop,
+  snackTexts,
+} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import type { ProductModel } from '@/shared/models/ProductModel';
+
+import { createApp } from '../../../../../../backend/app';
+import { seedAccounts } from '../../../../../../backend/seedAccounts';
+import { TestClient } from '../../../../../../backend/testClient';
+import { CheckoutScreen } from '../CheckoutScreen';
+
+captureLog();
+
+const original = globalThis.fetch;
+afterEach(() => {
+  globalThis.fetch = original;
+  ApiService.token = null;
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+/** The stand-in backend in process, answering the app's requests; every request is recorded. */
+async function startBackend() {
+  const backend = createApp({ productCount: 24 });
+  const seen: string[] = [];
+  globalThis.fetch = (async (input: unknown, init?: RequestInit) => {
+    const request = new Request(String(input), init);
+    seen.push(request.method + ' ' + new URL(request.url).pathname.replace(/^\/api/, ''));
+    return backend.app.fetch(request);
+  }) as typeof fetch;
+  const client = new TestClient(backend.app);
+  const reply = await client.login(seedAccounts.shopper.phone, seedAccounts.shopper.password);
+  return { ...backend, seen, token: client.token, user: reply.user as Record<string, unknown> };
+}
+
+type Backend = Awaited<ReturnType<typeof startBackend>>;
+
+/** A signed-in shopper with two of the merchant's products in the cart (the first twice). */
+async function shopWithCart(backend: Backend) {
+  const shop = await makeShop({ account: backend.user });
+  // The session's token, as sign-in would have kept it.
+  ApiService.token = backend.token;
+  const merchantId = backend.accounts.merchant._id;
+  const picked = [...backend.store.products.values()]
+    .filter((p) => p.merchantId === merchantId && p.isActive && p.stock >= 2)
+    .slice(0, 2);
+  expect(picked).toHaveLength(2);
+  const products: ProductModel[] = [];
+  for (const p of picked) {
+    const loaded = await shop.products.getProduct(p._id);
+    if (loaded === null) throw new Error('product not served: ' + p._id);
+    products.push(loaded);
+  }
+  shop.cart.addItem(products[0]);
+  shop.cart.addItem(products[0]);
+  shop.cart.addItem(products[1]);
+  await shop.wallet.loadWallet(backend.accounts.shopper._id);
+  void shop.router.push('/user/cart');
+  void shop.router.push('/user/checkout');
+  return shop;
+}
+
+function ordersOf(backend: Backend, userId: string) {
+  return [...backend.store.orders.values()].filter((o) => o.userId === userId);
+}
+
+describe('CheckoutScreen against the stand-in backend', () => {
+  beforeEach(() => TopSnackBar.clearAll());
+
+  it('pays a cart: the order is paid, the amount taken from the shopper and held for the merchant', async () => {
+    const backend = await startBackend();
+    const shopperId = backend.accounts.shopper._id;
+    const merchantId = backend.accounts.merchant._id;
+    const shop = await shopWithCart(backend);
+    const subtotal = shop.cart.subtotal;
+    const shopperBefore = backend.store.wallet(shopperId).balance;
+    const merchantLockedBefore = backend.store.wallet(merchantId).lockedAmount;
+    const before = new Set(ordersOf(backend, shopperId).map((o) => o._id));
+    backend.seen.length = 0;
+    renderShop(shop, <CheckoutScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    await settle();
+
+    const created = ordersOf(backend, shopperId).filter((o) => !before.has(o._id));
+    expect(created.map((o) => o.status)).toEqual(['paid']);
+    const order = created[0];
+    expect(order.totalPrice).toBeCloseTo(subtotal, 2);
+    expect(order.items.map((i) => i.quantity)).toEqual([2, 1]);
+    expect(backend.seen).toEqual([
+      'POST /orders',
+      'POST /wallet/deduct',
+      'POST /wallet/lock',
+      'PUT /orders/' + order?._id,
+      'GET /auth/me',
+    ]);
+    expect(snackTexts()).toEqual([]);
+    expect(shop.router.location).toBe('/user/invoice/' + order?._id);
+    expect(shop.router.canPop).toBe(false);
+    expect(shop.cart.isEmpty).toBe(true);
+    expect(backend.store.wallet(shopperId).balance).toBeCloseTo(shopperBefore - subtotal, 2);
+    expect(backend.store.wallet(merchantId).lockedAmount).toBeCloseTo(merchantLockedBefore + subtotal, 2);
+    expect(shop.wallet.balance).toBeCloseTo(shopperBefore - subtotal, 2);
+    const descriptions = backend.store.transactions
+      .filter((t) => t.orderId === order?._id)
+      .map((t) => t.description);
+    expect(descriptions).toEqual(['شراء - طلب ' + order?.orderId, 'بيع - طلب ' + order?.orderId]);
+  });
+
+  it('a deduction the backend refuses stops the road; paying again pays that same order', async () => {
+    const backend = await startBackend();
+    const shopperId = backend.accounts.shopper._id;
+    const shop = await shopWithCart(backend);
+    const before = new Set(ordersOf(backend, shopperId).map((o) => o._id));
+    // The money went elsewhere after the wallet was last read.
+    const wallet = backend.store.wallet(shopperId);
+    const kept = wallet.balance;
+    wallet.balance = 10;
+
+    renderShop(shop, <CheckoutScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    await settle();
+    expect(snackTexts()).toEqual(['حدث خطأ: Exception: فشل خصم المبلغ']);
+    expect(shop.router.location).toBe('/user/checkout');
+    expect(shop.cart.isEmpty).toBe(false);
+    const created = ordersOf(backend, shopperId).filter((o) => !before.has(o._id));
+    expect(created.map((o) => o.status)).toEqual(['pending']);
+
+    wallet.balance = kept;
+    backend.seen.length = 0;
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    await settle();
+    expect(ordersOf(backend, shopperId)).toHaveLength(before.size + 1);
+    expect(created[0].status).toBe('paid');
+    expect(backend.seen[0]).toBe('POST /wallet/deduct');
+    expect(shop.router.location).toBe('/user/invoice/' + created[0]._id);
+  });
+});

@@ -1,0 +1,329 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import {
+  installFakeFetch,
+  routes,
+  type FakeAnswer,
+  type FakeFetch,
+  type RecordedRequest,
+} from '@/core/services/fakeFetch.testutil';
+import { TopSnackBar } from '@/core/utils/TopSnackBar';
+import {
+  captureLog,
+  makeShop,
+  product,
+  renderShop,
+  shopperJson,
+  snackTexts,
+  type Shop,
+} from '@/features/user/screens/cart/__tests__/shopTestKit';
+
+import { CheckoutScreen } from '../CheckoutScreen';
+
+const log = captureLog();
+
+type Entry = FakeAnswer | ((request: RecordedRequest) => FakeAnswer);
+
+function orderJson(id: string, status = 'pending') {
+  return {
+    _id: id,
+    orderId: 'ORD-' + id,
+    userId: 'u1',
+    merchantId: 'm1',
+    items: [],
+    totalPrice: 3249.6,
+    status,
+    createdAt: '2024-05-01T10:00:00.000Z',
+  };
+}
+
+const ok = (body: Record<string, unknown> = {}): FakeAnswer => ({ body: { success: true, ...body } });
+const refused = (error: string): FakeAnswer => ({ status: 400, body: { success: false, error } });
+
+/** An answer that is a refusal the first time and `then` afterwards. */
+function failingOnce(then: FakeAnswer): () => FakeAnswer {
+  let calls = 0;
+  return () => (++calls === 1 ? refused('x') : then);
+}
+
+let fake: FakeFetch | null = null;
+let created = 0;
+let walletFigures = { balance: 5000, lockedAmount: 0 };
+
+/** A backend whose every step succeeds unless `overrides` says otherwise. */
+function backend(overrides: Record<string, Entry> = {}) {
+  fake?.restore();
+  created = 0;
+  fake = installFakeFetch(
+    routes({
+      'GET /wallet/u1': () => ok({ wallet: { ...walletFigures, walletId: 'W1' }, transactions: [] }),
+      'POST /orders': () => {
+        created++;
+        return ok({ order: orderJson('o' + created) });
+      },
+      'POST /wallet/deduct': ok({ balance: 1750.4 }),
+      'POST /wallet/lock': ok(),
+      'PUT /orders/o1': ok({ order: orderJson('o1', 'paid') }),
+      'PUT /orders/o2': ok({ order: orderJson('o2', 'paid') }),
+      'GET /auth/me': ok({ user: shopperJson }),
+      ...overrides,
+    }),
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+/** A cart of 2 × 1500 and 1 × 249.6 (3249.6), checkout pushed over the cart over the home. */
+async function openCheckout(
+  options: { account?: Record<string, unknown> | null; balance?: number; locked?: number } = {},
+) {
+  const shop = await makeShop({ account: options.account });
+  walletFigures = { balance: options.balance ?? 5000, lockedAmount: options.locked ?? 0 };
+  await shop.wallet.loadWallet('u1');
+  requests().length = 0;
+  shop.cart.addItem(product({ id: 'p1', price: 1500 }));
+  shop.cart.addItem(product({ id: 'p1', price: 1500 }));
+  shop.cart.addItem(product({ id: 'p2', name: 'شاي', price: 249.6 }));
+  void shop.router.push('/user/cart');
+  void shop.router.push('/user/checkout');
+  renderShop(shop, <CheckoutScreen />);
+  await settle();
+  return shop;
+}
+
+async function pay() {
+  fireEvent.press(screen.getByTestId('checkout-pay'));
+  await settle();
+}
+
+function requests(): RecordedRequest[] {
+  if (fake === null) throw new Error('no fake backend');
+  return fake.requests;
+}
+
+function sent(): string[] {
+  return requests().map((r) => r.method + ' ' + r.url.replace('http://localhost:3000/api', ''));
+}
+
+beforeEach(() => {
+  TopSnackBar.clearAll();
+  backend();
+});
+
+afterEach(async () => {
+  await settle();
+  fake?.restore();
+  fake = null;
+});
+
+describe('CheckoutScreen payment road', () => {
+  it('sends create, deduct, lock, paid mark and account reload in order, then the invoice replaces the stack', async () => {
+    const shop = await openCheckout();
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('3250 ج.س');
+    expect(screen.getByTestId('checkout-spendable')).toHaveTextContent('5000 ج.س');
+    await pay();
+
+    expect(sent()).toEqual([
+      'POST /orders',
+      'POST /wallet/deduct',
+      'POST /wallet/lock',
+      'PUT /orders/o1',
+      'GET /auth/me',
+    ]);
+    const [create, deduct, lock, mark] = requests().map((r) => r.body as Record<string, unknown>);
+    expect(create).toEqual({
+      userId: 'u1',
+      userName: 'آمنة',
+      userPhone: '+249911111111',
+      merchantId: 'm1',
+      items: [
+        { productId: 'p1', productName: 'عصير مانجو', productImage: '', price: 1500, quantity: 2 },
+        { productId: 'p2', productName: 'شاي', productImage: '', price: 249.6, quantity: 1 },
+      ],
+      totalPrice: 3249.6,
+      negotiatedPrice: null,
+    });
+    expect(requests()[1].rawBody).toBe(
+      JSON.stringify({ amount: 3249.6, description: 'شراء - طلب ORD-o1', orderId: 'o1' }),
+    );
+    expect(deduct.description).toBe('شراء - طلب ORD-o1');
+    expect(requests()[2].rawBody).toBe(
+      JSON.stringify({ userId: 'm1', amount: 3249.6, description: 'بيع - طلب ORD-o1', orderId: 'o1' }),
+    );
+    expect(lock.userId).toBe('m1');
+    expect(mark.status).toBe('paid');
+    expect(String(mark.paidAt)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+
+    expect(shop.router.location).toBe('/user/invoice/o1');
+    expect(shop.router.canPop).toBe(false);
+    expect(shop.cart.isEmpty).toBe(true);
+    expect(shop.wallet.balance).toBeCloseTo(1750.4);
+    expect(snackTexts()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a refused creation',
+      { 'POST /orders': refused('الكمية غير متوفرة') },
+      'حدث خطأ: Exception: فشل إنشاء الطلب',
+      ['POST /orders'],
+    ],
+    [
+      'an unreachable server',
+      { 'POST /orders': new Error('offline') },
+      'حدث خطأ: Exception: فشل إنشاء الطلب',
+      ['POST /orders'],
+    ],
+    [
+      'a refused deduction',
+      { 'POST /wallet/deduct': refused('رصيد غير كافٍ') },
+      'حدث خطأ: Exception: فشل خصم المبلغ',
+      ['POST /orders', 'POST /wallet/deduct'],
+    ],
+  ])(
+    '%s stops the road with its message and leaves the cart and the page',
+    async (_, overrides, message, requests) => {
+      backend(overrides);
+      const shop = await openCheckout();
+      await pay();
+      expect(sent()).toEqual(requests);
+      expect(snackTexts()).toEqual([message]);
+      expect(shop.router.location).toBe('/user/checkout');
+      expect(shop.cart.items).toHaveLength(2);
+      expect(screen.queryByTestId('primary-button-spinner')).toBeNull();
+    },
+  );
+
+  it('after a failed deduction the next press pays the same order instead of creating another', async () => {
+    let deductions = 0;
+    backend({
+      'POST /wallet/deduct': () => (++deductions === 1 ? refused('تعذر الخصم') : ok({ balance: 1750.4 })),
+    });
+    const shop = await openCheckout();
+    await pay();
+    expect(snackTexts()).toEqual(['حدث خطأ: Exception: فشل خصم المبلغ']);
+    await pay();
+
+    expect(sent()).toEqual([
+      'POST /orders',
+      'POST /wallet/deduct',
+      'POST /wallet/deduct',
+      'POST /wallet/lock',
+      'PUT /orders/o1',
+      'GET /auth/me',
+    ]);
+    expect((requests()[2].body as Record<string, unknown>).orderId).toBe('o1');
+    expect(shop.router.location).toBe('/user/invoice/o1');
+  });
+
+  it('a cart changed after a failed deduction gets an order of its own', async () => {
+    let deductions = 0;
+    backend({
+      'POST /wallet/deduct': () => (++deductions === 1 ? refused('تعذر الخصم') : ok()),
+    });
+    const shop = await openCheckout();
+    await pay();
+    act(() => {
+      shop.cart.decrementQuantity('p1');
+    });
+    await pay();
+    expect(sent().filter((r) => r === 'POST /orders')).toHaveLength(2);
+    expect((requests()[3].body as Record<string, unknown>).orderId).toBe('o2');
+    expect(shop.router.location).toBe('/user/invoice/o2');
+  });
+
+  it.each<[string, Record<string, Entry>, number, boolean]>([
+    ['the lock fails', { 'POST /wallet/lock': refused('x') }, 1, true],
+    ['the paid mark fails twice', { 'PUT /orders/o1': refused('x') }, 2, true],
+    [
+      'the paid mark fails once',
+      { 'PUT /orders/o1': failingOnce(ok({ order: orderJson('o1', 'paid') })) },
+      2,
+      false,
+    ],
+  ])('when %s after the money was taken, the invoice still opens', async (_, overrides, marks, warned) => {
+    backend(overrides);
+    const shop = await openCheckout();
+    await pay();
+    expect(sent().filter((r) => r === 'PUT /orders/o1')).toHaveLength(marks);
+    expect(snackTexts()).toEqual(warned ? ['تم خصم المبلغ، جارٍ تأكيد الطلب'] : []);
+    expect(log.lines.some((l) => l.startsWith('Checkout: '))).toBe(true);
+    expect(shop.router.location).toBe('/user/invoice/o1');
+    expect(shop.cart.isEmpty).toBe(true);
+  });
+
+  it('one press runs one road: a second press while it waits sends nothing', async () => {
+    let release: (a: FakeAnswer) => void = () => {};
+    backend({ 'POST /orders': () => new Promise<FakeAnswer>((r) => (release = r)) as unknown as FakeAnswer });
+    const shop = await openCheckout();
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    await settle();
+    expect(screen.getByTestId('primary-button-spinner')).toBeTruthy();
+    expect(sent()).toEqual(['POST /orders']);
+    release(ok({ order: orderJson('o1') }));
+    await settle();
+    expect(shop.router.location).toBe('/user/invoice/o1');
+  });
+
+  it('without a signed-in account the button does nothing', async () => {
+    const shop = await openCheckout({ account: null });
+    await pay();
+    expect(sent()).toEqual([]);
+    expect(snackTexts()).toEqual([]);
+    expect(shop.router.location).toBe('/user/checkout');
+  });
+});
+
+describe('CheckoutScreen wallet check', () => {
+  it.each([
+    [3249.6, 0, false],
+    [3350, 100, false],
+    [3000, 0, true],
+    [1000, 1500, true],
+  ])('balance %p with %p locked: short %p', async (balance, locked, short) => {
+    const shop = await openCheckout({ balance, locked });
+    expect(screen.queryByText('غير كافٍ') !== null).toBe(short);
+    expect(screen.queryByText('رصيدك غير كافٍ. يرجى شحن المحفظة أولاً.') !== null).toBe(short);
+    await pay();
+    expect(sent().length > 0).toBe(!short);
+    expect(shop.router.location).toBe(short ? '/user/checkout' : '/user/invoice/o1');
+  });
+
+  it('shows a negative spendable amount and offers "شحن", which opens the wallet', async () => {
+    const shop = await openCheckout({ balance: 1000, locked: 1500 });
+    expect(screen.getByTestId('checkout-spendable')).toHaveTextContent('-500 ج.س');
+    fireEvent.press(screen.getByTestId('checkout-top-up'));
+    expect(shop.router.location).toBe('/user/wallet');
+  });
+
+  it('a press after the wallet changed unseen ends with "رصيد غير كافٍ" and sends nothing', async () => {
+    const shop = await openCheckout();
+    jest.spyOn(shop.wallet, 'balance', 'get').mockReturnValue(100);
+    await pay();
+    expect(snackTexts()).toEqual(['رصيد غير كافٍ']);
+    expect(sent()).toEqual([]);
+    expect(screen.queryByTestId('primary-button-spinner')).toBeNull();
+  });
+
+  it('follows the wallet holder: figures cleared on an account change block the payment', async () => {
+    const shop = await openCheckout();
+    expect(screen.queryByText('غير كافٍ')).toBeNull();
+    act(() => shop.wallet.clear());
+    expect(screen.getByTestId('checkout-spendable')).toHaveTextContent('0 ج.س');
+    expect(screen.getByText('غير كافٍ')).toBeTruthy();
+  });
+
+  it('an empty cart shows only the placeholder', async () => {
+    const shop: Shop = await makeShop();
+    renderShop(shop, <CheckoutScreen />);
+    expect(screen.getByText('السلة فارغة')).toBeTruthy();
+    expect(screen.queryByTestId('checkout-pay')).toBeNull();
+    expect(screen.getByText('تأكيد الشراء')).toBeTruthy();
+  });
+});

@@ -55,25 +55,27 @@ async function stop(child: ChildProcess): Promise<void> {
 }
 
 /** Milliseconds from navigation start until each test id is first visible, over a cold load. */
-async function coldLoad(browser: Browser, url: string, ids: string[]): Promise<number[]> {
+async function coldLoad(browser: Browser, url: string, marks: string[]): Promise<number[]> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript((wanted: string[]) => {
-    const seen: Record<string, number> = {};
-    (window as unknown as { __seen: Record<string, number> }).__seen = seen;
-    const check = () => {
-      for (const id of wanted) {
-        if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`))
-          seen[id] = performance.now();
-      }
-      if (wanted.every((id) => seen[id] !== undefined)) clearInterval(timer);
-    };
-    const timer = setInterval(check, 5);
-  }, ids);
+  // Records, for each test id, the first moment an element carrying it is in the page.
+  await page.addInitScript(`
+    (() => {
+      const wanted = ${JSON.stringify(marks)};
+      const seen = {};
+      window.__seen = seen;
+      const check = () => {
+        for (const id of wanted) {
+          if (seen[id] === undefined && document.querySelector(id)) seen[id] = performance.now();
+        }
+      };
+      new MutationObserver(check).observe(document, { childList: true, subtree: true });
+    })();
+  `);
   await page.goto(url);
-  const last = ids[ids.length - 1];
+  const last = marks[marks.length - 1];
   try {
     await page.waitForFunction(
       (id) => (window as unknown as { __seen: Record<string, number> }).__seen[id] !== undefined,
@@ -81,13 +83,54 @@ async function coldLoad(browser: Browser, url: string, ids: string[]): Promise<n
       { timeout: 60_000 },
     );
   } catch (e) {
-    console.error(`no ${last} at ${page.url()}`, await page.evaluate(() => JSON.stringify((window as unknown as { __seen: unknown }).__seen)), await page.evaluate((id) => !!document.querySelector(`[data-testid="${id}"]`), last));
+    console.error(
+      `no ${last} at ${page.url()}`,
+      await page.evaluate(() => JSON.stringify((window as unknown as { __seen: unknown }).__seen)),
+      await page.evaluate((sel) => !!document.querySelector(sel), last),
+    );
     await page.screenshot({ path: path.join(root, 'e2e/.out/bench-failure.png') });
     throw e;
   }
   const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
   await context.close();
-  return ids.map((id) => seen[id]);
+  return marks.map((id) => seen[id]);
+}
+
+function testId(id: string): string {
+  return `[data-testid="${id}"]`;
+}
+
+// A product tile, not one of the image state markers inside it.
+const PRODUCT_CARD = '[data-testid^="product-card-"]:not([data-testid^="product-card-image"])';
+
+async function shopperToken(): Promise<string> {
+  const reply = await fetch(`http://127.0.0.1:${port}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: '+249911111111', password: 'user1234' }),
+  });
+  const body = (await reply.json()) as { token?: string };
+  if (!body.token) throw new Error('seed shopper could not sign in');
+  return body.token;
+}
+
+/** API requests sent while the shopper home is open for 10 seconds (no throttling). */
+async function homeRequests(browser: Browser, token: string | null): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  if (token) {
+    await context.addInitScript(`window.sessionStorage.setItem('auth_token', ${JSON.stringify(token)});`);
+  }
+  const page = await context.newPage();
+  let count = 0;
+  page.on('request', (r) => {
+    // API calls only; product pictures are also served under /api but are not requests of the app.
+    const pathname = new URL(r.url()).pathname;
+    if (pathname.startsWith('/api/') && !/^\/api\/(images|uploads)\//.test(pathname)) count += 1;
+  });
+  await page.goto(`http://127.0.0.1:${port}/user/home`);
+  await page.waitForTimeout(10_000);
+  await context.close();
+  return count;
 }
 
 async function main(): Promise<void> {
@@ -116,16 +159,31 @@ async function main(): Promise<void> {
       const home: number[] = [];
       for (let i = 0; i < runs; i++) {
         const [s, h] = await coldLoad(browser, `http://127.0.0.1:${port}/`, [
-          'splash-screen',
-          'UserMainScreen',
+          testId('splash-screen'),
+          testId('UserMainScreen'),
         ]);
         splash.push(s);
         home.push(h);
       }
       print('startup_to_splash_first_frame_median', median(splash), 'ms');
       print('startup_to_shopper_home_median', median(home), 'ms');
+      print('home_requests_first_10s_visitor', await homeRequests(browser, null), 'requests');
+      print('home_requests_first_10s_shopper', await homeRequests(browser, await shopperToken()), 'requests');
     } finally {
       await stop(backend);
+    }
+    for (const count of [20, 500]) {
+      const seeded = await startBackend({ SEED_PRODUCTS: String(count) });
+      try {
+        const firstCard: number[] = [];
+        for (let i = 0; i < runs; i++) {
+          const [t] = await coldLoad(browser, `http://127.0.0.1:${port}/user/home`, [PRODUCT_CARD]);
+          firstCard.push(t);
+        }
+        print(`home_to_first_product_card_${count}_products_median`, median(firstCard), 'ms');
+      } finally {
+        await stop(seeded);
+      }
     }
   } finally {
     await browser.close();

@@ -1,9 +1,11 @@
 // Prints one "name: value unit" line per figure. Nothing here asserts anything.
 import { chromium, type Browser } from '@playwright/test';
-import { spawn, type ChildProcess, execSync } from 'child_process';
+import { spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 import zlib from 'zlib';
+
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
 const root = path.resolve(__dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 3310);
@@ -24,11 +26,6 @@ function print(name: string, value: number, unit: string): void {
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
 }
 
 async function startBackend(env: Record<string, string>): Promise<ChildProcess> {
@@ -144,13 +141,7 @@ async function main(): Promise<void> {
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: chromiumArgs,
   });
   try {
     const backend = await startBackend({});

@@ -177,6 +177,26 @@ describe('reply handling', () => {
     expect(line).toContain('"token":"***"');
   });
 
+  it('never logs the codes and PIN an order reply carries', async () => {
+    answer({
+      body: {
+        success: true,
+        order: {
+          _id: 'o1',
+          pickupBarcode: 'PICKUP:o1:1001',
+          deliveryBarcode: 'COURIER_DELIVERY:o1:1001',
+          deliveryPin: '4821',
+        },
+      },
+    });
+    const reply = await ApiService.get('/orders/o1');
+    expect((reply.order as Record<string, unknown>).deliveryPin).toBe('4821');
+    const line = lines.at(-1) ?? '';
+    for (const secret of ['PICKUP:o1:1001', 'COURIER_DELIVERY:o1:1001', '4821'])
+      expect(line).not.toContain(secret);
+    expect(line).toContain('"_id":"o1"');
+  });
+
   it('never logs the held session token, wherever it appears', async () => {
     ApiService.token = SESSION_TOKEN;
     answer({ status: 500, body: 'upstream said: Bearer ' + SESSION_TOKEN, contentType: 'text/plain' });

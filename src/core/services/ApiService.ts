@@ -52,7 +52,27 @@ function failureText(e: unknown): string {
   return String(e);
 }
 
-/** Copy of a JSON value in which every "token" key, at any depth, has its value hidden. */
+/**
+ * Keys whose values never reach the log: the session token, and the secrets an order or a push
+ * registration can carry (delivery PIN, pickup and delivery codes, passwords, one-time codes).
+ */
+const SECRET_KEYS = new Set([
+  'token',
+  'fcmToken',
+  'password',
+  'newPassword',
+  'code',
+  'otp',
+  'pin',
+  'deliveryPin',
+  'barcode',
+  'pickupBarcode',
+  'deliveryBarcode',
+  'pickupCode',
+  'deliveryCode',
+]);
+
+/** Copy of a JSON value in which every secret key, at any depth, has its value hidden. */
 function hideTokens(value: unknown): { value: unknown; hidden: boolean } {
   if (Array.isArray(value)) {
     let hidden = false;
@@ -67,7 +87,7 @@ function hideTokens(value: unknown): { value: unknown; hidden: boolean } {
     let hidden = false;
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-      if (key === 'token') {
+      if (SECRET_KEYS.has(key)) {
         out[key] = HIDDEN;
         hidden = true;
       } else {

@@ -1,0 +1,111 @@
+import { CameraView, useCameraPermissions, type BarcodeType, type CameraType } from 'expo-camera';
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+
+import './zxingSetup';
+
+/** Every code format the camera can decode. */
+export const EVERY_CODE_FORMAT: readonly BarcodeType[] = [
+  'qr',
+  'aztec',
+  'datamatrix',
+  'pdf417',
+  'ean13',
+  'ean8',
+  'upc_a',
+  'upc_e',
+  'code39',
+  'code93',
+  'code128',
+  'codabar',
+  'itf14',
+];
+
+/** One code the camera decoded: its text and its format. */
+export interface ScannedCode {
+  data: string;
+  type: string;
+}
+
+export interface CodeScannerViewProps {
+  /** Called for every detection; the camera reports a code again for as long as it stays in view. */
+  onCodeScanned: (code: ScannedCode) => void;
+  /** The formats to look for; every format unless narrowed (e.g. `['qr']`). */
+  formats?: readonly BarcodeType[];
+  torch?: boolean;
+  facing?: CameraType;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export type CameraPermissionState = {
+  /** null while the permission is still being read. */
+  granted: boolean | null;
+  canAskAgain: boolean;
+  request: () => void;
+};
+
+/** The camera permission, asked for once by itself when it has not been decided yet. */
+export function useCodeScannerPermission(): CameraPermissionState {
+  const [permission, requestPermission] = useCameraPermissions();
+  const undecided = permission !== null && !permission.granted && permission.canAskAgain;
+  useEffect(() => {
+    if (undecided && permission?.status === 'undetermined') void requestPermission();
+  }, [undecided, permission?.status, requestPermission]);
+  return {
+    granted: permission === null ? null : permission.granted,
+    canAskAgain: permission?.canAskAgain ?? true,
+    request: () => void requestPermission(),
+  };
+}
+
+/**
+ * The camera preview, covering its box, decoding codes as they come into view. Without the camera
+ * permission it shows why nothing is scanned and, when the system still allows it, a button to ask.
+ */
+export function CodeScannerView({
+  onCodeScanned,
+  formats = EVERY_CODE_FORMAT,
+  torch = false,
+  facing = 'back',
+  style,
+  testID = 'code-scanner',
+}: CodeScannerViewProps) {
+  const permission = useCodeScannerPermission();
+  if (permission.granted === null) {
+    return <View style={[styles.fill, styles.dark, style]} testID={`${testID}-waiting`} />;
+  }
+  if (!permission.granted) {
+    return (
+      <View style={[styles.fill, styles.dark, styles.centre, style]} testID={`${testID}-denied`}>
+        <Text style={styles.message}>يجب السماح باستخدام الكاميرا لمسح الباركود</Text>
+        {permission.canAskAgain ? (
+          <Button mode="contained" onPress={permission.request} testID={`${testID}-allow`}>
+            السماح بالكاميرا
+          </Button>
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <CameraView
+      testID={testID}
+      style={[styles.fill, style]}
+      facing={facing}
+      enableTorch={torch}
+      barcodeScannerSettings={{ barcodeTypes: [...formats] }}
+      onBarcodeScanned={(result) => onCodeScanned({ data: result.data, type: result.type })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dark: { backgroundColor: AppColors.black },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { ...cairo('600'), color: AppColors.white, fontSize: 15, textAlign: 'center' },
+});

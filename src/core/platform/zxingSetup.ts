@@ -1,0 +1,2 @@
+// Native builds decode codes with the platform's own scanner: nothing to set up.
+export {};

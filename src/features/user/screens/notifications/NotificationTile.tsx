@@ -1,0 +1,129 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import type { NotificationModel } from '@/shared/models/NotificationModel';
+
+import { notificationTypeColor, withOpacity } from './notificationTypeColor';
+
+export interface NotificationTileProps {
+  notification: NotificationModel;
+  /** The row's place in the list; later rows fade in more slowly. */
+  index: number;
+  onTap: () => void;
+  onDelete: () => void;
+}
+
+/** The fade of a row: 200 ms plus 50 ms per row before it, the extra capped at 300 ms. */
+export function rowFadeMs(index: number): number {
+  return 200 + Math.min(index * 50, 300);
+}
+
+/**
+ * One notification: its emoji on a square tinted by its kind, the title with the relative time, and
+ * up to two lines of body. Unread rows are tinted amber and carry a dot. Swiping the row towards
+ * its start (right to left) deletes it.
+ */
+export function NotificationTile({ notification, index, onTap, onDelete }: NotificationTileProps) {
+  const { isDark, textColor, textSecondaryColor } = useThemeColors();
+  const { width } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(0));
+  const unread = !notification.isRead;
+  const tint = notificationTypeColor(notification.type);
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: rowFadeMs(index),
+      easing: Easing.linear,
+      useNativeDriver: true,
+    }).start();
+    // Each row enters once, when it is first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width / 10, 0] });
+  const background = unread ? withOpacity(AppColors.primary, isDark ? 0.08 : 0.05) : 'transparent';
+
+  return (
+    <Animated.View style={{ opacity: progress, transform: [{ translateX }] }}>
+      <ReanimatedSwipeable
+        friction={1}
+        rightThreshold={width * 0.4}
+        overshootRight={false}
+        renderRightActions={() => (
+          <View
+            style={[styles.deleteBackground, { width }]}
+            testID={`notification-delete-bg-${notification.id}`}
+          >
+            <MaterialIcons name="delete" size={26} color={AppColors.error} />
+          </View>
+        )}
+        onSwipeableOpen={onDelete}
+      >
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          testID={`notification-${notification.id}`}
+          style={[styles.row, { backgroundColor: background }]}
+        >
+          <View style={[styles.iconBox, { backgroundColor: withOpacity(tint, 0.12) }]}>
+            <Text style={styles.emoji}>{notification.icon}</Text>
+          </View>
+          <View style={styles.texts}>
+            <View style={styles.titleLine}>
+              <Text
+                style={[styles.title, unread ? styles.titleUnread : styles.titleRead, { color: textColor }]}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+              >
+                {notification.title}
+              </Text>
+              <Text style={styles.time}>{notification.timeAgo}</Text>
+            </View>
+            <Text style={[styles.body, { color: textSecondaryColor }]} numberOfLines={2} ellipsizeMode="tail">
+              {notification.body}
+            </Text>
+          </View>
+          {unread ? <View style={styles.dot} testID={`notification-unread-${notification.id}`} /> : null}
+        </Pressable>
+      </ReanimatedSwipeable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  deleteBackground: {
+    backgroundColor: withOpacity(AppColors.error, 0.1),
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 12,
+  },
+  iconBox: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emoji: { fontSize: 20 },
+  texts: { flex: 1, gap: 4 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontSize: 14 },
+  titleUnread: cairo('700'),
+  titleRead: cairo('500'),
+  time: { ...cairo('400'), fontSize: 11, color: AppColors.textHint },
+  body: { ...cairo('400'), fontSize: 13 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.primary },
+});

@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+
+export interface FilterChipProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A choice chip of the filter sheet: filled with the primary colour when selected, grey otherwise. */
+export function FilterChip({ label, selected, onPress, testID }: FilterChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.chip, { backgroundColor: selected ? AppColors.primary : '#EEEEEE' }]}
+    >
+      <Text style={[styles.label, selected ? styles.selectedLabel : styles.plainLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6, marginRight: 8 },
+  label: { fontSize: 13 },
+  selectedLabel: { ...cairo('700'), color: AppColors.white },
+  plainLabel: { ...cairo('500'), color: '#616161' },
+});

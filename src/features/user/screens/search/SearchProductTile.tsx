@@ -1,0 +1,111 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { Easing, FadeInRight } from 'react-native-reanimated';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import type { ProductModel } from '@/shared/models/ProductModel';
+import { productPriceText } from '@/shared/widgets/ProductCard';
+
+const STAR = '#FF9800';
+
+export interface SearchProductTileProps {
+  product: ProductModel;
+  /** Position in the products section; staggers the entrance. */
+  index: number;
+  onPress: () => void;
+}
+
+/** One product of the search results: picture, name, store, price and rating. */
+export function SearchProductTile({ product, index, onPress }: SearchProductTileProps) {
+  const { isDark, textColor, textSecondaryColor } = useThemeColors();
+  const imageUrl = product.images[0] ?? '';
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const showPlaceholder = imageUrl === '' || failed || !loaded;
+
+  return (
+    <Animated.View
+      entering={FadeInRight.delay(index * 50)
+        .duration(300)
+        .easing(Easing.linear)}
+      style={styles.outer}
+    >
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        testID={`search-product-${product.id}`}
+        style={[styles.card, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
+      >
+        <View style={styles.picture}>
+          {imageUrl !== '' && !failed ? (
+            <Image
+              source={{ uri: imageUrl }}
+              cachePolicy="memory-disk"
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              onLoad={() => setLoaded(true)}
+              onError={() => setFailed(true)}
+            />
+          ) : null}
+          {showPlaceholder ? (
+            <View style={styles.placeholder}>
+              <MaterialIcons name="image" size={28} color="#9E9E9E" />
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.texts}>
+          <Text style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
+            {product.name}
+          </Text>
+          <Text
+            style={[styles.merchant, { color: textSecondaryColor }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {product.merchantName}
+          </Text>
+          <View style={styles.bottomRow}>
+            <Text style={styles.price}>{productPriceText(product.price)}</Text>
+            {product.rating > 0 ? (
+              <View style={styles.rating} testID={`search-product-rating-${product.id}`}>
+                <MaterialIcons name="star" size={14} color={STAR} />
+                <Text style={[styles.ratingText, { color: textSecondaryColor }]}>
+                  {product.rating.toFixed(1)}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginBottom: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    padding: 10,
+    boxShadow: '0px 2px 6px rgba(0,0,0,0.08)',
+  },
+  picture: { width: 70, height: 70, borderRadius: 10, overflow: 'hidden' },
+  placeholder: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { ...cairo('700'), fontSize: 14 },
+  merchant: { ...cairo('400'), fontSize: 12, marginTop: 2 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  price: { ...cairo('700'), fontSize: 14, color: AppColors.primary, flex: 1 },
+  rating: { flexDirection: 'row', alignItems: 'center' },
+  ratingText: { ...cairo('500'), fontSize: 12, marginLeft: 2 },
+});

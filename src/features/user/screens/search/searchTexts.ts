@@ -1,0 +1,18 @@
+export const SearchTexts = {
+  title: 'البحث',
+  hint: 'ابحث عن منتج أو متجر...',
+  emptySearchTitle: 'ابحث عن منتج أو متجر',
+  emptySearchSubtitle: 'اكتب اسم المنتج أو المتجر للبحث',
+  noResults: 'لا توجد نتائج',
+  noResultsSubtitle: 'جرب كلمات بحث مختلفة أو غيّر الفلاتر',
+  filters: 'الفلاتر',
+  reset: 'إعادة تعيين',
+  city: 'المدينة',
+  category: 'التصنيف',
+  priceRange: 'نطاق السعر',
+  apply: 'تطبيق الفلاتر',
+  ordersSuffix: ' طلب',
+  pounds: ' ج.س',
+  merchantsHeader: (n: number) => `المتاجر (${n})`,
+  productsHeader: (n: number) => `المنتجات (${n})`,
+} as const;

@@ -1,10 +1,260 @@
-import React from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn, FadeInDown, FadeInUp, Keyframe } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '@/router/PlaceholderScreen';
+import { AppColors } from '@/core/constants/AppColors';
+import {
+  checkLocationPermission,
+  getCurrentPosition,
+  requestLocationPermission,
+  type GeoPosition,
+} from '@/core/platform/location';
+import { useRead } from '@/core/state/HolderTree';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import { TopSnackBar } from '@/core/utils/TopSnackBar';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { AppRoutes } from '@/router/AppRoutes';
+import { useRouter } from '@/router/useRouter';
+import { OrdersProvider } from '@/shared/providers/OrdersProvider';
+import { showLocationPicker } from '@/shared/widgets/locationPicker/showLocationPicker';
+
+import { DeliveryHeader } from './DeliveryHeader';
+import { DeliveryInputField } from './DeliveryInputField';
+import { DeliveryLocationCard } from './DeliveryLocationCard';
+import { DeliveryFailure, DeliveryTexts, publishDeliveryRequest, wholePounds } from './deliveryRequest';
+import { OutOfBoundsWarning } from './OutOfBoundsWarning';
+import { PublishButton } from './PublishButton';
+import { showOutOfAreaDialog } from './OutOfAreaDialog';
+import { isInServiceArea } from './serviceArea';
 
 export type DeliveryLocationScreenProps = { orderId: string };
 
-/** Placeholder until the screen itself is built: shows its name and arguments. */
-export function DeliveryLocationScreen({ orderId }: DeliveryLocationScreenProps) {
-  return <PlaceholderScreen name="DeliveryLocationScreen" args={{ orderId }} />;
+type FieldErrors = { phone: string | null; price: string | null };
+
+const buttonEntry = new Keyframe({
+  0: { opacity: 0, transform: [{ scale: 0.95 }] },
+  100: { opacity: 1, transform: [{ scale: 1 }] },
+})
+  .delay(400)
+  .duration(300);
+
+/** Asks for the permission when it is missing; refusals fail with their own sentence. */
+async function ensureLocationPermission(): Promise<void> {
+  let permission = await checkLocationPermission();
+  if (permission === 'denied') {
+    permission = await requestLocationPermission();
+    if (permission === 'denied') throw new DeliveryFailure(DeliveryTexts.permissionDenied);
+  }
+  if (permission === 'deniedForever') throw new DeliveryFailure(DeliveryTexts.permissionDeniedForever);
 }
+
+/**
+ * Asks for courier delivery of a paid order: a position inside the service area (from the phone
+ * or picked on a map), a contact phone and a proposed price, checked against the wallet and then
+ * published on the order for couriers to see.
+ */
+export function DeliveryLocationScreen({ orderId }: DeliveryLocationScreenProps) {
+  const auth = useRead(AuthProvider);
+  const orders = useRead(OrdersProvider);
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { isDark, textColor, textSecondaryColor } = useThemeColors();
+
+  const [phone, setPhone] = useState(() => auth.user?.phone ?? '');
+  const [price, setPrice] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({ phone: null, price: null });
+  const [position, setPosition] = useState<GeoPosition | null>(null);
+  const [outside, setOutside] = useState(false);
+  const [locating, setLocating] = useState(false);
+  const [publishing, setPublishing] = useState(false);
+  // The latest values, for steps that finish after a later render.
+  const positionRef = useRef<GeoPosition | null>(null);
+  const locatingRef = useRef(false);
+  const publishingRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /** Keeps a new position (inside or not) and whether it is outside the area; gives that flag. */
+  const setLocation = (latitude: number, longitude: number): boolean => {
+    const isOutside = !isInServiceArea(latitude, longitude);
+    if (!mounted.current) return isOutside;
+    positionRef.current = { latitude, longitude };
+    setPosition(positionRef.current);
+    setOutside(isOutside);
+    return isOutside;
+  };
+
+  const showLocationError = () => void showOutOfAreaDialog(router);
+
+  const getCurrentLocation = async () => {
+    if (locatingRef.current) return;
+    locatingRef.current = true;
+    setLocating(true);
+    try {
+      await ensureLocationPermission();
+      const fix = await getCurrentPosition('high');
+      const isOutside = setLocation(fix.latitude, fix.longitude);
+      if (mounted.current) {
+        if (isOutside) showLocationError();
+        else TopSnackBar.showSuccess(DeliveryTexts.located);
+      }
+    } catch (e) {
+      if (mounted.current) TopSnackBar.showError(String(e));
+    } finally {
+      locatingRef.current = false;
+      if (mounted.current) setLocating(false);
+    }
+  };
+
+  const openMapPicker = async () => {
+    const chosen = positionRef.current;
+    const picked = await showLocationPicker(router, chosen?.latitude ?? null, chosen?.longitude ?? null);
+    if (picked === undefined || !mounted.current) return;
+    if (setLocation(picked.latitude, picked.longitude)) showLocationError();
+  };
+
+  const publishOrder = async () => {
+    if (publishingRef.current) return;
+    const nextErrors: FieldErrors = {
+      phone: phone === '' ? DeliveryTexts.phoneRequired : null,
+      price: price === '' ? DeliveryTexts.priceRequired : null,
+    };
+    setErrors(nextErrors);
+    if (nextErrors.phone !== null || nextErrors.price !== null) return;
+    const at = positionRef.current;
+    if (at === null) {
+      TopSnackBar.showError(DeliveryTexts.noPosition);
+      return;
+    }
+    publishingRef.current = true;
+    setPublishing(true);
+    const outcome = await publishDeliveryRequest({ auth, orders }, orderId, at, phone, price);
+    publishingRef.current = false;
+    if (!mounted.current) return;
+    setPublishing(false);
+    switch (outcome.kind) {
+      case 'insufficient':
+        TopSnackBar.showError(DeliveryTexts.insufficientPrefix + wholePounds(outcome.available) + ' ج.س');
+        return;
+      case 'failed':
+        TopSnackBar.showError(DeliveryTexts.errorPrefix + outcome.text);
+        return;
+      case 'refused':
+        return;
+      case 'published':
+        TopSnackBar.showSuccess(DeliveryTexts.published);
+        router.go(AppRoutes.orderTrackingPath(orderId));
+    }
+  };
+
+  const close = () => {
+    if (router.canPop) router.pop();
+    else router.go(AppRoutes.invoicePath(orderId));
+  };
+
+  const primary = isDark ? AppColors.primaryDark : AppColors.primary;
+  return (
+    <View
+      testID="DeliveryLocationScreen"
+      style={[styles.fill, { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background }]}
+    >
+      <View style={[styles.appBar, { paddingTop: insets.top + 8 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="رجوع"
+          onPress={close}
+          style={[styles.back, { backgroundColor: isDark ? '#3A3226' : '#FFF3E0' }]}
+          testID="delivery-back"
+        >
+          <MaterialIcons name="arrow-back" size={20} color={primary} />
+        </Pressable>
+        <Text style={[styles.appBarTitle, { color: textColor }]}>طلب توصيل</Text>
+        <View style={styles.back} />
+      </View>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 24 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Animated.View entering={FadeInDown.duration(300)}>
+          <DeliveryHeader />
+        </Animated.View>
+        <Animated.View entering={FadeInUp.delay(100).duration(300)}>
+          <DeliveryLocationCard
+            position={position}
+            outside={outside}
+            locating={locating}
+            onLocate={() => void getCurrentLocation()}
+            onPickOnMap={() => void openMapPicker()}
+          />
+        </Animated.View>
+        {outside ? <OutOfBoundsWarning /> : null}
+        <Animated.View entering={FadeInUp.delay(250).duration(300)}>
+          <DeliveryInputField
+            testID="delivery-phone"
+            value={phone}
+            onChangeText={setPhone}
+            hint="رقم الهاتف للتواصل"
+            icon="phone"
+            keyboardType="phone-pad"
+            error={errors.phone}
+          />
+        </Animated.View>
+        <Animated.View entering={FadeInUp.delay(300).duration(300)}>
+          <DeliveryInputField
+            testID="delivery-price"
+            value={price}
+            onChangeText={setPrice}
+            hint="سعر التوصيل المقترح (ج.س)"
+            icon="payments"
+            keyboardType="numeric"
+            error={errors.price}
+          />
+        </Animated.View>
+        <Animated.View
+          entering={FadeIn.delay(350).duration(300)}
+          style={[styles.banner, { backgroundColor: isDark ? '#2E3238' : '#FFF3E0' }]}
+        >
+          <MaterialIcons name="info-outline" size={20} color={primary} />
+          <Text style={[styles.bannerText, { color: textSecondaryColor }]}>
+            سيرى المناديب طلبك ويمكنهم التفاوض على سعر التوصيل
+          </Text>
+        </Animated.View>
+        <Animated.View entering={buttonEntry}>
+          <PublishButton publishing={publishing} disabled={outside} onPress={() => void publishOrder()} />
+        </Animated.View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  back: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  appBarTitle: { ...cairo('700'), fontSize: 18, textAlign: 'center' },
+  column: { padding: 20 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    marginTop: 16,
+    borderRadius: 12,
+  },
+  bannerText: { ...cairo('500'), flex: 1, fontSize: 13, textAlign: 'right' },
+});

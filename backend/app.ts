@@ -7,9 +7,11 @@ import type { BackendContext } from './BackendContext';
 import { fail, type AppEnv } from './http';
 import { accountExtrasRoutes } from './routes/accountExtrasRoutes';
 import { authRoutes } from './routes/authRoutes';
+import { chatRoutes } from './routes/chatRoutes';
 import { notificationRoutes } from './routes/notificationRoutes';
 import { orderRoutes } from './routes/orderRoutes';
 import { productRoutes } from './routes/productRoutes';
+import { shipmentRoutes } from './routes/shipmentRoutes';
 import { uploadRoutes } from './routes/uploadRoutes';
 import { walletRoutes } from './routes/walletRoutes';
 import { seedStore, type SeededAccounts } from './seed';
@@ -51,6 +53,8 @@ export function createApp(options: AppOptions = {}): BackendApp {
   api.route('/wallet', walletRoutes(ctx));
   api.route('/notifications', notificationRoutes(ctx));
   api.route('/', accountExtrasRoutes(ctx));
+  api.route('/chats', chatRoutes(ctx));
+  api.route('/shipments', shipmentRoutes(ctx));
   api.all('*', (c) => fail(c, 404, 'غير موجود'));
 
   const app = new Hono<AppEnv>();

@@ -1,0 +1,85 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, TextInput } from 'react-native-paper';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+
+/**
+ * The name and phone form. The fields start from the account's values each time the sheet opens.
+ * `onSave` gets the texts exactly as typed; the sheet calls `onSaved` only while it is still open.
+ */
+export function EditProfileSheet({
+  name,
+  phone,
+  onSave,
+  onSaved,
+  onClose,
+}: {
+  name: string;
+  phone: string;
+  onSave: (name: string, phone: string) => Promise<void>;
+  onSaved: () => void;
+  onClose: () => void;
+}) {
+  const { isDark, textColor } = useThemeColors();
+  const [nameText, setNameText] = useState(name);
+  const [phoneText, setPhoneText] = useState(phone);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const save = async () => {
+    await onSave(nameText, phoneText);
+    if (open.current) onSaved();
+  };
+
+  return (
+    <KeyboardAvoidingView behavior="padding">
+      <View
+        style={[styles.sheet, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
+        testID="edit-profile-sheet"
+      >
+        <View style={styles.header}>
+          <Text style={[styles.title, { color: textColor }]}>تعديل الملف الشخصي</Text>
+          <IconButton icon="close" onPress={onClose} testID="edit-profile-close" />
+        </View>
+        <TextInput
+          mode="outlined"
+          label="الاسم"
+          value={nameText}
+          onChangeText={setNameText}
+          left={<TextInput.Icon icon="account-outline" />}
+          testID="edit-profile-name"
+          style={styles.field}
+        />
+        <TextInput
+          mode="outlined"
+          label="رقم الهاتف"
+          value={phoneText}
+          onChangeText={setPhoneText}
+          keyboardType="phone-pad"
+          left={<TextInput.Icon icon="phone-outline" />}
+          testID="edit-profile-phone"
+          style={styles.field}
+        />
+        <Button mode="contained" onPress={() => void save()} testID="edit-profile-save" style={styles.save}>
+          حفظ التغييرات
+        </Button>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, paddingTop: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  title: { ...cairo('700'), fontSize: 18 },
+  field: { marginBottom: 14 },
+  save: { marginTop: 6 },
+});

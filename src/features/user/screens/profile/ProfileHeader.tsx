@@ -1,0 +1,239 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+
+import type { HeaderLayout } from './headerLayout';
+import { ProfilePicture } from './ProfilePicture';
+import type { IconName } from './SettingsSection';
+
+type Props = {
+  layout: HeaderLayout;
+  width: number;
+  statusBar: number;
+  isDark: boolean;
+  name: string;
+  /** The line under the name: the phone, else the e-mail. */
+  subline: string;
+  imageUrl: string | null;
+  letter: string;
+  uploading: boolean;
+  onPickImage: () => void;
+  onBack: () => void;
+  onEdit: () => void;
+};
+
+const textShadow = {
+  textShadowColor: 'rgba(0, 0, 0, 0.45)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 6,
+};
+
+function TopButton({
+  icon,
+  raised,
+  tint,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  raised: boolean;
+  tint: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      hitSlop={8}
+      style={[styles.topButton, raised && { backgroundColor: tint }]}
+    >
+      <MaterialIcons
+        name={icon}
+        size={raised ? 22 : 24}
+        color={AppColors.white}
+        style={raised ? null : textShadow}
+      />
+    </Pressable>
+  );
+}
+
+/**
+ * The profile's collapsing header, laid over the top of the page: the picture shrinks into a
+ * circle that moves to the top-left corner, the name and the camera button fade out, and a
+ * compact title fades in.
+ */
+export function ProfileHeader(p: Props) {
+  const { layout, width } = p;
+  const picture = layout.picture;
+  const tint = p.isDark ? 'rgba(0, 0, 0, 0.2)' : 'rgba(255, 255, 255, 0.2)';
+
+  const pictureContent = picture ? (
+    <>
+      <View
+        style={[
+          { width, height: layout.height },
+          {
+            transform: [
+              { translateX: picture.shiftX },
+              { translateY: picture.shiftY },
+              { scale: picture.scale },
+            ],
+          },
+        ]}
+      >
+        <ProfilePicture imageUrl={p.imageUrl} letter={p.letter} isDark={p.isDark} />
+      </View>
+      {p.uploading ? (
+        <View style={[StyleSheet.absoluteFill, styles.uploading]} testID="profile-uploading">
+          <ActivityIndicator color={AppColors.white} />
+        </View>
+      ) : null}
+    </>
+  ) : null;
+
+  const circle = picture?.circle ?? null;
+
+  return (
+    <View style={[styles.box, { height: layout.boxHeight }]} pointerEvents="box-none" testID="profile-header">
+      {picture ? (
+        <View
+          style={[styles.pictureLayer, { width, height: layout.height, opacity: picture.opacity }]}
+          pointerEvents="box-none"
+        >
+          <Pressable
+            onPress={() => {
+              if (picture.tappable && !p.uploading) p.onPickImage();
+            }}
+            testID="profile-picture"
+            style={
+              circle
+                ? {
+                    position: 'absolute',
+                    left: circle.cx - circle.radius,
+                    top: circle.cy - circle.radius,
+                    width: circle.radius * 2,
+                    height: circle.radius * 2,
+                    borderRadius: circle.radius,
+                    overflow: 'hidden',
+                  }
+                : [StyleSheet.absoluteFill, styles.clip]
+            }
+          >
+            {circle ? (
+              <View
+                style={{
+                  position: 'absolute',
+                  left: -(circle.cx - circle.radius),
+                  top: -(circle.cy - circle.radius),
+                  width,
+                  height: layout.height,
+                }}
+              >
+                {pictureContent}
+              </View>
+            ) : (
+              pictureContent
+            )}
+          </Pressable>
+        </View>
+      ) : null}
+
+      {layout.nameOpacity !== null ? (
+        <View style={[styles.nameBlock, { opacity: layout.nameOpacity }]} pointerEvents="none">
+          <Text style={[styles.name, textShadow]} numberOfLines={1} testID="profile-name">
+            {p.name}
+          </Text>
+          <Text style={[styles.subline, textShadow]} numberOfLines={1} testID="profile-subline">
+            {p.subline}
+          </Text>
+        </View>
+      ) : null}
+
+      {layout.cameraOpacity !== null ? (
+        <Pressable
+          onPress={() => {
+            if (!p.uploading) p.onPickImage();
+          }}
+          testID="profile-camera"
+          accessibilityRole="button"
+          style={[
+            styles.camera,
+            {
+              opacity: layout.cameraOpacity,
+              backgroundColor: p.isDark ? AppColors.primaryDark : AppColors.primary,
+            },
+          ]}
+        >
+          <MaterialIcons name="camera-alt" size={24} color={AppColors.white} />
+        </Pressable>
+      ) : null}
+
+      <View style={[styles.topRow, { top: p.statusBar + 8 }]} pointerEvents="box-none">
+        <TopButton
+          icon="arrow-back"
+          raised={layout.raisedButtons}
+          tint={tint}
+          onPress={p.onBack}
+          testID="profile-back"
+        />
+        <TopButton
+          icon="edit"
+          raised={layout.raisedButtons}
+          tint={tint}
+          onPress={p.onEdit}
+          testID="profile-edit"
+        />
+      </View>
+
+      {layout.titleOpacity !== null ? (
+        <View
+          style={[styles.titleWrap, { top: p.statusBar + 12, opacity: layout.titleOpacity }]}
+          pointerEvents="none"
+        >
+          <View style={[styles.titlePill, { backgroundColor: tint }]}>
+            <Text style={styles.title} numberOfLines={1} testID="profile-compact-title">
+              {p.name}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', top: 0, left: 0, right: 0 },
+  pictureLayer: { position: 'absolute', top: 0, left: 0 },
+  clip: { overflow: 'hidden' },
+  uploading: { backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center' },
+  nameBlock: { position: 'absolute', left: 16, right: 16, bottom: 45 },
+  name: { ...cairo('700'), fontSize: 26, color: AppColors.white, textAlign: 'right' },
+  subline: { ...cairo('400'), fontSize: 15, color: AppColors.white, marginTop: 4, textAlign: 'right' },
+  camera: {
+    position: 'absolute',
+    right: 16,
+    bottom: 5,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 3,
+    borderColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  topRow: { position: 'absolute', left: 8, right: 8, flexDirection: 'row', justifyContent: 'space-between' },
+  topButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  titleWrap: { position: 'absolute', left: 60, right: 60, alignItems: 'center' },
+  titlePill: { borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
+  title: { ...cairo('600'), fontSize: 15, color: AppColors.white },
+});

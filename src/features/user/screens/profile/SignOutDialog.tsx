@@ -1,0 +1,37 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+
+import { AppColors } from '@/core/constants/AppColors';
+
+import { ProfileTexts } from './profileTexts';
+
+/** Asks before signing out. */
+export function SignOutDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="sign-out-dialog">
+      <Text style={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}>
+        تأكيد الخروج
+      </Text>
+      <Text style={[theme.fonts.bodyMedium, styles.text, { color: theme.colors.onSurface }]}>
+        هل أنت متأكد من تسجيل الخروج؟
+      </Text>
+      <View style={styles.actions}>
+        <Button onPress={onCancel} testID="sign-out-cancel">
+          {ProfileTexts.cancel}
+        </Button>
+        <Button onPress={onConfirm} textColor={AppColors.error} testID="sign-out-confirm">
+          {ProfileTexts.signOut}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 24, padding: 24, minWidth: 280 },
+  title: { textAlign: 'right' },
+  text: { marginTop: 16, textAlign: 'right' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 24 },
+});

@@ -1,0 +1,78 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+import { ThemeMode } from '@/core/theme/ThemeMode';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+
+import type { IconName } from './SettingsSection';
+
+const options: { mode: ThemeMode; icon: IconName; title: string; line: string }[] = [
+  { mode: ThemeMode.system, icon: 'brightness-auto', title: 'تلقائي', line: 'يتبع إعدادات الجهاز' },
+  { mode: ThemeMode.light, icon: 'light-mode', title: 'فاتح', line: 'الوضع الفاتح دائماً' },
+  { mode: ThemeMode.dark, icon: 'dark-mode', title: 'داكن', line: 'الوضع الداكن دائماً' },
+];
+
+/** The look chooser: follow the device, always light or always dark. */
+export function ThemeSheet({
+  current,
+  onChoose,
+}: {
+  current: ThemeMode;
+  onChoose: (mode: ThemeMode) => void;
+}) {
+  const { isDark, textColor, textSecondaryColor } = useThemeColors();
+  const primary = isDark ? AppColors.primaryDark : AppColors.primary;
+  return (
+    <View
+      style={[styles.sheet, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
+      testID="theme-sheet"
+    >
+      <View style={styles.handle} />
+      <Text style={[styles.title, { color: textColor }]}>اختر المظهر</Text>
+      {options.map((option) => {
+        const selected = option.mode === current;
+        return (
+          <Pressable
+            key={option.mode}
+            onPress={() => onChoose(option.mode)}
+            testID={`theme-option-${option.mode}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            style={[
+              styles.option,
+              selected
+                ? { backgroundColor: primary + '1A', borderColor: primary, borderWidth: 2 }
+                : { borderColor: isDark ? '#3A4149' : '#E0E0E0', borderWidth: 1 },
+            ]}
+          >
+            <MaterialIcons name={option.icon} size={26} color={selected ? primary : textSecondaryColor} />
+            <View style={styles.texts}>
+              <Text style={[styles.optionTitle, { color: selected ? primary : textColor }]}>
+                {option.title}
+              </Text>
+              <Text style={[styles.line, { color: textSecondaryColor }]}>{option.line}</Text>
+            </View>
+            {selected ? (
+              <MaterialIcons name="check-circle" size={24} color={primary} />
+            ) : (
+              <MaterialIcons name="chevron-right" size={24} color={textSecondaryColor} />
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, paddingTop: 12, gap: 12 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#BDBDBD' },
+  title: { ...cairo('700'), fontSize: 18, textAlign: 'center', marginBottom: 4 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 14, borderRadius: 16, padding: 14 },
+  texts: { flex: 1 },
+  optionTitle: { ...cairo('600'), fontSize: 15, textAlign: 'right' },
+  line: { ...cairo('400'), fontSize: 12, marginTop: 2, textAlign: 'right' },
+});

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { PlaceholderScreen } from '@/router/PlaceholderScreen';
+
+/** Placeholder until the screen itself is built: shows its name and arguments. */
+export function ShipmentDetailsScreen({ shipmentId }: { shipmentId: string }) {
+  return <PlaceholderScreen name="ShipmentDetailsScreen" args={{ shipmentId }} />;
+}

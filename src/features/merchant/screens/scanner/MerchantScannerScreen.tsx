@@ -1,8 +1,172 @@
-import React from 'react';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
-import { PlaceholderScreen } from '@/router/PlaceholderScreen';
+import '@/core/platform/zxingSetup';
+import { CodeScannerView, type ScannedCode } from '@/core/platform/CodeScannerView';
+import { useRead } from '@/core/state/HolderTree';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import { debugPrint } from '@/core/utils/log';
+import { TopSnackBar } from '@/core/utils/TopSnackBar';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { useRouter } from '@/router/useRouter';
+import { OrdersProvider } from '@/shared/providers/OrdersProvider';
+import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 
-/** Placeholder until the screen itself is built: shows its name and arguments. */
-export function MerchantScannerScreen() {
-  return <PlaceholderScreen name="MerchantScannerScreen" />;
+import { CODE_INVALID, NOT_SIGNED_IN, SCAN_ERROR_PREFIX, UNKNOWN_CODE, pickupCheck } from './pickupCodes';
+
+/** How long the code just tried is ignored after its attempt ended. */
+export const SAME_CODE_PAUSE_MS = 2000;
+
+const BLUE = '#2196F3';
+const GREEN = '#4CAF50';
+
+/** A failure of one attempt, shown as "Exception: " followed by its message. */
+class ScanFailure extends Error {
+  override toString(): string {
+    return 'Exception: ' + this.message;
+  }
 }
+
+/**
+ * Confirms a handover: the merchant scans the shopper's pickup code or the courier's pickup code,
+ * the backend finds and checks the order, and the screen closes after the first success. One code
+ * is checked at a time; the code just tried is ignored for two seconds after its attempt.
+ */
+export function MerchantScannerScreen() {
+  const auth = useRead(AuthProvider);
+  const orders = useRead(OrdersProvider);
+  const router = useRouter();
+  const colors = useThemeColors();
+  const [isProcessing, setIsProcessing] = useState(false);
+  const [torch, setTorch] = useState(false);
+  const [facing, setFacing] = useState<'back' | 'front'>('back');
+  const busy = useRef(false);
+  const lastCode = useRef<string | null>(null);
+  const shown = useRef(true);
+  const pauses = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    shown.current = true;
+    const pending = pauses.current;
+    return () => {
+      shown.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const onDetect = useCallback(
+    async ({ data }: ScannedCode) => {
+      if (busy.current || !data || data === lastCode.current) return;
+      busy.current = true;
+      lastCode.current = data;
+      setIsProcessing(true);
+      try {
+        const user = auth.user;
+        if (user === null) throw new ScanFailure(NOT_SIGNED_IN);
+        // The code itself hands the order over, so only its size goes to the log.
+        debugPrint('Scanned barcode (' + data.length + ' characters)');
+        debugPrint('Merchant ID: ' + user.id);
+        const check = pickupCheck(data);
+        if (check === null) throw new ScanFailure(UNKNOWN_CODE);
+        const ok =
+          check.type === 'courier_pickup'
+            ? await orders.verifyCourierPickupBarcode(data)
+            : await orders.verifyPickupBarcode(data);
+        if (!ok) throw new ScanFailure(orders.error ?? CODE_INVALID);
+        if (shown.current) {
+          TopSnackBar.showSuccess(check.success);
+          router.pop();
+        }
+      } catch (e) {
+        if (shown.current) TopSnackBar.showError(SCAN_ERROR_PREFIX + String(e));
+      } finally {
+        busy.current = false;
+        if (shown.current) {
+          setIsProcessing(false);
+          const pause = setTimeout(() => {
+            pauses.current.delete(pause);
+            if (shown.current) lastCode.current = null;
+          }, SAME_CODE_PAUSE_MS);
+          pauses.current.add(pause);
+        }
+      }
+    },
+    [auth, orders, router],
+  );
+
+  return (
+    <View testID="MerchantScannerScreen" style={styles.fill}>
+      <Appbar.Header>
+        {router.canPop ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+        <Appbar.Content title="مسح باركود الاستلام" titleStyle={styles.title} />
+        <Appbar.Action
+          icon={torch ? 'flashlight' : 'flashlight-off'}
+          onPress={() => setTorch((on) => !on)}
+          accessibilityLabel="الفلاش"
+          testID="scanner-torch"
+        />
+        <Appbar.Action
+          icon="camera-flip"
+          onPress={() => setFacing((side) => (side === 'back' ? 'front' : 'back'))}
+          accessibilityLabel="تبديل الكاميرا"
+          testID="scanner-facing"
+        />
+      </Appbar.Header>
+      <View style={styles.info}>
+        <Text style={styles.infoText}>قم بمسح الباركود الذي يظهره العميل لتأكيد استلام الطلب</Text>
+        <MaterialCommunityIcons name="information-outline" size={22} color={BLUE} />
+      </View>
+      <View style={styles.camera}>
+        <CodeScannerView
+          testID="merchant-scanner-camera"
+          torch={torch}
+          facing={facing}
+          onCodeScanned={(code) => void onDetect(code)}
+        />
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
+          <View
+            style={[styles.frame, { borderColor: isProcessing ? GREEN : '#FFFFFF' }]}
+            testID="merchant-scanner-frame"
+          />
+        </View>
+        {isProcessing ? (
+          <View style={[StyleSheet.absoluteFill, styles.busy]} testID="merchant-scanner-busy">
+            <LoadingIndicator message="جاري التحقق..." />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.hints}>
+        <MaterialCommunityIcons name="qrcode-scan" size={60} color="#BDBDBD" />
+        <Text style={[styles.hint, { color: colors.textColor }]}>وجه الكاميرا نحو الباركود</Text>
+        <Text style={[styles.subHint, { color: colors.textSecondaryColor }]}>
+          سيتم التعرف على الباركود تلقائياً
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { ...cairo('700'), fontSize: 18 },
+  info: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 10,
+    padding: 16,
+    backgroundColor: BLUE + '1A',
+  },
+  infoText: { ...cairo('500'), flex: 1, fontSize: 13, color: BLUE, textAlign: 'right' },
+  camera: { flex: 3, overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  frame: { width: 250, height: 250, borderRadius: 20, borderWidth: 3 },
+  busy: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  hints: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 6 },
+  hint: { ...cairo('600'), fontSize: 16 },
+  subHint: { ...cairo('400'), fontSize: 13 },
+});

@@ -1,0 +1,88 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import type { OrderModel } from '@/shared/models/OrderModel';
+
+import { customerPhone, DARK_PANEL, formatOrderDate, ORANGE, tint } from './merchantOrders';
+import { OrderProductRow } from './OrderProductRow';
+import { OrderStatusBadge } from './OrderStatusBadge';
+import { OrderTotalRow } from './OrderTotalRow';
+
+const UNKNOWN = 'غير محدد';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The order as it was when the sheet opened: number, date, customer, every line and the total. */
+export function OrderDetailsSheet({ order }: { order: OrderModel }) {
+  const dark = useTheme().dark;
+  const colors = useThemeColors();
+  const { height } = useWindowDimensions();
+  return (
+    <View
+      style={[styles.panel, { height: height * 0.7, backgroundColor: dark ? DARK_PANEL : AppColors.white }]}
+      testID="order-details-sheet"
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.handle, { backgroundColor: dark ? '#4A4F55' : '#E0E0E0' }]} />
+        <View style={styles.head}>
+          <Text style={[styles.title, { color: colors.textColor }]}>تفاصيل الطلب</Text>
+          <OrderStatusBadge status={order.status} />
+        </View>
+        <DetailRow icon="pound" label="رقم الطلب" value={'#' + order.orderId} />
+        <DetailRow icon="calendar" label="التاريخ" value={formatOrderDate(order.createdAt)} />
+        <Text style={[styles.section, { color: colors.textColor }]}>معلومات العميل</Text>
+        <DetailRow icon="account" label="اسم العميل" value={order.userName ?? UNKNOWN} />
+        <DetailRow icon="phone" label="رقم الهاتف" value={customerPhone(order) ?? UNKNOWN} />
+        {order.deliveryInfo ? (
+          <DetailRow icon="map-marker" label="موقع التوصيل" value={order.deliveryInfo.address} />
+        ) : null}
+        <View style={[styles.divider, { backgroundColor: dark ? '#323940' : '#EEEEEE' }]} />
+        <Text style={[styles.section, { color: colors.textColor }]}>المنتجات</Text>
+        {order.items.map((item, index) => (
+          <OrderProductRow key={`${item.productId}-${index}`} item={item} />
+        ))}
+        <View style={styles.totalBox}>
+          <OrderTotalRow order={order} struckSize={14} amountSize={22} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function DetailRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  const colors = useThemeColors();
+  return (
+    <View style={styles.detail}>
+      <MaterialCommunityIcons name={icon} size={20} color={ORANGE} />
+      <View style={styles.detailText}>
+        <Text style={[styles.detailLabel, { color: colors.textSecondaryColor }]}>{label}</Text>
+        <Text style={[styles.detailValue, { color: colors.textColor }]}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  content: { padding: 20, paddingBottom: 32 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 16 },
+  head: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 12,
+  },
+  title: { ...cairo('700'), fontSize: 18 },
+  section: { ...cairo('700'), fontSize: 15, textAlign: 'right', marginTop: 16, marginBottom: 4 },
+  detail: { flexDirection: 'row-reverse', alignItems: 'center', gap: 12, marginTop: 10 },
+  detailText: { flex: 1, alignItems: 'flex-end' },
+  detailLabel: { ...cairo('400'), fontSize: 12 },
+  detailValue: { ...cairo('500'), fontSize: 14, textAlign: 'right' },
+  divider: { height: StyleSheet.hairlineWidth, marginTop: 16 },
+  totalBox: { marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: tint(ORANGE, 0.1) },
+});

@@ -1,0 +1,58 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+
+import { ORANGE, tint } from './merchantOrders';
+import { OrdersHeroImage } from './OrdersHeroImage';
+
+/** The picture at the start; the title and, when there are paid orders, their count at the end. */
+export function OrdersHeader({ paid }: { paid: number }) {
+  const colors = useThemeColors();
+  return (
+    <View style={styles.row} testID="orders-header">
+      <OrdersHeroImage
+        height={100}
+        fallback={
+          <View style={styles.fallback}>
+            <MaterialCommunityIcons name="receipt" size={40} color={ORANGE} />
+          </View>
+        }
+      />
+      <View style={styles.end}>
+        <Text style={[styles.title, { color: colors.textColor }]}>الطلبات</Text>
+        {paid > 0 ? (
+          <View style={styles.chip}>
+            <Text style={styles.chipText} testID="orders-paid-chip">
+              {paid + ' طلب جديد'}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+  },
+  fallback: {
+    width: 80,
+    height: 80,
+    borderRadius: 16,
+    backgroundColor: tint(ORANGE, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  end: { alignItems: 'flex-end', gap: 6 },
+  title: { ...cairo('700'), fontSize: 24 },
+  chip: { backgroundColor: tint(ORANGE, 0.15), borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
+  chipText: { ...cairo('600'), fontSize: 13, color: ORANGE },
+});

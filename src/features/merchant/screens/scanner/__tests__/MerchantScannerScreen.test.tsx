@@ -1,0 +1,228 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { CONNECTION_FAILED } from '@/core/services/ApiService';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/core/services/fakeFetch.testutil';
+import { TopSnackBar } from '@/core/utils/TopSnackBar';
+import {
+  captureLog,
+  makeShop,
+  renderShop,
+  snackTexts,
+  type Shop,
+} from '@/features/user/screens/cart/__tests__/shopTestKit';
+
+import { MerchantScannerScreen } from '../MerchantScannerScreen';
+
+type Permission = { granted: boolean; status: string; canAskAgain: boolean; expires: 'never' };
+const mockPermission = jest.fn<[Permission | null, jest.Mock, jest.Mock], []>();
+jest.mock('expo-camera', () => ({
+  ...jest.requireActual('expo-camera'),
+  useCameraPermissions: () => mockPermission(),
+}));
+
+const log = captureLog();
+let fake: FakeFetch;
+let answer: () => FakeAnswer | Promise<FakeAnswer>;
+
+const merchantJson = {
+  _id: 'm1',
+  email: 'nile@example.com',
+  name: 'دكان النيل',
+  phone: '+249922222222',
+  role: 'merchant',
+  accountStatus: 'approved',
+  merchantInfo: { storeName: 'دكان النيل' },
+};
+const preparedOrder = {
+  _id: 'o1',
+  orderId: 'A17',
+  userId: 'u1',
+  merchantId: 'm1',
+  status: 'paid',
+  isPrepared: true,
+};
+const handedOver = { ...preparedOrder, status: 'delivered' };
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await new Promise((r) => setImmediate(r));
+    });
+  }
+}
+
+function scan(data: string) {
+  fireEvent(screen.getByTestId('merchant-scanner-camera'), 'barcodeScanned', {
+    nativeEvent: { data, type: 'qr' },
+  });
+}
+
+function verifyRequests() {
+  return fake.requests.filter((r) => r.url.endsWith('/orders/verify-barcode'));
+}
+
+/** The scanner pushed from the merchant's orders, with one prepared order held. */
+async function open(account?: null): Promise<Shop & { unmount: () => void }> {
+  const shop = await makeShop({ account: account === null ? null : merchantJson, at: '/merchant/orders' });
+  await shop.orders.loadMerchantOrders();
+  void shop.router.push('/merchant/scanner');
+  const view = renderShop(shop, <MerchantScannerScreen />);
+  await settle();
+  return Object.assign(shop, { unmount: view.unmount });
+}
+
+beforeEach(() => {
+  TopSnackBar.clearAll();
+  mockPermission.mockReturnValue([
+    { granted: true, status: 'granted', canAskAgain: true, expires: 'never' },
+    jest.fn(),
+    jest.fn(),
+  ]);
+  answer = () => ({ body: { success: true, order: handedOver } });
+  fake = installFakeFetch((request) =>
+    request.method === 'POST' && request.url.endsWith('/api/orders/verify-barcode')
+      ? answer()
+      : request.url.endsWith('/api/orders/merchant')
+        ? { body: { success: true, orders: [preparedOrder] } }
+        : { status: 404, body: { success: false, error: 'no route' } },
+  );
+});
+
+afterEach(async () => {
+  await settle();
+  fake.restore();
+  jest.useRealTimers();
+});
+
+describe('MerchantScannerScreen', () => {
+  it.each([
+    ['PICKUP:o1:A17', 'pickup', 'تم تأكيد استلام الطلب بنجاح!'],
+    // Holds "PICKUP:" inside it, yet is the courier's code.
+    ['COURIER_PICKUP:c9-o1', 'courier_pickup', 'تم تسليم الطلب للمندوب بنجاح!'],
+  ])('sends %s whole as %s, confirms, updates the held order and goes back', async (code, type, message) => {
+    const shop = await open();
+    scan(code);
+    await settle();
+    expect(verifyRequests().map((r) => r.body)).toEqual([{ barcode: code, type }]);
+    expect(snackTexts()).toEqual([message]);
+    expect(shop.router.location).toBe('/merchant/orders');
+    expect(shop.orders.orders[0].status).toBe('delivered');
+    // The code hands the order over: it never reaches the log.
+    expect(log.lines.some((l) => l.includes(code))).toBe(false);
+    expect(log.lines).toContain('Merchant ID: m1');
+  });
+
+  it.each([
+    ['a shopper delivery code', 'DELIVERY:o1:A17', 'نوع الباركود غير معروف', undefined],
+    ['a prefix in lower case', 'pickup:o1:A17', 'نوع الباركود غير معروف', undefined],
+    ['any code without an account', 'PICKUP:o1:A17', 'المستخدم غير مسجل', null],
+  ])('refuses %s on the phone, sending nothing', async (_, code, message, account) => {
+    const shop = await open(account);
+    scan(code);
+    await settle();
+    expect(verifyRequests()).toEqual([]);
+    expect(snackTexts()).toEqual(['خطأ: Exception: ' + message]);
+    expect(shop.router.location).toBe('/merchant/scanner');
+    expect(screen.queryByTestId('merchant-scanner-busy')).toBeNull();
+  });
+
+  it.each<[string, () => FakeAnswer, string]>([
+    [
+      "the holder's error from the reply",
+      () => ({ status: 400, body: { success: false, error: 'الطلب غير جاهز للاستلام' } }),
+      'الطلب غير جاهز للاستلام',
+    ],
+    [
+      'the fallback when the reply has none',
+      () => ({ status: 400, body: { success: false } }),
+      'الباركود غير صحيح',
+    ],
+    ['the connection failure', () => new TypeError('Network request failed'), CONNECTION_FAILED],
+  ])('shows %s when the check fails, and stays open', async (_, reply, shown) => {
+    answer = reply;
+    const shop = await open();
+    scan('PICKUP:o1:A17');
+    await settle();
+    expect(verifyRequests()).toHaveLength(1);
+    expect(snackTexts()).toHaveLength(1);
+    expect(snackTexts()[0]).toContain('خطأ: Exception: ' + shown);
+    expect(shop.orders.orders[0].status).toBe('paid');
+    expect(shop.router.location).toBe('/merchant/scanner');
+  });
+
+  it('checks one code at a time and retries the same code only 2 s after its attempt ended', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    let release: (a: FakeAnswer) => void = () => {};
+    answer = () => new Promise<FakeAnswer>((r) => (release = r));
+    const shop = await open();
+
+    scan('PICKUP:o1:A17');
+    await settle();
+    expect(screen.getByTestId('merchant-scanner-busy')).toBeTruthy();
+    expect(screen.getByText('جاري التحقق...')).toBeTruthy();
+    expect(screen.getByTestId('merchant-scanner-frame')).toHaveStyle({ borderColor: '#4CAF50' });
+    scan('PICKUP:o1:A17');
+    scan('COURIER_PICKUP:c9-o1');
+    await settle();
+    expect(verifyRequests()).toHaveLength(1);
+
+    release({ status: 400, body: { success: false, error: 'الباركود منتهي' } });
+    await settle();
+    expect(screen.queryByTestId('merchant-scanner-busy')).toBeNull();
+    expect(screen.getByTestId('merchant-scanner-frame')).toHaveStyle({ borderColor: '#FFFFFF' });
+
+    act(() => jest.advanceTimersByTime(1400));
+    scan('PICKUP:o1:A17');
+    await settle();
+    expect(verifyRequests()).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(600));
+    answer = () => ({ body: { success: false, error: 'الباركود منتهي' } });
+    scan('PICKUP:o1:A17');
+    await settle();
+    expect(verifyRequests()).toHaveLength(2);
+    // Each failed retry tells the merchant again.
+    expect(snackTexts()).toEqual(['خطأ: Exception: الباركود منتهي', 'خطأ: Exception: الباركود منتهي']);
+
+    // A different code is checked at once.
+    answer = () => ({ body: { success: true, order: handedOver } });
+    scan('COURIER_PICKUP:c9-o1');
+    await settle();
+    expect(verifyRequests().map((r) => (r.body as { type: string }).type)).toEqual([
+      'pickup',
+      'pickup',
+      'courier_pickup',
+    ]);
+    expect(shop.router.location).toBe('/merchant/orders');
+  });
+
+  it('does nothing of its own when closed while the check runs', async () => {
+    let release: (a: FakeAnswer) => void = () => {};
+    answer = () => new Promise<FakeAnswer>((r) => (release = r));
+    const shop = await open();
+    scan('PICKUP:o1:A17');
+    await settle();
+    act(() => {
+      shop.router.pop();
+      shop.unmount();
+    });
+    release({ body: { success: true, order: handedOver } });
+    await settle();
+    expect(snackTexts()).toEqual([]);
+    expect(shop.router.location).toBe('/merchant/orders');
+    // The holder still takes the backend's copy.
+    expect(shop.orders.orders[0].status).toBe('delivered');
+  });
+
+  it('switches the torch and the camera side', async () => {
+    await open();
+    const camera = () => screen.getByTestId('merchant-scanner-camera');
+    expect(camera().props).toMatchObject({ enableTorch: false, facing: 'back' });
+    fireEvent.press(screen.getByTestId('scanner-torch'));
+    fireEvent.press(screen.getByTestId('scanner-facing'));
+    expect(camera().props).toMatchObject({ enableTorch: true, facing: 'front' });
+    fireEvent.press(screen.getByTestId('scanner-torch'));
+    fireEvent.press(screen.getByTestId('scanner-facing'));
+    expect(camera().props).toMatchObject({ enableTorch: false, facing: 'back' });
+  });
+});

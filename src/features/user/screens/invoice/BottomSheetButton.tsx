@@ -1,0 +1,35 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { cairo } from '@/core/theme/fonts';
+
+import type { IconName } from './invoiceRules';
+
+export type BottomSheetButtonProps = {
+  color: string;
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** A square, tinted button of the invoice's sheets; in a row the buttons share the width. */
+export function BottomSheetButton({ color, icon, label, onPress, testID }: BottomSheetButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.box, { backgroundColor: color + '1A' }]}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={icon} size={24} color={color} />
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center', gap: 4 },
+  label: { ...cairo('700'), fontSize: 12 },
+});

@@ -1,0 +1,157 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openUrl } from '@/core/platform/links';
+import { ApiService } from '@/core/services/ApiService';
+import { apiPath } from '@/core/services/apiPath';
+import { cairo } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import type { Json } from '@/shared/models/wire';
+
+import { BottomSheetButton } from './BottomSheetButton';
+import { ACCENT, courierPositionUrl, rawText, telUrl, whatsAppChatUrl } from './invoiceRules';
+
+const BLUE = '#2196F3';
+
+const isJson = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isPresent = (v: unknown): boolean => v !== undefined && v !== null;
+
+type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'courier'; user: Json };
+
+/** The courier of the order, read from the backend each time the sheet opens. */
+export function CourierSheet({ courierId, onDone }: { courierId: string; onDone: () => void }) {
+  const theme = useAppTheme();
+  const { textColor, textSecondaryColor } = useThemeColors();
+  const [state, setState] = useState<Loaded>({ kind: 'loading' });
+
+  useEffect(() => {
+    let open = true;
+    void ApiService.get(apiPath('/auth/user', courierId)).then((reply) => {
+      if (!open) return;
+      setState(
+        reply.success === true && isJson(reply.user)
+          ? { kind: 'courier', user: reply.user }
+          : { kind: 'failed' },
+      );
+    });
+    return () => {
+      open = false;
+    };
+  }, [courierId]);
+
+  let body: React.ReactNode;
+  if (state.kind === 'loading') {
+    body = (
+      <View style={styles.placeholder}>
+        <ActivityIndicator color={ACCENT} testID="courier-loading" />
+      </View>
+    );
+  } else if (state.kind === 'failed') {
+    body = (
+      <View style={styles.placeholder}>
+        <Text style={styles.failed}>فشل جلب بيانات المندوب</Text>
+      </View>
+    );
+  } else {
+    const user = state.user;
+    const info = isJson(user.courierInfo) ? user.courierInfo : {};
+    const name = rawText(user, 'name', 'المندوب');
+    const phone = rawText(user, 'phone');
+    const image = rawText(user, 'profileImage');
+    const vehicle = [rawText(info, 'vehicleType'), rawText(info, 'vehiclePlate')].filter((t) => t !== '');
+    const lat = info.currentLatitude;
+    const lng = info.currentLongitude;
+    const hasPosition = isPresent(lat) && isPresent(lng);
+    body = (
+      <>
+        {image !== '' ? (
+          <Image source={{ uri: image }} style={styles.avatar} testID="courier-image" />
+        ) : (
+          <View style={[styles.avatar, styles.avatarIcon]}>
+            <MaterialCommunityIcons name="moped" size={36} color={BLUE} />
+          </View>
+        )}
+        <Text style={[styles.name, { color: textColor }]} testID="courier-name">
+          {name}
+        </Text>
+        {phone !== '' ? (
+          <Text style={[styles.line, { color: textSecondaryColor }]} testID="courier-phone">
+            {phone}
+          </Text>
+        ) : null}
+        {vehicle.length > 0 ? (
+          <View style={styles.vehicle}>
+            <MaterialCommunityIcons name="bicycle" size={18} color={textSecondaryColor} />
+            <Text style={[styles.line, { color: textSecondaryColor }]} testID="courier-vehicle">
+              {vehicle.join(' - ')}
+            </Text>
+          </View>
+        ) : null}
+        <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
+        <View style={styles.buttons}>
+          {hasPosition ? (
+            <BottomSheetButton
+              color={ACCENT}
+              icon="map-marker"
+              label="الموقع الحالي"
+              onPress={() => void openUrl(courierPositionUrl(lat, lng))}
+              testID="courier-position"
+            />
+          ) : null}
+          {phone !== '' ? (
+            <>
+              <BottomSheetButton
+                color="#4CAF50"
+                icon="phone"
+                label="اتصال"
+                onPress={() => void openUrl(telUrl(phone))}
+                testID="courier-call"
+              />
+              <BottomSheetButton
+                color="#25D366"
+                icon="chat"
+                label="واتساب"
+                onPress={() => void openUrl(whatsAppChatUrl(phone))}
+                testID="courier-whatsapp"
+              />
+            </>
+          ) : null}
+        </View>
+        <Pressable accessibilityRole="button" onPress={onDone} style={styles.done} testID="courier-done">
+          <Text style={styles.doneLabel}>تم</Text>
+        </Pressable>
+      </>
+    );
+  }
+  return (
+    <View style={[styles.sheet, { backgroundColor: theme.colors.background }]} testID="courier-sheet">
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24, alignItems: 'center' },
+  placeholder: { height: 150, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  failed: { ...cairo('400'), fontSize: 14, color: '#9E9E9E' },
+  avatar: { width: 80, height: 80, borderRadius: 40 },
+  avatarIcon: { backgroundColor: BLUE + '1A', alignItems: 'center', justifyContent: 'center' },
+  name: { ...cairo('700'), fontSize: 18, marginTop: 12 },
+  line: { ...cairo('400'), fontSize: 14 },
+  vehicle: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  divider: { alignSelf: 'stretch', height: 1, marginVertical: 16 },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 8 },
+  done: {
+    alignSelf: 'stretch',
+    marginTop: 16,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  doneLabel: { ...cairo('700'), fontSize: 16, color: '#FFFFFF' },
+});

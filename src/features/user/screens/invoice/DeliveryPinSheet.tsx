@@ -1,0 +1,87 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { copyText } from '@/core/platform/clipboard';
+import { openUrl } from '@/core/platform/links';
+import { cairo } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import { TopSnackBar } from '@/core/utils/TopSnackBar';
+
+import { ACCENT, pinShareUrl } from './invoiceRules';
+
+const ORANGE = '#FF9800';
+
+/** The delivery PIN that the receiver gives the courier, with copy and WhatsApp share. */
+export function DeliveryPinSheet({ pin }: { pin: string }) {
+  const theme = useAppTheme();
+  const { isDark, textColor, textSecondaryColor } = useThemeColors();
+  const copy = async () => {
+    await copyText(pin);
+    TopSnackBar.showSuccess('تم نسخ الرمز');
+  };
+  return (
+    <View style={[styles.sheet, { backgroundColor: theme.colors.background }]} testID="pin-sheet">
+      <MaterialCommunityIcons name="dialpad" size={40} color={ORANGE} />
+      <Text style={[styles.title, { color: textColor }]}>رمز تأكيد التسليم</Text>
+      <Text style={[styles.hint, { color: textSecondaryColor }]}>
+        شارك هذا الرمز مع الشخص المستلم ليُعطيه للمندوب
+      </Text>
+      <View style={styles.pinBox}>
+        <Text style={[styles.pin, { color: isDark ? '#FFFFFF' : '#1A1A1A' }]} testID="pin-value">
+          {pin}
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void copy()}
+          style={[styles.button, styles.copy]}
+          testID="pin-copy"
+        >
+          <MaterialCommunityIcons name="content-copy" size={18} color={ACCENT} />
+          <Text style={[styles.label, { color: ACCENT }]}>نسخ الرمز</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void openUrl(pinShareUrl(pin))}
+          style={[styles.button, styles.share]}
+          testID="pin-share"
+        >
+          <MaterialCommunityIcons name="share-variant" size={18} color="#FFFFFF" />
+          <Text style={[styles.label, { color: '#FFFFFF' }]}>مشاركة</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24, alignItems: 'center' },
+  title: { ...cairo('700'), fontSize: 18, marginTop: 12 },
+  hint: { ...cairo('400'), fontSize: 13, textAlign: 'center', marginTop: 4 },
+  pinBox: {
+    marginVertical: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: ORANGE + '4D',
+    backgroundColor: ORANGE + '1A',
+  },
+  pin: { ...cairo('700'), fontSize: 48, letterSpacing: 12 },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
+  button: {
+    flex: 1,
+    height: 48,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  copy: { borderWidth: 1.5, borderColor: ACCENT },
+  share: { backgroundColor: '#25D366' },
+  label: { ...cairo('700'), fontSize: 14 },
+});

@@ -1,0 +1,170 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import type { OrderItem } from '@/shared/models/OrderItem';
+import type { OrderModel } from '@/shared/models/OrderModel';
+
+import { ACCENT, pounds, STATUS_LOOKS } from './invoiceRules';
+
+const GREEN = '#4CAF50';
+
+function Thumbnail({ uri }: { uri: string }) {
+  const [failed, setFailed] = useState(false);
+  if (uri === '' || failed) {
+    return (
+      <View style={[styles.thumb, styles.thumbIcon]}>
+        <MaterialCommunityIcons name="image-outline" size={24} color="#9E9E9E" />
+      </View>
+    );
+  }
+  return <Image source={{ uri }} style={styles.thumb} onError={() => setFailed(true)} />;
+}
+
+function ItemRow({ item, index }: { item: OrderItem; index: number }) {
+  const { textColor, textSecondaryColor } = useThemeColors();
+  return (
+    <View style={styles.itemRow} testID={`invoice-item-${index}`}>
+      <Thumbnail uri={item.productImage} />
+      <View style={styles.itemText}>
+        <Text style={[styles.itemName, { color: textColor }]}>{item.productName}</Text>
+        <Text style={[styles.small, { color: textSecondaryColor }]}>
+          {'الكمية: ' + String(item.quantity)}
+        </Text>
+      </View>
+      <Text style={[styles.itemAmount, { color: textColor }]}>{pounds(item.price * item.quantity)}</Text>
+    </View>
+  );
+}
+
+/** The status badge: a pill in the status colour. */
+export function StatusBadge({ order }: { order: OrderModel }) {
+  const look = STATUS_LOOKS[order.status];
+  return (
+    <View
+      style={[styles.badge, { backgroundColor: look.color + '1A', borderColor: look.color + '4D' }]}
+      testID="invoice-badge"
+    >
+      <MaterialCommunityIcons name={look.badgeIcon} size={16} color={look.color} />
+      <Text style={[styles.badgeText, { color: look.color }]} testID="invoice-badge-text">
+        {look.badge}
+      </Text>
+    </View>
+  );
+}
+
+export type InvoiceCardProps = { order: OrderModel; cardColor: string; onChat: () => void };
+
+/** The order's lines, number, price (with the negotiation when it lowered it), chat and status. */
+export function InvoiceCard({ order, cardColor, onChat }: InvoiceCardProps) {
+  const { textColor, textSecondaryColor } = useThemeColors();
+  const negotiated = order.negotiatedPrice;
+  const lowered = negotiated !== null && negotiated < order.totalPrice;
+  const divider = <View style={styles.divider} />;
+  return (
+    <View style={[styles.card, { backgroundColor: cardColor }]} testID="invoice-card">
+      {order.items.map((item, i) => (
+        <ItemRow key={String(i)} item={item} index={i} />
+      ))}
+      {divider}
+      <View style={styles.row}>
+        <Text style={[styles.label, { color: textSecondaryColor }]}>رقم الطلب</Text>
+        <View style={styles.chip}>
+          <Text style={styles.chipText} testID="invoice-order-number">
+            {order.orderId}
+          </Text>
+        </View>
+      </View>
+      {divider}
+      {lowered ? (
+        <>
+          <View style={styles.negotiated} testID="invoice-negotiated">
+            <MaterialCommunityIcons name="handshake" size={16} color={GREEN} />
+            <Text style={styles.negotiatedText}>تم التفاوض على السعر</Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={[styles.label, { color: textSecondaryColor }]}>السعر الأصلي</Text>
+            <Text style={[styles.struck, { color: textSecondaryColor }]} testID="invoice-original-price">
+              {pounds(order.totalPrice)}
+            </Text>
+          </View>
+        </>
+      ) : null}
+      <View style={styles.row}>
+        <Text style={[styles.totalLabel, { color: textColor }]} testID="invoice-total-label">
+          {negotiated === null ? 'الإجمالي' : 'السعر بعد التفاوض'}
+        </Text>
+        <Text style={styles.total} testID="invoice-total">
+          {pounds(negotiated ?? order.totalPrice)}
+        </Text>
+      </View>
+      <View style={styles.footer}>
+        <Pressable accessibilityRole="button" onPress={onChat} style={styles.chat} testID="invoice-chat">
+          <MaterialCommunityIcons name="chat-outline" size={16} color={ACCENT} />
+          <Text style={styles.chatText}>محادثة</Text>
+        </Pressable>
+        <StatusBadge order={order} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20, padding: 16, marginTop: 20 },
+  itemRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
+  thumb: { width: 50, height: 50, borderRadius: 10 },
+  thumbIcon: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  itemText: { flex: 1 },
+  itemName: { ...cairo('600'), fontSize: 14, textAlign: 'right' },
+  small: { ...cairo('400'), fontSize: 12, textAlign: 'right' },
+  itemAmount: { ...cairo('700'), fontSize: 14 },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 4 },
+  label: { ...cairo('500'), fontSize: 14 },
+  chip: { backgroundColor: ACCENT + '1A', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { ...cairo('700'), fontSize: 14, color: ACCENT },
+  negotiated: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 6,
+    backgroundColor: GREEN + '1A',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    marginVertical: 4,
+  },
+  negotiatedText: { ...cairo('700'), fontSize: 12, color: GREEN },
+  struck: {
+    ...cairo('500'),
+    fontSize: 14,
+    textDecorationLine: 'line-through',
+    textDecorationColor: '#F44336',
+  },
+  totalLabel: { ...cairo('700'), fontSize: 16 },
+  total: { ...cairo('700'), fontSize: 24, color: ACCENT },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 12, marginTop: 12 },
+  chat: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: ACCENT + '1A',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  chatText: { ...cairo('700'), fontSize: 13, color: ACCENT },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  badgeText: { ...cairo('700'), fontSize: 13 },
+});

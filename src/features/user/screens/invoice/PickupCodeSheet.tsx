@@ -1,0 +1,140 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { openUrl } from '@/core/platform/links';
+import { cairo } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import type { OrderModel } from '@/shared/models/OrderModel';
+
+import { BottomSheetButton } from './BottomSheetButton';
+import {
+  ACCENT,
+  directionsUrl,
+  type MerchantBlock,
+  pickupCode,
+  telUrl,
+  whatsAppChatUrl,
+} from './invoiceRules';
+
+export type PickupCodeSheetProps = { order: OrderModel; merchant: MerchantBlock; onDone: () => void };
+
+/**
+ * The self-pickup sheet: the pickup code as a QR code for the merchant's scanner, the order
+ * number, the store and links to reach it. Drawn from the order as it was when the sheet opened.
+ */
+export function PickupCodeSheet({ order, merchant, onDone }: PickupCodeSheetProps) {
+  const theme = useAppTheme();
+  const { textColor, textSecondaryColor } = useThemeColors();
+  const { latitude, longitude, phone } = merchant;
+  const hasPosition = latitude !== null && longitude !== null;
+  return (
+    <View style={[styles.sheet, { backgroundColor: theme.colors.background }]} testID="pickup-sheet">
+      <View style={styles.merchantRow}>
+        {merchant.image !== '' ? (
+          <Image source={{ uri: merchant.image }} style={styles.avatar} testID="pickup-merchant-image" />
+        ) : (
+          <View style={[styles.avatar, styles.avatarIcon]}>
+            <MaterialCommunityIcons name="store" size={20} color={ACCENT} />
+          </View>
+        )}
+        <View style={styles.merchantText}>
+          <Text style={[styles.merchantName, { color: textColor }]} testID="pickup-merchant-name">
+            {merchant.name}
+          </Text>
+          {merchant.address !== '' ? (
+            <Text style={[styles.address, { color: textSecondaryColor }]} testID="pickup-merchant-address">
+              {merchant.address}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
+      <Text style={[styles.title, { color: textColor }]}>كود الاستلام</Text>
+      <Text style={[styles.hint, { color: textSecondaryColor }]}>اعرض هذا الكود للتاجر عند الاستلام</Text>
+      <View style={styles.qrCard} accessibilityLabel="qr code" testID="pickup-qr">
+        <QRCode value={pickupCode(order)} size={180} quietZone={10} ecl="L" color="#000000" />
+      </View>
+      <View style={styles.numberChip}>
+        <Text style={styles.number} testID="pickup-order-number">
+          {order.orderId}
+        </Text>
+      </View>
+      {hasPosition || phone !== '' ? (
+        <View style={styles.buttons}>
+          {hasPosition ? (
+            <BottomSheetButton
+              color={ACCENT}
+              icon="directions"
+              label="المسار"
+              onPress={() => void openUrl(directionsUrl(latitude, longitude))}
+              testID="pickup-directions"
+            />
+          ) : null}
+          {phone !== '' ? (
+            <>
+              <BottomSheetButton
+                color="#4CAF50"
+                icon="phone"
+                label="اتصال"
+                onPress={() => void openUrl(telUrl(phone))}
+                testID="pickup-call"
+              />
+              <BottomSheetButton
+                color="#25D366"
+                icon="chat"
+                label="واتساب"
+                onPress={() => void openUrl(whatsAppChatUrl(phone))}
+                testID="pickup-whatsapp"
+              />
+            </>
+          ) : null}
+        </View>
+      ) : null}
+      <Pressable accessibilityRole="button" onPress={onDone} style={styles.done} testID="pickup-done">
+        <Text style={styles.doneLabel}>تم</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24, alignItems: 'center' },
+  merchantRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 12 },
+  avatar: { width: 44, height: 44, borderRadius: 22 },
+  avatarIcon: { backgroundColor: ACCENT + '1A', alignItems: 'center', justifyContent: 'center' },
+  merchantText: { flex: 1 },
+  merchantName: { ...cairo('700'), fontSize: 16, textAlign: 'right' },
+  address: { ...cairo('400'), fontSize: 12, textAlign: 'right' },
+  divider: { alignSelf: 'stretch', height: 1, marginVertical: 16 },
+  title: { ...cairo('700'), fontSize: 18 },
+  hint: { ...cairo('400'), fontSize: 13, marginTop: 4, marginBottom: 16 },
+  qrCard: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 16,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.1)',
+  },
+  numberChip: {
+    marginTop: 16,
+    backgroundColor: ACCENT + '1A',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  number: { ...cairo('700'), fontSize: 16, letterSpacing: 2, color: ACCENT },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 8, marginTop: 16 },
+  done: {
+    alignSelf: 'stretch',
+    marginTop: 16,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  doneLabel: { ...cairo('700'), fontSize: 16, color: '#FFFFFF' },
+});

@@ -158,11 +158,12 @@ test.describe('the shopper pays for a cart', () => {
     await expect(page.getByTestId('InvoiceScreen')).toBeVisible();
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toMatch(/^\/user\/invoice\/./);
     const orderId = decodeURIComponent(new URL(page.url()).pathname.slice('/user/invoice/'.length));
-    await expect(page.getByTestId('InvoiceScreen')).toContainText(orderId);
 
     const order = (await getJson(page.request, `/api/orders/${encodeURIComponent(orderId)}`, token))
       .order as Json;
     expect(order).toMatchObject({ status: 'paid', merchantId, userId, totalPrice: amount });
+    // The invoice shows the order's number (the people-facing one, not the record id).
+    await expect(page.getByTestId('InvoiceScreen')).toContainText(String(order.orderId));
     const items = order.items as Json[];
     expect(items.map((i) => i.productId).sort()).toEqual([a._id, b._id].sort());
 

@@ -1,10 +1,244 @@
-import React from 'react';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItemInfo,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
 
-import { PlaceholderScreen } from '@/router/PlaceholderScreen';
+import { AppColors } from '@/core/constants/AppColors';
+import { useRead, useWatch } from '@/core/state/HolderTree';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { ProductsProvider } from '@/features/user/providers/ProductsProvider';
+import { AppRoutes } from '@/router/AppRoutes';
+import { useRouter } from '@/router/useRouter';
+import type { ProductModel } from '@/shared/models/ProductModel';
+import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
+
+import { DeleteProductDialog } from './DeleteProductDialog';
+import { MerchantProductCard } from './MerchantProductCard';
+import { type ProductMenuChoice, ProductMenuSheet } from './ProductMenuSheet';
+import { ProductsBoxArt } from './ProductsBoxArt';
 
 export type MerchantProductsScreenProps = { isTab?: boolean };
 
-/** Placeholder until the screen itself is built: shows its name and arguments. */
-export function MerchantProductsScreen({ isTab = false }: MerchantProductsScreenProps) {
-  return <PlaceholderScreen name="MerchantProductsScreen" args={{ isTab }} />;
+const ADD_PATH = '/merchant/products/add';
+const GAP = 12;
+/** Width to height of one grid cell. */
+const CELL_RATIO = 0.72;
+
+/**
+ * The merchant's products in a two-column grid, with their price and stock. A card opens the edit
+ * form, its menu edits or deletes, and the floating button opens the add form. The list lives in
+ * the app's one products holder: loading it here replaces whatever list that holder had.
+ */
+// The screen looks and acts the same as a shell page and on its own route.
+export function MerchantProductsScreen(_props: MerchantProductsScreenProps) {
+  const router = useRouter();
+  const auth = useRead(AuthProvider);
+  const products = useWatch(ProductsProvider);
+  const theme = useTheme();
+  const colors = useThemeColors();
+  const mounted = useRef(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const loadProducts = useCallback(async () => {
+    const id = auth.user?.id;
+    if (!id) return;
+    await products.loadMerchantProducts(id);
+  }, [auth, products]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadProducts();
+    return () => {
+      mounted.current = false;
+    };
+    // Once, after the first frame; later loads come from a pull or a deletion.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await loadProducts();
+    if (mounted.current) setRefreshing(false);
+  }, [loadProducts]);
+
+  const openEdit = useCallback(
+    (product: ProductModel) => {
+      void router.push(AppRoutes.editProductPath(product.id));
+    },
+    [router],
+  );
+
+  const deleteProduct = useCallback(
+    async (product: ProductModel) => {
+      const yes = await router.showDialog<boolean>((close) => (
+        <DeleteProductDialog productName={product.name} onAnswer={(answer) => close(answer)} />
+      ));
+      if (yes !== true) return;
+      await products.deleteProduct(product.id);
+      // Whatever the answer, the list is read again: a refused deletion shows the product again.
+      if (mounted.current) void loadProducts();
+    },
+    [router, products, loadProducts],
+  );
+
+  const showProductMenu = useCallback(
+    async (product: ProductModel) => {
+      const choice = await router.showBottomSheet<ProductMenuChoice>(
+        (close) => <ProductMenuSheet onPick={(picked) => close(picked)} />,
+        { bare: true },
+      );
+      if (!mounted.current) return;
+      if (choice === 'edit') openEdit(product);
+      else if (choice === 'delete') void deleteProduct(product);
+    },
+    [router, openEdit, deleteProduct],
+  );
+
+  const openAdd = useCallback(() => void router.push(ADD_PATH), [router]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ProductModel>) => (
+      <View style={styles.cell}>
+        <MerchantProductCard
+          product={item}
+          onPress={() => openEdit(item)}
+          onMenu={() => void showProductMenu(item)}
+        />
+      </View>
+    ),
+    [openEdit, showProductMenu],
+  );
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[AppColors.primary]}
+      tintColor={AppColors.primary}
+    />
+  );
+
+  const list = products.products;
+  let body;
+  if (products.isLoading) {
+    body = <LoadingIndicator />;
+  } else if (list.length === 0) {
+    body = (
+      <ScrollView
+        testID="merchant-products-empty"
+        contentContainerStyle={styles.emptyContent}
+        alwaysBounceVertical
+        refreshControl={refreshControl}
+      >
+        <ProductsBoxArt height={180} fallback="icon" />
+        <Text style={[styles.emptyTitle, { color: colors.textColor }]}>لا توجد منتجات</Text>
+        <Text style={[styles.emptyText, { color: colors.textSecondaryColor }]}>
+          أضف منتجاتك الآن لتبدأ البيع
+        </Text>
+        <Button
+          mode="contained"
+          icon="plus"
+          buttonColor={AppColors.primary}
+          textColor={AppColors.white}
+          onPress={openAdd}
+          testID="merchant-products-empty-add"
+          style={styles.emptyButton}
+        >
+          إضافة منتج
+        </Button>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="merchant-products-grid"
+        data={list as ProductModel[]}
+        renderItem={renderItem}
+        keyExtractor={(p, i) => p.id + ':' + i}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        ItemSeparatorComponent={RowGap}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <ProductsBoxArt height={150} fallback="tile" />
+            <Text style={[styles.title, { color: colors.textColor }]}>إدارة المنتجات</Text>
+            <Text
+              style={[styles.count, { color: colors.textSecondaryColor }]}
+              testID="merchant-products-count"
+            >
+              {`${list.length} منتج`}
+            </Text>
+          </View>
+        }
+        ListFooterComponent={<View style={styles.footer} />}
+        alwaysBounceVertical
+        showsVerticalScrollIndicator={false}
+        refreshControl={refreshControl}
+      />
+    );
+  }
+
+  return (
+    <View
+      testID="MerchantProductsScreen"
+      style={[styles.root, { backgroundColor: theme.dark ? '#1A1A2E' : '#F8F9FA' }]}
+    >
+      {body}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="إضافة منتج"
+        testID="merchant-products-add"
+        onPress={openAdd}
+        style={styles.fab}
+      >
+        <MaterialCommunityIcons name="plus" size={28} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
 }
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16, alignItems: 'center' },
+  title: { ...cairo('700'), fontSize: 22, marginTop: 12 },
+  count: { ...cairo('500'), fontSize: 14, marginTop: 2 },
+  row: { paddingHorizontal: 16, gap: GAP },
+  rowGap: { height: GAP },
+  cell: { flex: 1, aspectRatio: CELL_RATIO },
+  footer: { height: 100 },
+  emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyTitle: { ...cairo('700'), fontSize: 20, marginTop: 16 },
+  emptyText: { ...cairo('400'), fontSize: 14, marginTop: 8, textAlign: 'center' },
+  emptyButton: { marginTop: 24, borderRadius: 14 },
+  fab: {
+    position: 'absolute',
+    left: 20,
+    bottom: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

@@ -1,0 +1,203 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { FcmService } from '@/core/services/FcmService';
+import { useRead, useWatch } from '@/core/state/HolderTree';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { NotificationProvider } from '@/features/user/providers/NotificationProvider';
+import { useRouter } from '@/router/useRouter';
+import { OrdersProvider } from '@/shared/providers/OrdersProvider';
+import { EmptyState } from '@/shared/widgets/EmptyState';
+import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
+import { productPriceText } from '@/shared/widgets/ProductCard';
+
+import { AccountStatusBanner } from './AccountStatusBanner';
+import { DashboardHeader } from './DashboardHeader';
+import { newOrdersCount, totalSales } from './dashboardFigures';
+import { ModernOrderCard } from './ModernOrderCard';
+import { ModernStatCard } from './ModernStatCard';
+
+const RECENT_COUNT = 5;
+const SALES_GREEN = '#4CAF50';
+
+/**
+ * The merchant's home page: store header, account-status banner, two figures from the orders
+ * and the five latest orders. Each time it is built, and on every pull, it reloads the merchant's
+ * orders, then the first page of notifications and the unread count, and sends the push token.
+ */
+export function MerchantDashboardContent() {
+  const router = useRouter();
+  const auth = useWatch(AuthProvider);
+  const orders = useWatch(OrdersProvider);
+  const notifications = useRead(NotificationProvider);
+  const theme = useTheme();
+  const colors = useThemeColors();
+  const mounted = useRef(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const loadData = useCallback(async () => {
+    if (!mounted.current || auth.user === null) return;
+    await orders.loadMerchantOrders();
+    // A page released while the orders loaded leaves the rest undone.
+    if (!mounted.current) return;
+    void notifications.loadNotifications({ refresh: true });
+    void notifications.loadUnreadCount();
+    void FcmService.saveTokenToServer();
+  }, [auth, orders, notifications]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Effects run once the first frame is committed: the page is drawn before it loads.
+    void loadData();
+    return () => {
+      mounted.current = false;
+    };
+    // Once per build of the page: the shell builds it anew each time it comes into view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await loadData();
+    if (mounted.current) setRefreshing(false);
+  }, [loadData]);
+
+  const user = auth.user;
+  const list = orders.orders;
+  const recent = list.slice(0, RECENT_COUNT);
+
+  return (
+    <View
+      testID="MerchantDashboardContent"
+      style={[styles.root, { backgroundColor: theme.dark ? '#1A1A2E' : '#F8F9FA' }]}
+    >
+      <ScrollView
+        testID="dashboard-scroll"
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[AppColors.primary]}
+            tintColor={AppColors.primary}
+          />
+        }
+      >
+        <DashboardHeader
+          user={user}
+          onStorePress={() => void router.push('/merchant/profile')}
+          onBellPress={() => void router.push('/merchant/notifications')}
+        />
+        <View style={styles.body}>
+          <AccountStatusBanner status={user?.accountStatus ?? null} />
+          <View style={styles.stats}>
+            <ModernStatCard
+              testID="stat-new-orders"
+              title="طلبات جديدة"
+              value={String(newOrdersCount(list))}
+              icon="shopping"
+              color={AppColors.primary}
+            />
+            <ModernStatCard
+              testID="stat-total-sales"
+              title="إجمالي المبيعات"
+              value={productPriceText(totalSales(list))}
+              icon="cash"
+              color={SALES_GREEN}
+            />
+          </View>
+          <View style={styles.recent}>
+            {orders.isLoading ? (
+              <View style={styles.loading}>
+                <LoadingIndicator />
+              </View>
+            ) : recent.length === 0 ? (
+              <View
+                style={[
+                  styles.emptyCard,
+                  { backgroundColor: theme.dark ? AppColors.surfaceDark : AppColors.white },
+                ]}
+              >
+                <EmptyState
+                  testID="dashboard-no-orders"
+                  icon="inbox"
+                  title="لا توجد طلبات حتى الآن"
+                  subtitle="انتظر وصول طلبات جديدة من العملاء"
+                />
+              </View>
+            ) : (
+              <>
+                <View style={styles.heading}>
+                  <Text style={[styles.headingText, { color: colors.textColor }]}>الطلبات الأخيرة</Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    testID="dashboard-show-all"
+                    onPress={() => void router.push('/merchant/orders')}
+                    hitSlop={8}
+                  >
+                    <Text style={styles.showAll}>عرض الكـل</Text>
+                  </Pressable>
+                </View>
+                {recent.map((order, index) => (
+                  <ModernOrderCard key={order.id + ':' + index} order={order} index={index} />
+                ))}
+              </>
+            )}
+          </View>
+        </View>
+        <View style={styles.tail} />
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="إضافة منتج"
+        testID="dashboard-add-product"
+        onPress={() => void router.push('/merchant/products/add')}
+        style={styles.fab}
+      >
+        <MaterialCommunityIcons name="plus" size={28} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flexGrow: 1 },
+  body: { paddingHorizontal: 20, paddingTop: 24 },
+  stats: { flexDirection: 'row-reverse', gap: 16 },
+  recent: { marginTop: 32 },
+  loading: { paddingVertical: 32 },
+  emptyCard: { borderRadius: 20, overflow: 'hidden' },
+  heading: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  headingText: { ...cairo('700'), fontSize: 18 },
+  showAll: { ...cairo('600'), fontSize: 14, color: AppColors.primary },
+  tail: { height: 100 },
+  fab: {
+    position: 'absolute',
+    left: 20,
+    bottom: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

@@ -1,0 +1,64 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface MerchantNavItemProps {
+  index: number;
+  label: string;
+  icon: IconName;
+  outlinedIcon: IconName;
+  selected: boolean;
+  onPress: (index: number) => void;
+}
+
+const GREY_400 = '#BDBDBD';
+
+/** One item of the merchant bar: filled icon and label on an amber tint when selected. */
+export function MerchantNavItem({
+  index,
+  label,
+  icon,
+  outlinedIcon,
+  selected,
+  onPress,
+}: MerchantNavItemProps) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      testID={`merchant-nav-${index}`}
+      onPress={() => onPress(index)}
+      style={[styles.item, selected ? styles.selected : null]}
+    >
+      <MaterialCommunityIcons
+        name={selected ? icon : outlinedIcon}
+        size={24}
+        color={selected ? AppColors.primary : GREY_400}
+      />
+      {selected ? (
+        <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+          {label}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 24,
+  },
+  selected: { backgroundColor: 'rgba(245, 166, 35, 0.1)' },
+  label: { ...cairo('700'), fontSize: 12, color: AppColors.primary, marginLeft: 6, flexShrink: 1 },
+});

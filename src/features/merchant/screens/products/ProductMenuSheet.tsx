@@ -1,0 +1,73 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+
+export type ProductMenuChoice = 'edit' | 'delete';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The product's menu: edit or delete. */
+export function ProductMenuSheet({ onPick }: { onPick: (choice: ProductMenuChoice) => void }) {
+  const theme = useTheme();
+  return (
+    <View testID="product-menu-sheet" style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
+      <View style={styles.handle} />
+      <MenuEntry
+        testID="product-menu-edit"
+        icon="pencil"
+        color={AppColors.primary}
+        label="تعديل المنتج"
+        textColor={theme.colors.onSurface}
+        onPress={() => onPick('edit')}
+      />
+      <MenuEntry
+        testID="product-menu-delete"
+        icon="delete"
+        color={AppColors.error}
+        label="حذف المنتج"
+        textColor={AppColors.error}
+        onPress={() => onPick('delete')}
+      />
+    </View>
+  );
+}
+
+function MenuEntry(props: {
+  testID: string;
+  icon: IconName;
+  color: string;
+  label: string;
+  textColor: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" testID={props.testID} onPress={props.onPress} style={styles.entry}>
+      <MaterialCommunityIcons name={props.icon} size={24} color={props.color} />
+      <Text style={[styles.label, { color: props.textColor }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingBottom: 24, paddingTop: 12 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#E0E0E0',
+    marginBottom: 12,
+  },
+  entry: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 14,
+  },
+  label: { ...cairo('600'), fontSize: 16 },
+});

@@ -1,8 +1,431 @@
-import React from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '@/router/PlaceholderScreen';
+import { AppColors } from '@/core/constants/AppColors';
+import { imagePicker } from '@/core/platform/imagePicker';
+import {
+  checkLocationPermission,
+  getCurrentPosition,
+  requestLocationPermission,
+  type GeoPosition,
+} from '@/core/platform/location';
+import { CloudinaryService } from '@/core/services/CloudinaryService';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import { debugPrint } from '@/core/utils/log';
+import { TopSnackBar } from '@/core/utils/TopSnackBar';
+import { DeliveryFailure, DeliveryTexts } from '@/features/user/screens/delivery/deliveryRequest';
+import { showOutOfAreaDialog } from '@/features/user/screens/delivery/OutOfAreaDialog';
+import { cityOf, isInServiceArea } from '@/features/user/screens/delivery/serviceArea';
+import { useRouter } from '@/router/useRouter';
+import { showLocationPicker } from '@/shared/widgets/locationPicker/showLocationPicker';
 
-/** Placeholder until the screen itself is built: shows its name and arguments. */
-export function CreateShipmentScreen() {
-  return <PlaceholderScreen name="CreateShipmentScreen" />;
+import type { ShipmentSize } from './ShipmentModel';
+import { isSet, LocationStep, type EndState } from './LocationStep';
+import { ShipmentPhotoBox } from './ShipmentPhotoBox';
+import { hasErrors, validateShipmentForm, wholePrice, type FormErrors } from './shipmentForm';
+import { createShipment, failureText, ShipmentTexts, succeeded } from './shipmentRequests';
+import { SizeTiles } from './SizeTiles';
+import { WizardField } from './WizardField';
+import { WizardHeader } from './WizardHeader';
+import { WizardStepIndicator, type WizardIcon } from './WizardStepIndicator';
+
+export type CreateShipmentScreenProps = {
+  /** Closes the page with its result; without it the screen pops itself off the router. */
+  onClose?: (result?: boolean) => void;
+};
+
+type End = 'pickup' | 'delivery';
+
+const STEP_ICONS: readonly WizardIcon[] = ['location-on', 'flag', 'description'];
+const MOVE_MS = 400;
+const NO_ERRORS: FormErrors = { description: null, price: null, phone: null };
+const EMPTY_END: EndState = { position: null, outside: false, locating: false };
+
+const ART = {
+  details: require('../../../../../assets/images/shipment_details_banner.png') as number,
+};
+
+export const WizardTexts = {
+  title: '📦 إرسالية جديدة',
+  pickupFirst: 'الرجاء تحديد موقع الاستلام أولاً',
+  deliveryFirst: 'الرجاء تحديد موقع التوصيل أولاً',
+  published: '✅ تم نشر الإرسالية بنجاح',
+} as const;
+
+/** Asks for the permission when it is missing; refusals fail with their own sentence. */
+async function ensureLocationPermission(): Promise<void> {
+  let permission = await checkLocationPermission();
+  if (permission === 'denied') {
+    permission = await requestLocationPermission();
+    if (permission === 'denied') throw new DeliveryFailure(DeliveryTexts.permissionDenied);
+  }
+  if (permission === 'deniedForever') throw new DeliveryFailure(DeliveryTexts.permissionDeniedForever);
 }
+
+/**
+ * Publishes a parcel shipment in three steps: the pickup point, the delivery point (both inside
+ * the service area) and the details (description, size, proposed price, phone, optional photo).
+ * Closes with true once the shipment is created.
+ */
+export function CreateShipmentScreen({ onClose }: CreateShipmentScreenProps = {}) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { isDark, textColor, textSecondaryColor } = useThemeColors();
+
+  const [step, setStep] = useState(0);
+  const [size, setSize] = useState<ShipmentSize>('small');
+  const [busy, setBusy] = useState(false);
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [ends, setEnds] = useState<Record<End, EndState>>({ pickup: EMPTY_END, delivery: EMPTY_END });
+  const [description, setDescription] = useState('');
+  const [price, setPrice] = useState('');
+  const [phone, setPhone] = useState('');
+  const [errors, setErrors] = useState<FormErrors>(NO_ERRORS);
+  const [pageWidth, setPageWidth] = useState(0);
+
+  // The latest values for steps that finish after a later render.
+  const stepRef = useRef(0);
+  const endsRef = useRef(ends);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const offset = useSharedValue(0);
+  const pagesStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -offset.value * pageWidth }] }));
+
+  const close = (result?: boolean) => {
+    if (onClose) onClose(result);
+    else router.pop(result);
+  };
+
+  const moveTo = (next: number) => {
+    stepRef.current = next;
+    setStep(next);
+    offset.value = withTiming(next, { duration: MOVE_MS, easing: Easing.inOut(Easing.ease) });
+  };
+
+  const updateEnd = (end: End, change: Partial<EndState>) => {
+    if (!mounted.current) return;
+    endsRef.current = { ...endsRef.current, [end]: { ...endsRef.current[end], ...change } };
+    setEnds(endsRef.current);
+  };
+
+  const nextStep = () => {
+    const counter = stepRef.current;
+    if (counter === 0 && !isSet(endsRef.current.pickup)) {
+      TopSnackBar.showError(WizardTexts.pickupFirst);
+      return;
+    }
+    if (counter === 1 && !isSet(endsRef.current.delivery)) {
+      TopSnackBar.showError(WizardTexts.deliveryFirst);
+      return;
+    }
+    if (counter >= 2) return;
+    moveTo(counter + 1);
+  };
+
+  const prevStep = () => {
+    if (stepRef.current > 0) moveTo(stepRef.current - 1);
+  };
+
+  const back = () => {
+    if (stepRef.current === 0) close();
+    else prevStep();
+  };
+
+  /** Stores a position for an end with its out-of-area flag; gives whether it lies outside. */
+  const storePosition = (end: End, at: GeoPosition): boolean => {
+    const outside = !isInServiceArea(at.latitude, at.longitude);
+    updateEnd(end, { position: at, outside });
+    return outside;
+  };
+
+  const getCurrentLocation = async (end: End) => {
+    if (endsRef.current[end].locating) return;
+    updateEnd(end, { locating: true });
+    try {
+      await ensureLocationPermission();
+      const fix = await getCurrentPosition('high');
+      const outside = storePosition(end, fix);
+      if (mounted.current) {
+        if (outside) void showOutOfAreaDialog(router);
+        else TopSnackBar.showSuccess(DeliveryTexts.located);
+      }
+    } catch (e) {
+      if (mounted.current) TopSnackBar.showError(String(e));
+    } finally {
+      updateEnd(end, { locating: false });
+    }
+  };
+
+  const openMapPicker = async (end: End) => {
+    const current = endsRef.current[end].position;
+    const picked = await showLocationPicker(router, current?.latitude ?? null, current?.longitude ?? null);
+    if (picked === undefined || !mounted.current) return;
+    if (storePosition(end, picked)) void showOutOfAreaDialog(router);
+  };
+
+  const pickShipmentImage = async () => {
+    try {
+      const picked = await imagePicker.pickFromGallery({ maxWidth: 1200, maxHeight: 1200, quality: 80 });
+      if (picked !== null && mounted.current) setPhoto(picked.uri);
+    } catch (e) {
+      debugPrint('shipment photo: picker failed: ' + String(e));
+    }
+  };
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    const found = validateShipmentForm(description, price, phone);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const pickup = endsRef.current.pickup.position;
+    const delivery = endsRef.current.delivery.position;
+    if (pickup === null || delivery === null) {
+      TopSnackBar.showError(pickup === null ? WizardTexts.pickupFirst : WizardTexts.deliveryFirst);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    const image = photo === null ? '' : ((await CloudinaryService.uploadImage(photo)) ?? '');
+    const pickupCity = cityOf(pickup.latitude, pickup.longitude);
+    const deliveryCity = cityOf(delivery.latitude, delivery.longitude);
+    const reply = await createShipment({
+      pickupAddress: pickupCity,
+      pickupCity,
+      pickupLatitude: pickup.latitude,
+      pickupLongitude: pickup.longitude,
+      deliveryAddress: deliveryCity,
+      deliveryCity,
+      deliveryLatitude: delivery.latitude,
+      deliveryLongitude: delivery.longitude,
+      description: description.trim(),
+      size,
+      proposedPrice: wholePrice(price) ?? 0,
+      phone: phone.trim(),
+      image,
+    });
+    busyRef.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (succeeded(reply)) {
+      TopSnackBar.show(WizardTexts.published);
+      close(true);
+    } else {
+      TopSnackBar.showError(failureText(reply, ShipmentTexts.createFailed));
+    }
+  };
+
+  const primary = isDark ? AppColors.primaryDark : AppColors.primary;
+  const surface = isDark ? AppColors.surfaceDark : AppColors.surface;
+
+  const routeLine = (label: string, at: GeoPosition | null, color: string, testID: string) => (
+    <View style={styles.routeLine}>
+      <View style={[styles.dot, { backgroundColor: color }]} />
+      <Text style={[styles.routeText, { color: textColor }]} testID={testID}>
+        {label + (at === null ? '---' : cityOf(at.latitude, at.longitude))}
+      </Text>
+      {at !== null ? <MaterialIcons name="check" size={16} color={color} /> : null}
+    </View>
+  );
+
+  const detailsPage = (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <WizardHeader
+        art={ART.details}
+        icon={STEP_ICONS[2]}
+        title="تفاصيل الإرسالية"
+        subtitle="أدخل وصف الإرسالية وحدد حجمها والسعر المقترح"
+      />
+      <View style={[styles.summary, { backgroundColor: surface }]}>
+        {routeLine('من: ', ends.pickup.position, '#4CAF50', 'summary-from')}
+        <View style={[styles.dotted, { borderColor: textSecondaryColor }]} />
+        {routeLine('إلى: ', ends.delivery.position, '#F44336', 'summary-to')}
+      </View>
+      <WizardField
+        testID="shipment-description"
+        label="📝 وصف الإرسالية"
+        value={description}
+        onChangeText={setDescription}
+        hint="مثال: ظرف مستندات، علبة هدية، طرد ملابس..."
+        multiline
+        error={errors.description}
+      />
+      <Text style={[styles.label, { color: textColor }]}>📏 حجم الإرسالية</Text>
+      <SizeTiles value={size} onChange={setSize} />
+      <WizardField
+        testID="shipment-price"
+        label="💰 سعر التوصيل المقترح"
+        value={price}
+        onChangeText={setPrice}
+        hint="مثال: 5000"
+        keyboardType="number-pad"
+        suffix="ج.س"
+        error={errors.price}
+      />
+      <WizardField
+        testID="shipment-phone"
+        label="📱 رقم الهاتف للتواصل"
+        value={phone}
+        onChangeText={setPhone}
+        hint="رقم الهاتف للتواصل"
+        keyboardType="phone-pad"
+        error={errors.phone}
+      />
+      <Text style={[styles.label, { color: textColor }]}>📷 صورة الإرسالية (اختياري)</Text>
+      <ShipmentPhotoBox uri={photo} onPick={() => void pickShipmentImage()} onRemove={() => setPhoto(null)} />
+      <View style={[styles.banner, { backgroundColor: primary + '1F' }]}>
+        <MaterialIcons name="info-outline" size={18} color={primary} />
+        <Text style={[styles.bannerText, { color: textColor }]}>
+          سيرى المناديب إرساليتك ويمكنهم قبولها أو التفاوض على السعر
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={prevStep}
+          style={[styles.secondary, { borderColor: primary }]}
+          testID="details-prev"
+        >
+          <Text style={[styles.secondaryLabel, { color: primary }]}>السابق</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={() => void submit()}
+          style={[styles.primary, { backgroundColor: busy ? '#BDBDBD' : primary }]}
+          testID="shipment-submit"
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={AppColors.white} testID="shipment-submitting" />
+          ) : (
+            <>
+              <MaterialIcons name="rocket-launch" size={20} color={AppColors.white} />
+              <Text style={styles.primaryLabel}>نشر الإرسالية</Text>
+            </>
+          )}
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+
+  const pages = [
+    <LocationStep
+      key="pickup"
+      end="pickup"
+      index={0}
+      state={ends.pickup}
+      icon={STEP_ICONS[0]}
+      onLocate={() => void getCurrentLocation('pickup')}
+      onPickOnMap={() => void openMapPicker('pickup')}
+      onNext={nextStep}
+      onPrev={prevStep}
+    />,
+    <LocationStep
+      key="delivery"
+      end="delivery"
+      index={1}
+      state={ends.delivery}
+      icon={STEP_ICONS[1]}
+      onLocate={() => void getCurrentLocation('delivery')}
+      onPickOnMap={() => void openMapPicker('delivery')}
+      onNext={nextStep}
+      onPrev={prevStep}
+    />,
+    detailsPage,
+  ];
+  return (
+    <View
+      testID="CreateShipmentScreen"
+      style={[styles.fill, { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background }]}
+    >
+      <View style={[styles.appBar, { paddingTop: insets.top + 8 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="رجوع"
+          onPress={back}
+          style={[styles.back, { backgroundColor: isDark ? '#3A3226' : '#FFF3E0' }]}
+          testID="wizard-back"
+        >
+          <MaterialIcons name="arrow-back" size={20} color={primary} />
+        </Pressable>
+        <Text style={[styles.title, { color: textColor }]}>{WizardTexts.title}</Text>
+        <View style={[styles.badge, { backgroundColor: primary }]}>
+          <Text style={styles.badgeText} testID="wizard-counter">
+            {`${step + 1}/3`}
+          </Text>
+        </View>
+      </View>
+      <WizardStepIndicator step={step} icons={STEP_ICONS} />
+      <View style={styles.viewport} onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}>
+        <Animated.View style={[styles.fill, pagesStyle]}>
+          {pages.map((page, i) => (
+            <View
+              key={i}
+              style={[styles.pageBox, { left: i * pageWidth, width: pageWidth }]}
+              testID={`wizard-page-${i}`}
+            >
+              <View style={[styles.fill, { paddingBottom: insets.bottom }]}>{page}</View>
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  back: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  title: { ...cairo('700'), fontSize: 18 },
+  badge: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12 },
+  badgeText: { ...cairo('700'), fontSize: 13, color: AppColors.white },
+  viewport: { flex: 1, overflow: 'hidden' },
+  pageBox: { position: 'absolute', top: 0, bottom: 0 },
+  page: { padding: 16, gap: 14, paddingBottom: 32 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 8 },
+  primary: {
+    flex: 2,
+    height: 52,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  primaryLabel: { ...cairo('700'), fontSize: 16, color: AppColors.white },
+  secondary: {
+    flex: 1,
+    height: 52,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  secondaryLabel: { ...cairo('700'), fontSize: 15 },
+  summary: { borderRadius: 14, padding: 14, gap: 6 },
+  routeLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  routeText: { ...cairo('600'), fontSize: 14, flex: 1 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  dotted: { height: 16, marginStart: 4, borderStartWidth: 1, borderStyle: 'dotted' },
+  label: { ...cairo('700'), fontSize: 14 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12 },
+  bannerText: { ...cairo('400'), fontSize: 13, flex: 1 },
+});

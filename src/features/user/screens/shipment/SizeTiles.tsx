@@ -1,0 +1,62 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+
+import type { ShipmentSize } from './ShipmentModel';
+import { SIZE_ROWS } from './shipmentVocabulary';
+
+/** The three size tiles side by side; the chosen one is outlined and tinted amber. */
+export function SizeTiles({
+  value,
+  onChange,
+}: {
+  value: ShipmentSize;
+  onChange: (size: ShipmentSize) => void;
+}) {
+  const { isDark, textColor, textSecondaryColor } = useThemeColors();
+  return (
+    <View style={styles.row}>
+      {SIZE_ROWS.map((row) => {
+        const chosen = row.value === value;
+        return (
+          <Pressable
+            key={row.value}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onChange(row.value)}
+            testID={`size-${row.value}`}
+            style={[
+              styles.tile,
+              { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface },
+              chosen
+                ? { borderColor: AppColors.primary, backgroundColor: AppColors.primary + '1F' }
+                : { borderColor: isDark ? '#3A424B' : '#EEE4D6' },
+            ]}
+          >
+            <MaterialCommunityIcons
+              name={row.icon}
+              size={28}
+              color={chosen ? AppColors.primary : textSecondaryColor}
+            />
+            <Text style={[styles.label, { color: textColor }, chosen ? styles.bold : null]}>{row.label}</Text>
+            <Text numberOfLines={2} style={[styles.description, { color: textSecondaryColor }]}>
+              {row.description}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  tile: { flex: 1, alignItems: 'center', gap: 4, padding: 10, borderRadius: 14, borderWidth: 2 },
+  label: { ...cairo('500'), fontSize: 14 },
+  bold: { ...cairo('700') },
+  description: { ...cairo('400'), fontSize: 11, textAlign: 'center' },
+});

@@ -1,0 +1,58 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+
+import type { IconName } from './timeFilters';
+
+export type FilterChipProps = {
+  label: string;
+  icon: IconName;
+  selected: boolean;
+  /** "filled": amber with white content when selected; "tinted": amber tint, border and content. */
+  look: 'filled' | 'tinted';
+  onPress: () => void;
+  testID?: string;
+};
+
+/** One chip of a filter row; exactly one chip of a row is selected. */
+export function FilterChip({ label, icon, selected, look, onPress, testID }: FilterChipProps) {
+  const { isDark, textSecondaryColor } = useThemeColors();
+  const neutral = isDark ? AppColors.surfaceDark : AppColors.surface;
+  const filled = selected && look === 'filled';
+  const tinted = selected && look === 'tinted';
+  const content = filled ? AppColors.white : tinted ? AppColors.primary : textSecondaryColor;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID={testID}
+      style={[
+        styles.chip,
+        { backgroundColor: neutral, borderColor: isDark ? '#3A424A' : '#EEEEEE' },
+        filled && { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+        tinted && { backgroundColor: 'rgba(245, 166, 35, 0.12)', borderColor: AppColors.primary },
+      ]}
+    >
+      <MaterialCommunityIcons name={icon} size={16} color={content} />
+      <Text style={[styles.label, { color: content }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+  },
+  label: { ...cairo('600'), fontSize: 13 },
+});

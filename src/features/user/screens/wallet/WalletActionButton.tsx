@@ -1,0 +1,51 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+
+export type WalletActionButtonProps = {
+  icon: 'plus' | 'history';
+  color: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+};
+
+/** A wide action of the wallet page: tinted icon square and label. */
+export function WalletActionButton({ icon, color, label, onPress, testID }: WalletActionButtonProps) {
+  const { isDark, textColor } = useThemeColors();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+      style={[styles.action, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
+    >
+      <View style={[styles.actionIcon, { backgroundColor: color + '1A' }]}>
+        <MaterialCommunityIcons name={icon} size={22} color={color} />
+      </View>
+      <Text style={[styles.actionLabel, { color: textColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 16,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.05,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  actionIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  actionLabel: { ...cairo('600'), fontSize: 14 },
+});

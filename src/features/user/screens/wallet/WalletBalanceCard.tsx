@@ -1,0 +1,113 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+
+import { WALLET_ART } from './WalletGuestView';
+
+const GRADIENT = ['#F5A623', '#FF8A00'] as const;
+
+export type WalletBalanceCardProps = {
+  balance: number;
+  lockedAmount: number;
+  walletId: string;
+  onCopyWalletId: () => void;
+};
+
+function whole(n: number): string {
+  const w = Math.sign(n) * Math.round(Math.abs(n));
+  return String(w === 0 ? 0 : w);
+}
+
+/** The balance card: illustration over an orange card, balance, locked amount and wallet number. */
+export function WalletBalanceCard({
+  balance,
+  lockedAmount,
+  walletId,
+  onCopyWalletId,
+}: WalletBalanceCardProps) {
+  const [artFailed, setArtFailed] = useState(false);
+  return (
+    <View style={styles.outer}>
+      {artFailed ? (
+        <View style={styles.artSpace} />
+      ) : (
+        <Image
+          source={WALLET_ART}
+          style={styles.art}
+          resizeMode="contain"
+          onError={() => setArtFailed(true)}
+        />
+      )}
+      <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+        <View style={styles.between}>
+          <Text style={styles.caption}>رصيدك الحالي</Text>
+          <View style={styles.badge}>
+            <View style={styles.dot} />
+            <Text style={styles.badgeText}>نشط</Text>
+          </View>
+        </View>
+        <View style={styles.balanceRow}>
+          <Text style={styles.balance} testID="wallet-balance">
+            {whole(balance)}
+          </Text>
+          <Text style={styles.currency}>ج.س</Text>
+        </View>
+        <View style={styles.strip}>
+          <View style={styles.half}>
+            <MaterialCommunityIcons name="lock-outline" size={16} color={AppColors.white} />
+            <Text style={styles.stripText} testID="wallet-locked">
+              {'محجوز ' + whole(lockedAmount) + ' ج.س'}
+            </Text>
+          </View>
+          <Pressable
+            style={styles.half}
+            onPress={onCopyWalletId}
+            accessibilityRole="button"
+            testID="wallet-copy-id"
+          >
+            <Text style={styles.stripText} testID="wallet-id">
+              {walletId}
+            </Text>
+            <MaterialCommunityIcons name="content-copy" size={16} color={AppColors.white} />
+          </Pressable>
+        </View>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { paddingHorizontal: 16, paddingTop: 8 },
+  art: { height: 180, width: 180, alignSelf: 'center', marginBottom: -40, zIndex: 1 },
+  artSpace: { height: 180, marginBottom: -40 },
+  card: { borderRadius: 24, padding: 20, paddingTop: 48 },
+  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  caption: { ...cairo('600'), fontSize: 14, color: 'rgba(255, 255, 255, 0.9)' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#4CAF50' },
+  badgeText: { ...cairo('600'), fontSize: 12, color: AppColors.white },
+  balanceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 8 },
+  balance: { ...cairo('700'), fontSize: 40, color: AppColors.white },
+  currency: { ...cairo('600'), fontSize: 18, color: AppColors.white },
+  strip: {
+    flexDirection: 'row',
+    marginTop: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    borderRadius: 14,
+    paddingVertical: 10,
+  },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  stripText: { ...cairo('600'), fontSize: 13, color: AppColors.white },
+});

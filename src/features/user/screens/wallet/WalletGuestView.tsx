@@ -1,0 +1,32 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+
+export const WALLET_ART = require('../../../../../assets/images/wallet_character.png') as number;
+
+/** The wallet page of a visitor: the illustration and an invitation to sign in, nothing else. */
+export function WalletGuestView() {
+  const { textColor, textSecondaryColor } = useThemeColors();
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.fill} testID="wallet-guest">
+      {failed ? (
+        <MaterialCommunityIcons name="wallet-outline" size={120} color="rgba(245, 166, 35, 0.5)" />
+      ) : (
+        <Image source={WALLET_ART} style={styles.art} resizeMode="contain" onError={() => setFailed(true)} />
+      )}
+      <Text style={[styles.title, { color: textColor }]}>سجّل دخولك</Text>
+      <Text style={[styles.line, { color: textSecondaryColor }]}>للوصول إلى محفظتك وإدارة رصيدك</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  art: { height: 240, width: 240 },
+  title: { ...cairo('700'), fontSize: 22, marginTop: 16, textAlign: 'center' },
+  line: { ...cairo('400'), fontSize: 14, marginTop: 6, textAlign: 'center' },
+});

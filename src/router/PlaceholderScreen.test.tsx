@@ -3,10 +3,9 @@ import React from 'react';
 
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
-import { InvoiceScreen } from '@/features/user/screens/invoice/InvoiceScreen';
-import { WalletScreen } from '@/features/user/screens/wallet/WalletScreen';
 
 import { AppRouter } from './AppRouter';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import { RouterProvider } from './useRouter';
 
 class Visitor extends ChangeNotifier {
@@ -19,25 +18,25 @@ describe('PlaceholderScreen', () => {
     const router = AppRouter.router(new Visitor(), { initialLocation: '/user/home' });
     render(
       <RouterProvider router={router}>
-        <InvoiceScreen orderId="abc" />
+        <PlaceholderScreen name="SampleScreen" args={{ orderId: 'abc' }} />
       </RouterProvider>,
     );
-    expect(screen.getByTestId('InvoiceScreen')).toBeTruthy();
-    expect(screen.getByText('InvoiceScreen · orderId=abc')).toBeTruthy();
-    expect(screen.queryByTestId('InvoiceScreen-back')).toBeNull();
+    expect(screen.getByTestId('SampleScreen')).toBeTruthy();
+    expect(screen.getByText('SampleScreen · orderId=abc')).toBeTruthy();
+    expect(screen.queryByTestId('SampleScreen-back')).toBeNull();
 
     let pushed!: Promise<unknown>;
     act(() => {
       pushed = router.push('/user/invoice/abc');
     });
-    fireEvent.press(screen.getByTestId('InvoiceScreen-back'));
+    fireEvent.press(screen.getByTestId('SampleScreen-back'));
     await expect(pushed).resolves.toBeUndefined();
-    expect(screen.queryByTestId('InvoiceScreen-back')).toBeNull();
+    expect(screen.queryByTestId('SampleScreen-back')).toBeNull();
     router.dispose();
   });
 
   it('renders outside a router too, as a shell page would in a test', () => {
-    render(<WalletScreen isTab />);
-    expect(screen.getByText('WalletScreen · isTab=true')).toBeTruthy();
+    render(<PlaceholderScreen name="SampleScreen" args={{ isTab: true }} />);
+    expect(screen.getByText('SampleScreen · isTab=true')).toBeTruthy();
   });
 });

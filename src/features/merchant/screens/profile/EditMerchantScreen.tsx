@@ -1,8 +1,232 @@
-import React from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '@/router/PlaceholderScreen';
+import { AppColors } from '@/core/constants/AppColors';
+import { useRead } from '@/core/state/HolderTree';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import { TopSnackBar } from '@/core/utils/TopSnackBar';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { StoreAddressField } from '@/features/merchant/screens/registration/StoreAddressField';
+import { StoreDropdown } from '@/features/merchant/screens/registration/StoreDropdown';
+import { StoreFormCard } from '@/features/merchant/screens/registration/StoreFormCard';
+import {
+  BUSINESS_TYPES,
+  requiredChoice,
+  requiredText,
+  STORE_CITIES,
+  StoreFormMessages,
+} from '@/features/merchant/screens/registration/storeFormOptions';
+import { StoreTextField } from '@/features/merchant/screens/registration/StoreTextField';
+import { useStoreLocator } from '@/features/merchant/screens/registration/useStoreLocator';
+import { useRouter } from '@/router/useRouter';
 
-/** Placeholder until the screen itself is built: shows its name and arguments. */
+import { EDIT_ERROR_PREFIX, EDIT_SAVED, saveStoreEdit } from './storeEdit';
+
+type FieldErrors = Partial<Record<keyof typeof StoreFormMessages, string | null>>;
+
+/**
+ * Edits the signed-in merchant's store record, phone number and city. The form is filled once
+ * from the account held when the screen opens; a save stores the record, the phone and the city,
+ * in that order, and closes the screen.
+ */
 export function EditMerchantScreen() {
-  return <PlaceholderScreen name="EditMerchantScreen" />;
+  const auth = useRead(AuthProvider);
+  const router = useRouter();
+  const { isDark, textColor } = useThemeColors();
+
+  // Filled once from the account held at opening; later changes to it do not refill the form.
+  const [held] = useState(() => auth.user);
+  const info = held?.merchantInfo ?? null;
+  const [storeName, setStoreName] = useState(info?.storeName ?? '');
+  const [storeDescription, setStoreDescription] = useState(info?.storeDescription ?? '');
+  const [storeAddress, setStoreAddress] = useState(info?.storeAddress ?? '');
+  const [phone, setPhone] = useState(held?.phone ?? '');
+  const [city, setCity] = useState<string | null>(held?.city ?? null);
+  const [businessType, setBusinessType] = useState<string | null>(info?.businessType ?? null);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [busy, setBusy] = useState(false);
+  const saving = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const initialPosition =
+    info !== null && info.latitude !== null && info.longitude !== null
+      ? { latitude: info.latitude, longitude: info.longitude }
+      : null;
+  const { position, locating, locate } = useStoreLocator(initialPosition, setStoreAddress);
+
+  const submit = async () => {
+    if (saving.current) return;
+    const found: FieldErrors = {
+      storeName: requiredText(storeName, StoreFormMessages.storeName),
+      storeDescription: requiredText(storeDescription, StoreFormMessages.storeDescription),
+      phone: requiredText(phone, StoreFormMessages.phone),
+      storeAddress: requiredText(storeAddress, StoreFormMessages.storeAddress),
+      businessType: requiredChoice(businessType, StoreFormMessages.businessType),
+      city: requiredChoice(city, StoreFormMessages.city),
+    };
+    setErrors(found);
+    if (Object.values(found).some((m) => m !== null)) return;
+    saving.current = true;
+    setBusy(true);
+    try {
+      const saved = await saveStoreEdit(
+        auth,
+        { storeName, storeDescription, storeAddress, phone, businessType, city, position },
+        () => mounted.current,
+      );
+      if (saved && mounted.current) {
+        TopSnackBar.showSuccess(EDIT_SAVED);
+        router.pop();
+      }
+    } catch (e) {
+      if (mounted.current) TopSnackBar.showError(EDIT_ERROR_PREFIX + String(e));
+    } finally {
+      saving.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <View
+      testID="EditMerchantScreen"
+      style={[
+        styles.fill,
+        styles.rtl,
+        { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background },
+      ]}
+    >
+      <SafeAreaView style={styles.fill} edges={['top']}>
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="رجوع"
+            onPress={() => router.pop()}
+            style={styles.back}
+            testID="edit-merchant-back"
+          >
+            <MaterialIcons name="arrow-forward" size={22} color={AppColors.primary} />
+          </Pressable>
+          <Text style={[styles.barTitle, { color: textColor }]}>تعديل معلومات المتجر</Text>
+          <View style={styles.barSpace} />
+        </View>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <StoreFormCard title="معلومات المتجر" icon="storefront">
+            <StoreTextField
+              value={storeName}
+              onChangeText={setStoreName}
+              hint="اسم المتجر"
+              icon="store"
+              error={errors.storeName}
+              testID="store-name"
+            />
+            <StoreTextField
+              value={storeDescription}
+              onChangeText={setStoreDescription}
+              hint="وصف المتجر"
+              icon="description"
+              lines={2}
+              error={errors.storeDescription}
+              testID="store-description"
+            />
+            <StoreTextField
+              value={phone}
+              onChangeText={setPhone}
+              hint="رقم الهاتف"
+              icon="phone"
+              keyboardType="phone-pad"
+              error={errors.phone}
+              testID="store-phone"
+            />
+            <StoreDropdown
+              value={businessType}
+              entries={BUSINESS_TYPES}
+              onChange={setBusinessType}
+              hint="نوع النشاط"
+              icon="category"
+              error={errors.businessType}
+              testID="store-business-type"
+            />
+          </StoreFormCard>
+
+          <StoreFormCard title="الموقع والعنوان" icon="place">
+            <StoreAddressField
+              value={storeAddress}
+              onChangeText={setStoreAddress}
+              hasPosition={position !== null}
+              locating={locating}
+              onLocate={() => void locate()}
+              locateLabel="تحديد"
+              error={errors.storeAddress}
+            />
+            <StoreDropdown
+              value={city}
+              entries={STORE_CITIES}
+              onChange={setCity}
+              hint="المدينة"
+              icon="location-city"
+              error={errors.city}
+              testID="store-city"
+            />
+          </StoreFormCard>
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={() => void submit()}
+            style={styles.save}
+            testID="edit-merchant-submit"
+          >
+            {busy ? (
+              <ActivityIndicator color={AppColors.white} size={22} testID="edit-merchant-submit-spinner" />
+            ) : (
+              <>
+                <MaterialIcons name="save" size={22} color={AppColors.white} />
+                <Text style={styles.saveText}>حفظ التغييرات</Text>
+              </>
+            )}
+          </Pressable>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The form reads right to left: the back button leads on the right.
+  rtl: { direction: 'rtl' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(245, 166, 35, 0.12)',
+  },
+  barTitle: { ...cairo('700'), fontSize: 18, flex: 1, textAlign: 'center' },
+  barSpace: { width: 40 },
+  content: { padding: 20, paddingBottom: 40 },
+  save: {
+    height: 56,
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: AppColors.primary,
+    marginTop: 8,
+  },
+  saveText: { ...cairo('700'), fontSize: 16, color: AppColors.white },
+});

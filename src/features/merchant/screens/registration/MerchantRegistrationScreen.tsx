@@ -1,8 +1,336 @@
-import React from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '@/router/PlaceholderScreen';
+import { AppColors } from '@/core/constants/AppColors';
+import { imagePicker } from '@/core/platform/imagePicker';
+import { useRead } from '@/core/state/HolderTree';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import { TopSnackBar } from '@/core/utils/TopSnackBar';
+import { debugPrint } from '@/core/utils/log';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { useRouter } from '@/router/useRouter';
 
-/** Placeholder until the screen itself is built: shows its name and arguments. */
+import { StoreAddressField } from './StoreAddressField';
+import { StoreDropdown } from './StoreDropdown';
+import { StoreFormCard } from './StoreFormCard';
+import {
+  BUSINESS_TYPES,
+  requiredChoice,
+  requiredText,
+  STORE_CITIES,
+  StoreFormMessages,
+} from './storeFormOptions';
+import { RegistrationMessages, registerStore, type RegistrationForm } from './storeRegistration';
+import { StoreTextField } from './StoreTextField';
+import { useStoreLocator } from './useStoreLocator';
+
+const green = '#4CAF50';
+const red = '#F44336';
+const hero = require('../../../../../assets/images/merchant_register_hero.png');
+
+type FieldErrors = Partial<Record<keyof typeof StoreFormMessages, string | null>>;
+
+/**
+ * Where a merchant without a store registers one: the store's name, description, business type,
+ * address (typed or located by GPS), city and a picture of the identity card. A save uploads the
+ * picture, stores the store record and the city, and moves on to the dashboard.
+ */
 export function MerchantRegistrationScreen() {
-  return <PlaceholderScreen name="MerchantRegistrationScreen" />;
+  const auth = useRead(AuthProvider);
+  const router = useRouter();
+  const { isDark, textColor, textSecondaryColor } = useThemeColors();
+
+  const [storeName, setStoreName] = useState('');
+  const [storeDescription, setStoreDescription] = useState('');
+  const [storeAddress, setStoreAddress] = useState('');
+  const [city, setCity] = useState<string | null>(null);
+  const [businessType, setBusinessType] = useState<string | null>(null);
+  const [idCardPath, setIdCardPath] = useState<string | null>(null);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [busy, setBusy] = useState(false);
+  const [heroFailed, setHeroFailed] = useState(false);
+  const saving = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const { position, locating, locate } = useStoreLocator(null, setStoreAddress);
+
+  // The save reads the form after its upload; this keeps the values of the latest render.
+  const form = useRef<RegistrationForm>({
+    storeName,
+    storeDescription,
+    storeAddress,
+    businessType,
+    city,
+    position,
+  });
+  useEffect(() => {
+    form.current = { storeName, storeDescription, storeAddress, businessType, city, position };
+  });
+
+  const pickIdCard = async () => {
+    try {
+      const picked = await imagePicker.pickFromGallery();
+      if (picked !== null && mounted.current) setIdCardPath(picked.uri);
+    } catch (e) {
+      debugPrint('Pick id card error: ' + String(e));
+    }
+  };
+
+  const submit = async () => {
+    if (saving.current) return;
+    const found: FieldErrors = {
+      storeName: requiredText(storeName, StoreFormMessages.storeName),
+      storeDescription: requiredText(storeDescription, StoreFormMessages.storeDescription),
+      storeAddress: requiredText(storeAddress, StoreFormMessages.storeAddress),
+      businessType: requiredChoice(businessType, StoreFormMessages.businessType),
+      city: requiredChoice(city, StoreFormMessages.city),
+    };
+    setErrors(found);
+    if (Object.values(found).some((m) => m !== null)) return;
+    if (idCardPath === null) {
+      TopSnackBar.showError(RegistrationMessages.noIdCard);
+      return;
+    }
+    saving.current = true;
+    setBusy(true);
+    try {
+      const outcome = await registerStore(
+        auth,
+        idCardPath,
+        () => form.current,
+        () => mounted.current,
+      );
+      if (!mounted.current) return;
+      if (outcome === 'uploadFailed') TopSnackBar.showError(RegistrationMessages.uploadFailed);
+      if (outcome === 'registered') router.go('/merchant/dashboard');
+    } finally {
+      saving.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const logout = async () => {
+    await auth.signOut();
+    if (mounted.current) router.go('/auth/role-selection');
+  };
+
+  const surface = isDark ? AppColors.surfaceDark : AppColors.surface;
+  const hasCard = idCardPath !== null;
+
+  return (
+    <View
+      testID="MerchantRegistrationScreen"
+      style={[styles.fill, { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background }]}
+    >
+      <SafeAreaView style={styles.fill} edges={['top']}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.topRow}>
+            <View style={[styles.badge, { backgroundColor: surface }]}>
+              <MaterialIcons name="store" size={18} color={AppColors.primary} />
+              <Text style={[styles.badgeText, { color: textColor }]}>تسجيل التاجر</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void logout()}
+              style={styles.logout}
+              testID="registration-logout"
+            >
+              <MaterialIcons name="logout" size={18} color={red} />
+              <Text style={styles.logoutText}>خروج</Text>
+            </Pressable>
+          </View>
+
+          <View style={styles.welcome}>
+            {heroFailed ? (
+              <View style={styles.heroFallback}>
+                <MaterialIcons name="store" size={40} color={AppColors.white} />
+              </View>
+            ) : (
+              <Image
+                source={hero}
+                style={styles.hero}
+                resizeMode="contain"
+                onError={() => setHeroFailed(true)}
+              />
+            )}
+            <Text style={[styles.title, { color: textColor }]}>أهلاً بك في منصة التجار</Text>
+            <Text style={[styles.subtitle, { color: textSecondaryColor }]}>أكمل معلوماتك للبدء في البيع</Text>
+          </View>
+
+          <StoreFormCard title="معلومات المتجر" icon="storefront">
+            <StoreTextField
+              value={storeName}
+              onChangeText={setStoreName}
+              hint="اسم المتجر"
+              icon="store"
+              error={errors.storeName}
+              testID="store-name"
+            />
+            <StoreTextField
+              value={storeDescription}
+              onChangeText={setStoreDescription}
+              hint="وصف المتجر"
+              icon="description"
+              lines={2}
+              error={errors.storeDescription}
+              testID="store-description"
+            />
+            <StoreDropdown
+              value={businessType}
+              entries={BUSINESS_TYPES}
+              onChange={setBusinessType}
+              hint="نوع النشاط"
+              icon="category"
+              error={errors.businessType}
+              testID="store-business-type"
+            />
+          </StoreFormCard>
+
+          <StoreFormCard title="الموقع والعنوان" icon="place">
+            <StoreAddressField
+              value={storeAddress}
+              onChangeText={setStoreAddress}
+              hasPosition={position !== null}
+              locating={locating}
+              onLocate={() => void locate()}
+              locateLabel="تحديد الموقع"
+              error={errors.storeAddress}
+            />
+            <StoreDropdown
+              value={city}
+              entries={STORE_CITIES}
+              onChange={setCity}
+              hint="المدينة"
+              icon="location-city"
+              error={errors.city}
+              testID="store-city"
+            />
+          </StoreFormCard>
+
+          <StoreFormCard title="التحقق من الهوية" icon="verified-user">
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void pickIdCard()}
+              style={[
+                styles.idRow,
+                { backgroundColor: isDark ? AppColors.inputFillDark : AppColors.inputFill },
+                hasCard ? styles.idRowChosen : null,
+              ]}
+              testID="registration-id-card"
+            >
+              <MaterialIcons
+                name={hasCard ? 'check-circle' : 'badge'}
+                size={28}
+                color={hasCard ? green : AppColors.primary}
+              />
+              <View style={styles.fill}>
+                <Text style={[styles.idTitle, { color: textColor }]}>صورة بطاقة الهوية</Text>
+                <Text style={[styles.idLine, { color: hasCard ? green : textSecondaryColor }]}>
+                  {hasCard ? 'تم اختيار الصورة ✓' : 'اضغط لاختيار صورة'}
+                </Text>
+              </View>
+              <MaterialIcons name="upload" size={24} color={hasCard ? green : textSecondaryColor} />
+            </Pressable>
+          </StoreFormCard>
+
+          <View style={styles.note}>
+            <MaterialIcons name="info-outline" size={18} color={AppColors.primary} />
+            <Text style={[styles.noteText, { color: textSecondaryColor }]}>
+              ستتم مراجعة بياناتك وتفعيل حسابك خلال 24 ساعة
+            </Text>
+          </View>
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={() => void submit()}
+            style={styles.save}
+            testID="registration-submit"
+          >
+            {busy ? (
+              <ActivityIndicator color={AppColors.white} size={22} testID="registration-submit-spinner" />
+            ) : (
+              <>
+                <MaterialIcons name="check-circle" size={22} color={AppColors.white} />
+                <Text style={styles.saveText}>إكمال التسجيل</Text>
+              </>
+            )}
+          </Pressable>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The form reads right to left: icons lead on the right, the locate button ends on the left.
+  content: { direction: 'rtl', padding: 20, paddingBottom: 40 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 20,
+  },
+  badgeText: { ...cairo('600'), fontSize: 13 },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 20,
+    backgroundColor: 'rgba(244, 67, 54, 0.1)',
+  },
+  logoutText: { ...cairo('600'), fontSize: 13, color: red },
+  welcome: { alignItems: 'center', marginVertical: 20 },
+  hero: { height: 140, width: 140 },
+  heroFallback: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.primary,
+  },
+  title: { ...cairo('700'), fontSize: 22, marginTop: 12, textAlign: 'center' },
+  subtitle: { ...cairo('400'), fontSize: 14, marginTop: 4, textAlign: 'center' },
+  idRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(245, 166, 35, 0.4)',
+  },
+  idRowChosen: { borderColor: green, borderWidth: 2 },
+  idTitle: { ...cairo('600'), fontSize: 14, textAlign: 'right' },
+  idLine: { ...cairo('400'), fontSize: 12, textAlign: 'right' },
+  note: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16, paddingHorizontal: 4 },
+  noteText: { ...cairo('400'), fontSize: 12, flex: 1 },
+  save: {
+    height: 56,
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: AppColors.primary,
+  },
+  saveText: { ...cairo('700'), fontSize: 16, color: AppColors.white },
+});

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+
+/** Asks whether to sign out; answers through its two buttons. */
+export function LogoutDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
+  const { isDark, textColor, textSecondaryColor } = useThemeColors();
+  return (
+    <View
+      style={[styles.card, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
+      testID="logout-dialog"
+    >
+      <Text style={[styles.title, { color: textColor }]}>تسجيل الخروج</Text>
+      <Text style={[styles.body, { color: textSecondaryColor }]}>هل تريد تسجيل الخروج؟</Text>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onAnswer(false)}
+          style={styles.button}
+          testID="logout-cancel"
+        >
+          <Text style={[styles.cancel, { color: textSecondaryColor }]}>إلغاء</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onAnswer(true)}
+          style={[styles.button, styles.confirm]}
+          testID="logout-confirm"
+        >
+          <Text style={styles.confirmText}>خروج</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { direction: 'rtl', borderRadius: 20, padding: 24, gap: 12 },
+  title: { ...cairo('700'), fontSize: 18, textAlign: 'right' },
+  body: { ...cairo('400'), fontSize: 14, textAlign: 'right' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  button: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 12 },
+  cancel: { ...cairo('600'), fontSize: 14 },
+  confirm: { backgroundColor: AppColors.error },
+  confirmText: { ...cairo('700'), fontSize: 14, color: AppColors.white },
+});

@@ -1,0 +1,36 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+
+export type MenuTileProps = {
+  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  title: string;
+  onPress: () => void;
+  /** A destructive row is drawn in red. */
+  destructive?: boolean;
+  testID?: string;
+};
+
+/** One row of the profile menu: icon in a tinted square, title and a chevron. */
+export function MenuTile({ icon, title, onPress, destructive = false, testID }: MenuTileProps) {
+  const { textColor, textSecondaryColor } = useThemeColors();
+  const color = destructive ? AppColors.error : AppColors.primary;
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID={testID}>
+      <View style={[styles.iconBox, { backgroundColor: color + '1F' }]}>
+        <MaterialCommunityIcons name={icon} size={20} color={color} />
+      </View>
+      <Text style={[styles.title, { color: destructive ? AppColors.error : textColor }]}>{title}</Text>
+      <MaterialCommunityIcons name="chevron-left" size={22} color={textSecondaryColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  iconBox: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  title: { ...cairo('600'), fontSize: 15, flex: 1, textAlign: 'right' },
+});

@@ -1,0 +1,50 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+
+export type StatCardProps = {
+  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  value: string;
+  label: string;
+  color: string;
+  testID?: string;
+};
+
+/** One statistic of the store: its icon in a tinted square, the value and its label. */
+export function StatCard({ icon, value, label, color, testID }: StatCardProps) {
+  const { isDark, textColor, textSecondaryColor } = useThemeColors();
+  return (
+    <View
+      style={[styles.card, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
+      testID={testID}
+    >
+      <View style={[styles.iconBox, { backgroundColor: color + '1F' }]}>
+        <MaterialCommunityIcons name={icon} size={22} color={color} />
+      </View>
+      <Text style={[styles.value, { color: textColor }]} testID={testID ? testID + '-value' : undefined}>
+        {value}
+      </Text>
+      <Text style={[styles.label, { color: textSecondaryColor }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderRadius: 18,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  value: { ...cairo('700'), fontSize: 18, marginTop: 6 },
+  label: { ...cairo('400'), fontSize: 12 },
+});

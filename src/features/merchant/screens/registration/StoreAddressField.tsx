@@ -1,0 +1,110 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+
+const located = '#4CAF50';
+
+export type StoreAddressFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** True once a position is known: the border and the pin turn green. */
+  hasPosition: boolean;
+  locating: boolean;
+  onLocate: () => void;
+  /** The locate button's text. */
+  locateLabel: string;
+  error?: string | null;
+};
+
+/** The store-address field with its locate button at the end. */
+export function StoreAddressField({
+  value,
+  onChangeText,
+  hasPosition,
+  locating,
+  onLocate,
+  locateLabel,
+  error,
+}: StoreAddressFieldProps) {
+  const { isDark, textColor } = useThemeColors();
+  return (
+    <View>
+      <View
+        style={[
+          styles.box,
+          { backgroundColor: isDark ? AppColors.inputFillDark : AppColors.inputFill },
+          hasPosition ? styles.locatedBorder : null,
+          error ? styles.errorBorder : null,
+        ]}
+        testID="store-address-box"
+      >
+        <MaterialIcons
+          name="location-on"
+          size={20}
+          color={hasPosition ? located : AppColors.primary}
+          testID={hasPosition ? 'store-address-pin-located' : 'store-address-pin'}
+        />
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder="عنوان المتجر"
+          placeholderTextColor={isDark ? AppColors.textHintDark : AppColors.textHint}
+          style={[styles.input, { color: textColor }]}
+          testID="store-address"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: locating, busy: locating }}
+          disabled={locating}
+          onPress={onLocate}
+          style={styles.locate}
+          testID="store-locate"
+        >
+          {locating ? (
+            <ActivityIndicator color={AppColors.white} size={16} testID="store-locate-spinner" />
+          ) : (
+            <>
+              <MaterialIcons name="my-location" size={16} color={AppColors.white} />
+              <Text style={styles.locateText}>{locateLabel}</Text>
+            </>
+          )}
+        </Pressable>
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 52,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    paddingStart: 12,
+    paddingEnd: 6,
+  },
+  locatedBorder: { borderColor: located, borderWidth: 1.5 },
+  errorBorder: { borderColor: AppColors.error },
+  input: { ...cairo('500'), flex: 1, fontSize: 14, textAlign: 'right', minHeight: 48 },
+  locate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    minWidth: 72,
+    height: 38,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    backgroundColor: AppColors.primary,
+  },
+  locateText: { ...cairo('600'), fontSize: 12, color: AppColors.white },
+  error: { ...cairo('400'), color: AppColors.error, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+});

@@ -1,0 +1,35 @@
+/** The cities a store can be in; the text itself is what is chosen and sent. */
+export const STORE_CITIES: readonly string[] = ['الخرطوم', 'أم درمان', 'بحري'];
+
+/** The kinds of business a store can declare; the text itself is what is chosen and sent. */
+export const BUSINESS_TYPES: readonly string[] = [
+  'مطعم',
+  'ملابس',
+  'إلكترونيات',
+  'بقالة',
+  'صيدلية',
+  'مكتبة',
+  'أثاث',
+  'أجهزة منزلية',
+  'أخرى',
+];
+
+/** The check messages of the store forms. */
+export const StoreFormMessages = {
+  storeName: 'الرجاء إدخال اسم المتجر',
+  storeDescription: 'الرجاء إدخال وصف المتجر',
+  storeAddress: 'الرجاء إدخال العنوان',
+  phone: 'الرجاء إدخال رقم الهاتف',
+  businessType: 'الرجاء اختيار نوع النشاط',
+  city: 'الرجاء اختيار المدينة',
+} as const;
+
+/** A required text passes when it is not empty as typed (blanks count as text). */
+export function requiredText(value: string, message: string): string | null {
+  return value.length === 0 ? message : null;
+}
+
+/** A required choice passes when something is chosen. */
+export function requiredChoice(value: string | null, message: string): string | null {
+  return value === null ? message : null;
+}

@@ -1,0 +1,182 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { type ComponentProps, type ReactNode, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+
+import { CategoryDropdown } from './CategoryDropdown';
+import type { FieldErrors, ProductFields } from './productForm';
+import { ProductFormSection } from './ProductFormSection';
+import { ProductTextInput } from './ProductTextInput';
+
+const HEADER_IMAGE = require('../../../../../assets/images/add_product_clipboard.png');
+
+export type ProductFormBodyProps = {
+  fields: ProductFields;
+  onChange: (change: Partial<ProductFields>) => void;
+  errors: FieldErrors;
+  /** The picture section's content: the tile and the strip. */
+  images: ReactNode;
+  header: {
+    height: number;
+    fallbackIcon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+    iconSize: number;
+  };
+  saveLabel: string;
+  saveIcon: ComponentProps<typeof MaterialIcons>['name'];
+  busy: boolean;
+  onSave: () => void;
+};
+
+/** The product form's fields, shared by adding and editing. */
+export function ProductFormBody(props: ProductFormBodyProps) {
+  const { fields, onChange, errors, header, busy } = props;
+  const { textColor, textSecondaryColor } = useThemeColors();
+  const [headerFailed, setHeaderFailed] = useState(false);
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={[styles.header, { height: header.height }]}>
+        {headerFailed ? (
+          <MaterialCommunityIcons
+            name={header.fallbackIcon}
+            size={header.iconSize}
+            color={AppColors.primary}
+          />
+        ) : (
+          <Image
+            source={HEADER_IMAGE}
+            resizeMode="contain"
+            style={{ height: header.height, width: header.height }}
+            onError={() => setHeaderFailed(true)}
+          />
+        )}
+      </View>
+
+      <ProductFormSection title="صور المنتج">{props.images}</ProductFormSection>
+
+      <ProductFormSection title="اسم المنتج">
+        <ProductTextInput
+          value={fields.name}
+          onChangeText={(name) => onChange({ name })}
+          hint="مثال: هاتف سامسونج"
+          error={errors.name}
+          testID="product-name"
+        />
+      </ProductFormSection>
+
+      <ProductFormSection title="الوصف">
+        <ProductTextInput
+          value={fields.description}
+          onChangeText={(description) => onChange({ description })}
+          hint="وصف تفصيلي للمنتج..."
+          lines={4}
+          error={errors.description}
+          testID="product-description"
+        />
+      </ProductFormSection>
+
+      <ProductFormSection title="التصنيف">
+        <CategoryDropdown
+          value={fields.category}
+          onChange={(category) => onChange({ category })}
+          error={errors.category}
+        />
+      </ProductFormSection>
+
+      <View style={styles.halves}>
+        <View style={styles.half}>
+          <ProductFormSection title="المخزون">
+            <ProductTextInput
+              value={fields.stock}
+              onChangeText={(stock) => onChange({ stock })}
+              hint="0"
+              suffix="قطعة"
+              numeric
+              error={errors.stock}
+              testID="product-stock"
+            />
+          </ProductFormSection>
+        </View>
+        <View style={styles.half}>
+          <ProductFormSection title="السعر">
+            <ProductTextInput
+              value={fields.price}
+              onChangeText={(price) => onChange({ price })}
+              hint="0"
+              suffix="ج.س"
+              numeric
+              error={errors.price}
+              testID="product-price"
+            />
+          </ProductFormSection>
+        </View>
+      </View>
+
+      <View style={styles.negotiable}>
+        <Switch
+          value={fields.negotiable}
+          onValueChange={(negotiable) => onChange({ negotiable })}
+          trackColor={{ true: AppColors.primary }}
+          testID="product-negotiable"
+        />
+        <View style={styles.negotiableTexts}>
+          <Text style={[styles.negotiableTitle, { color: textColor }]}>قابل للتفاوض</Text>
+          <Text style={[styles.negotiableHint, { color: textSecondaryColor }]}>
+            السماح للمشترين بالتفاوض على السعر
+          </Text>
+        </View>
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={props.onSave}
+        style={[styles.save, busy ? styles.saveBusy : null]}
+        testID="product-save"
+      >
+        {busy ? (
+          <ActivityIndicator size={22} color={AppColors.white} testID="product-save-spinner" />
+        ) : (
+          <>
+            <Text style={styles.saveLabel}>{props.saveLabel}</Text>
+            <MaterialIcons name={props.saveIcon} size={22} color={AppColors.white} />
+          </>
+        )}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40 },
+  header: { alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  halves: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  negotiable: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: 'rgba(245,166,35,0.08)',
+    marginBottom: 24,
+  },
+  negotiableTexts: { flex: 1 },
+  negotiableTitle: { ...cairo('700'), fontSize: 14, textAlign: 'right' },
+  negotiableHint: { ...cairo('400'), fontSize: 12, textAlign: 'right' },
+  save: {
+    height: 56,
+    borderRadius: 16,
+    backgroundColor: AppColors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  saveBusy: { opacity: 0.8 },
+  saveLabel: { ...cairo('700'), fontSize: 16, color: AppColors.white },
+});

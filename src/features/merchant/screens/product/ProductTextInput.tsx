@@ -1,0 +1,80 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/AppColors';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+
+export type ProductTextInputProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  /** Shown at the field's end, e.g. the currency. */
+  suffix?: string;
+  numeric?: boolean;
+  lines?: number;
+  error?: string;
+  testID: string;
+};
+
+/** A filled text field of the product form with its message under it. */
+export function ProductTextInput({
+  value,
+  onChangeText,
+  hint,
+  suffix,
+  numeric = false,
+  lines = 1,
+  error,
+  testID,
+}: ProductTextInputProps) {
+  const { isDark, textColor, textSecondaryColor } = useThemeColors();
+  const multiline = lines > 1;
+  return (
+    <View>
+      <View
+        style={[
+          styles.box,
+          { backgroundColor: isDark ? AppColors.inputFillDark : AppColors.inputFill },
+          error ? styles.errorBorder : null,
+        ]}
+      >
+        {suffix !== undefined ? (
+          <Text style={[styles.suffix, { color: textSecondaryColor }]}>{suffix}</Text>
+        ) : null}
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={isDark ? AppColors.textHintDark : AppColors.textHint}
+          keyboardType={numeric ? 'numeric' : 'default'}
+          multiline={multiline}
+          numberOfLines={lines}
+          textAlign="right"
+          textAlignVertical={multiline ? 'top' : 'center'}
+          style={[styles.input, { color: textColor, minHeight: multiline ? lines * 24 + 16 : 48 }]}
+          testID={testID}
+        />
+      </View>
+      {error ? (
+        <Text style={styles.error} testID={testID + '-error'}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    paddingHorizontal: 12,
+  },
+  errorBorder: { borderColor: AppColors.error },
+  input: { ...cairo('400'), flex: 1, fontSize: 14, paddingVertical: 8 },
+  suffix: { ...cairo('500'), fontSize: 13, marginRight: 6 },
+  error: { ...cairo('400'), fontSize: 12, color: AppColors.error, textAlign: 'right', marginTop: 4 },
+});

@@ -1,0 +1,83 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiService } from '@/core/services/ApiService';
+import { TopSnackBar } from '@/core/utils/TopSnackBar';
+import {
+  captureLog,
+  makeShop,
+  renderShop,
+  snackTexts,
+} from '@/features/user/screens/cart/__tests__/shopTestKit';
+
+import { createApp } from '../../../../../../backend/app';
+import { seedAccounts } from '../../../../../../backend/seedAccounts';
+import { TestClient } from '../../../../../../backend/testClient';
+import { AddProductScreen } from '../AddProductScreen';
+import { EditProductScreen } from '../EditProductScreen';
+import { pickGalleryImages } from '../pickGalleryImages';
+import { fill } from './productFormKit';
+
+// A one-pixel PNG, as the picked file's bytes.
+jest.mock('@/core/platform/files', () => ({
+  readFileAsBase64: jest.fn(
+    async () =>
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  ),
+}));
+jest.mock('../pickGalleryImages', () => ({ pickGalleryImages: jest.fn() }));
+
+captureLog();
+
+const original = globalThis.fetch;
+afterEach(() => {
+  globalThis.fetch = original;
+  ApiService.token = null;
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+async function signedInMerchant() {
+  const backend = createApp({ productCount: 4 });
+  globalThis.fetch = (async (input: unknown, init?: RequestInit) =>
+    backend.app.fetch(new Request(String(input), init))) as typeof fetch;
+  const client = new TestClient(backend.app);
+  const reply = await client.login(seedAccounts.merchant.phone, seedAccounts.merchant.password);
+  const shop = await makeShop({ account: reply.user as Record<string, unknown>, at: '/merchant/products' });
+  ApiService.token = client.token;
+  return { backend, shop };
+}
+
+it('creates a product on the stand-in backend, then edits it', async () => {
+  const { backend, shop } = await signedInMerchant();
+  void shop.router.push('/merchant/products/add');
+  const view = renderShop(shop, <AddProductScreen />);
+  (pickGalleryImages as jest.Mock).mockResolvedValueOnce(['/a.png', '/b.png']);
+  fireEvent.press(screen.getByTestId('product-image-tile'));
+  await settle();
+  fill({ name: 'عسل سدر', description: 'عسل طبيعي', price: '2500.5', stock: '3', category: 'food' });
+  fireEvent.press(screen.getByTestId('product-save'));
+  await settle();
+  expect(snackTexts()).toEqual(['جاري رفع الصور...', 'تم إضافة المنتج بنجاح']);
+  const created = [...backend.store.products.values()].find((p) => p.name === 'عسل سدر');
+  expect(created).toMatchObject({ price: 2500.5, stock: 3, categoryId: 'food', isNegotiable: true });
+  const firstImages = [...(created?.images ?? [])];
+  expect(firstImages).toHaveLength(2);
+  view.unmount();
+
+  TopSnackBar.clearAll();
+  const id = created?._id ?? '';
+  void shop.router.push('/merchant/products/edit/' + id);
+  renderShop(shop, <EditProductScreen productId={id} />);
+  await settle();
+  expect(screen.getByTestId('product-price')).toHaveProp('value', '2500.5');
+  fireEvent.press(screen.getByTestId('product-kept-image-0-remove'));
+  fill({ stock: '9' });
+  fireEvent.press(screen.getByTestId('product-save'));
+  await settle();
+  expect(snackTexts()).toEqual(['تم تحديث المنتج بنجاح']);
+  expect(backend.store.products.get(id)).toMatchObject({ stock: 9, images: [firstImages[1]] });
+});

@@ -1,10 +1,331 @@
+// Chats and their messages: an order's negotiation chat, the general chat between two accounts
+// and a courier's delivery chat. The chats live only in this closure; clients poll for messages.
 import { Hono } from 'hono';
 
 import type { BackendContext } from '../BackendContext';
-import type { AppEnv } from '../http';
+import {
+  Errors,
+  fail,
+  finiteNumber,
+  isObject,
+  ok,
+  originOf,
+  publicUrl,
+  readBody,
+  requireAuth,
+  text,
+  type AppEnv,
+  type Json,
+} from '../http';
+import type { UserRecord } from '../records';
+
+type ChatType = 'negotiation' | 'general' | 'delivery';
+type MessageType = 'text' | 'image' | 'priceProposal' | 'confirmationRequest';
+type ProposalStatus = 'pending' | 'accepted' | 'rejected';
+
+interface ProposalRecord {
+  amount: number;
+  status: ProposalStatus;
+  expiresAt?: string;
+}
+
+interface MessageRecord {
+  _id: string;
+  senderId: string;
+  senderName: string;
+  text: string;
+  type: MessageType;
+  imageUrl?: string;
+  priceProposal?: ProposalRecord;
+  isRead: boolean;
+  isDelivered: boolean;
+  createdAt: string;
+}
+
+interface ChatRecord {
+  _id: string;
+  orderId: string;
+  participants: string[];
+  type: ChatType;
+  /** For a general chat: the participant who sells (the one whose store the shopper opens). */
+  merchantId: string | null;
+  lastMessage: string | null;
+  lastMessageTime: string | null;
+  createdAt: string;
+  updatedAt: string;
+  messages: MessageRecord[];
+}
+
+const CHAT_TYPES: readonly string[] = ['negotiation', 'general', 'delivery'];
+const MESSAGE_TYPES: readonly string[] = ['text', 'image', 'priceProposal', 'confirmationRequest'];
+const MAX_TEXT = 2000;
+
+const ChatErrors = {
+  notFound: 'المحادثة غير موجودة',
+  notParticipant: 'لست طرفاً في هذه المحادثة',
+  messageNotFound: 'الرسالة غير موجودة',
+  noAccount: 'الحساب غير موجود',
+  selfChat: 'لا يمكنك محادثة نفسك',
+  badStatus: 'حالة العرض غير صالحة',
+  ownProposal: 'لا يمكنك الرد على عرضك',
+  alreadyAnswered: 'تم الرد على هذا العرض مسبقاً',
+} as const;
 
 /** The chat endpoints. */
 export function chatRoutes(ctx: BackendContext): Hono<AppEnv> {
-  void ctx;
-  return new Hono<AppEnv>();
+  const { store } = ctx;
+  const chats = new Map<string, ChatRecord>();
+  const routes = new Hono<AppEnv>();
+  const auth = requireAuth(store);
+
+  const isIn = (chat: ChatRecord, user: UserRecord) => chat.participants.includes(user._id);
+
+  function unreadFor(chat: ChatRecord, userId: string): number {
+    return chat.messages.filter((m) => m.senderId !== userId && !m.isRead).length;
+  }
+
+  function chatJson(chat: ChatRecord, viewer: UserRecord, origin: string): Json {
+    const participantsInfo = chat.participants.map((id) => {
+      const user = store.users.get(id);
+      return {
+        _id: id,
+        name: user ? user.merchantInfo?.storeName || user.name : null,
+        profileImage: publicUrl(origin, user?.profileImage ?? null),
+      };
+    });
+    const json: Json = {
+      _id: chat._id,
+      orderId: chat.orderId,
+      participants: [...chat.participants],
+      participantsInfo,
+      type: chat.type,
+      lastMessage: chat.lastMessage,
+      lastMessageTime: chat.lastMessageTime,
+      unreadCount: unreadFor(chat, viewer._id),
+      createdAt: chat.createdAt,
+      updatedAt: chat.updatedAt,
+    };
+    if (chat.merchantId !== null) json.merchantId = chat.merchantId;
+    return json;
+  }
+
+  function messageJson(message: MessageRecord): Json {
+    const json: Json = { ...message };
+    if (message.priceProposal) json.priceProposal = { ...message.priceProposal };
+    return json;
+  }
+
+  function newestFirst(a: ChatRecord, b: ChatRecord): number {
+    return b.updatedAt.localeCompare(a.updatedAt);
+  }
+
+  function sameMembers(a: readonly string[], b: readonly string[]): boolean {
+    const left = [...new Set(a)].sort();
+    const right = [...new Set(b)].sort();
+    return left.length === right.length && left.every((id, i) => id === right[i]);
+  }
+
+  routes.get('/', auth, (c) => {
+    const user = c.get('user');
+    const origin = originOf(c);
+    const mine = [...chats.values()].filter((chat) => isIn(chat, user)).sort(newestFirst);
+    return ok(c, { chats: mine.map((chat) => chatJson(chat, user, origin)) });
+  });
+
+  routes.get('/order/:orderId', auth, (c) => {
+    const user = c.get('user');
+    const orderId = c.req.param('orderId');
+    const origin = originOf(c);
+    const found = [...chats.values()].filter((chat) => chat.orderId === orderId && isIn(chat, user));
+    found.sort((a, b) => a.createdAt.localeCompare(b.createdAt));
+    return ok(c, { chats: found.map((chat) => chatJson(chat, user, origin)) });
+  });
+
+  routes.post('/', auth, async (c) => {
+    const user = c.get('user');
+    const body = await readBody(c);
+    if (body === null) return fail(c, 400, Errors.badBody);
+    const orderId = text(body, 'orderId') ?? '';
+    const type = body.type === undefined ? 'negotiation' : body.type;
+    const given = body.participants;
+    if (orderId === '' || typeof type !== 'string' || !CHAT_TYPES.includes(type)) {
+      return fail(c, 400, Errors.badBody);
+    }
+    if (!Array.isArray(given) || !given.every((id) => typeof id === 'string')) {
+      return fail(c, 400, Errors.badBody);
+    }
+    const participants = [...new Set(given as string[])];
+    if (!participants.includes(user._id)) return fail(c, 403, ChatErrors.notParticipant);
+    if (participants.length < 2) return fail(c, 400, ChatErrors.selfChat);
+    if (!participants.every((id) => store.users.has(id))) return fail(c, 404, ChatErrors.noAccount);
+    // An order's chat is only between the people of that order.
+    const order = store.orders.get(orderId);
+    if (order) {
+      const people = [order.userId, order.merchantId, order.courierId].filter((id) => id !== null);
+      if (!participants.every((id) => people.includes(id))) return fail(c, 403, Errors.forbidden);
+    }
+    const existing = [...chats.values()].find(
+      (chat) =>
+        chat.orderId === orderId && chat.type === type && sameMembers(chat.participants, participants),
+    );
+    if (existing) return ok(c, { chat: chatJson(existing, user, originOf(c)) });
+    const now = store.nowText();
+    const chat: ChatRecord = {
+      _id: store.newId('chat'),
+      orderId,
+      participants,
+      type: type as ChatType,
+      merchantId: order ? order.merchantId : null,
+      lastMessage: null,
+      lastMessageTime: null,
+      createdAt: now,
+      updatedAt: now,
+      messages: [],
+    };
+    chats.set(chat._id, chat);
+    return ok(c, { chat: chatJson(chat, user, originOf(c)) });
+  });
+
+  routes.post('/general', auth, async (c) => {
+    const user = c.get('user');
+    const body = await readBody(c);
+    if (body === null) return fail(c, 400, Errors.badBody);
+    const otherId = text(body, 'merchantId') ?? '';
+    if (otherId === '') return fail(c, 400, Errors.badBody);
+    if (otherId === user._id) return fail(c, 400, ChatErrors.selfChat);
+    const other = store.users.get(otherId);
+    if (!other) return fail(c, 404, ChatErrors.noAccount);
+    const members = [user._id, other._id];
+    const existing = [...chats.values()].find(
+      (chat) => chat.type === 'general' && sameMembers(chat.participants, members),
+    );
+    if (existing) return ok(c, { chat: chatJson(existing, user, originOf(c)) });
+    // The seller of the pair, whichever side opened the chat.
+    const seller = user.role === 'merchant' && other.role !== 'merchant' ? user : other;
+    const now = store.nowText();
+    const chat: ChatRecord = {
+      _id: store.newId('chat'),
+      orderId: '',
+      participants: members,
+      type: 'general',
+      merchantId: seller._id,
+      lastMessage: null,
+      lastMessageTime: null,
+      createdAt: now,
+      updatedAt: now,
+      messages: [],
+    };
+    chats.set(chat._id, chat);
+    return ok(c, { chat: chatJson(chat, user, originOf(c)) });
+  });
+
+  /** The chat named by the path, when the caller takes part in it; otherwise the refusal. */
+  function chatOf(id: string, user: UserRecord): ChatRecord | { status: 403 | 404; error: string } {
+    const chat = chats.get(id);
+    if (!chat) return { status: 404, error: ChatErrors.notFound };
+    if (!isIn(chat, user)) return { status: 403, error: ChatErrors.notParticipant };
+    return chat;
+  }
+
+  routes.get('/:id/messages', auth, (c) => {
+    const user = c.get('user');
+    const chat = chatOf(c.req.param('id'), user);
+    if ('error' in chat) return fail(c, chat.status, chat.error);
+    // Fetching is what delivers the other side's messages to this account.
+    for (const message of chat.messages) if (message.senderId !== user._id) message.isDelivered = true;
+    return ok(c, { messages: chat.messages.map(messageJson) });
+  });
+
+  routes.put('/:id/read', auth, (c) => {
+    const user = c.get('user');
+    const chat = chatOf(c.req.param('id'), user);
+    if ('error' in chat) return fail(c, chat.status, chat.error);
+    for (const message of chat.messages) {
+      if (message.senderId !== user._id) {
+        message.isDelivered = true;
+        message.isRead = true;
+      }
+    }
+    return ok(c);
+  });
+
+  routes.post('/:id/messages', auth, async (c) => {
+    const user = c.get('user');
+    const chat = chatOf(c.req.param('id'), user);
+    if ('error' in chat) return fail(c, chat.status, chat.error);
+    const body = await readBody(c);
+    if (body === null) return fail(c, 400, Errors.badBody);
+    const type = body.type === undefined ? 'text' : body.type;
+    if (typeof type !== 'string' || !MESSAGE_TYPES.includes(type)) return fail(c, 400, Errors.badBody);
+    const messageText = (text(body, 'text') ?? '').slice(0, MAX_TEXT);
+    const senderName = (text(body, 'senderName') ?? '').trim() || user.name || 'مستخدم';
+    const message: MessageRecord = {
+      _id: store.newId('msg'),
+      // The sender is always the caller, whatever the body claims.
+      senderId: user._id,
+      senderName,
+      text: messageText,
+      type: type as MessageType,
+      isRead: false,
+      isDelivered: false,
+      createdAt: store.nowText(),
+    };
+    if (type === 'text' && messageText.trim() === '') return fail(c, 400, Errors.badBody);
+    if (type === 'image') {
+      const url = text(body, 'imageUrl') ?? '';
+      if (url === '') return fail(c, 400, Errors.badBody);
+      message.imageUrl = url;
+    }
+    if (type === 'priceProposal' || type === 'confirmationRequest') {
+      const proposal = body.priceProposal;
+      const amount = isObject(proposal) ? finiteNumber(proposal.amount) : null;
+      if (!isObject(proposal) || amount === null) return fail(c, 400, Errors.badBody);
+      if (type === 'priceProposal' && user.role === 'user') return fail(c, 403, Errors.forbidden);
+      // Every offer starts open, whatever status the body carries.
+      message.priceProposal = { amount, status: 'pending' };
+      const expiresAt = text(proposal, 'expiresAt');
+      if (expiresAt !== null) message.priceProposal.expiresAt = expiresAt;
+    }
+    chat.messages.push(message);
+    chat.lastMessage = type === 'image' ? '📷 صورة' : messageText;
+    chat.lastMessageTime = message.createdAt;
+    chat.updatedAt = message.createdAt;
+    const kind = type === 'priceProposal' ? 'price_proposal' : 'chat_message';
+    const title = type === 'priceProposal' ? 'عرض سعر جديد' : 'رسالة جديدة من ' + senderName;
+    for (const id of chat.participants) {
+      if (id === user._id) continue;
+      store.notify(id, kind, title, chat.lastMessage, {
+        ...(chat.orderId !== '' ? { orderId: chat.orderId } : {}),
+        chatId: chat._id,
+      });
+    }
+    return ok(c, { message: messageJson(message) });
+  });
+
+  routes.put('/:id/messages/:messageId', auth, async (c) => {
+    const user = c.get('user');
+    const chat = chatOf(c.req.param('id'), user);
+    if ('error' in chat) return fail(c, chat.status, chat.error);
+    const message = chat.messages.find((m) => m._id === c.req.param('messageId'));
+    if (!message) return fail(c, 404, ChatErrors.messageNotFound);
+    const body = await readBody(c);
+    if (body === null) return fail(c, 400, Errors.badBody);
+    const status = body['priceProposal.status'];
+    if (!message.priceProposal || (status !== 'accepted' && status !== 'rejected')) {
+      return fail(c, 400, ChatErrors.badStatus);
+    }
+    if (message.senderId === user._id) return fail(c, 403, ChatErrors.ownProposal);
+    // An open offer can be answered either way; an accepted one can still be withdrawn (the
+    // payer found the wallet short); a rejected one stays rejected.
+    const current = message.priceProposal.status;
+    if (current === 'rejected' || (current === 'accepted' && status === 'accepted')) {
+      if (current === status) return ok(c, { message: messageJson(message) });
+      return fail(c, 400, ChatErrors.alreadyAnswered);
+    }
+    message.priceProposal.status = status;
+    chat.updatedAt = store.nowText();
+    return ok(c, { message: messageJson(message) });
+  });
+
+  return routes;
 }

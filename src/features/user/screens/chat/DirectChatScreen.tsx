@@ -1,10 +1,202 @@
-import React from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '@/router/PlaceholderScreen';
+import { AppColors } from '@/core/constants/AppColors';
+import { ApiService } from '@/core/services/ApiService';
+import { apiPath } from '@/core/services/apiPath';
+import { useWatch } from '@/core/state/HolderTree';
+import { cairo } from '@/core/theme/fonts';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import { debugPrint } from '@/core/utils/log';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { useRouter } from '@/router/useRouter';
+import { EmptyState } from '@/shared/widgets/EmptyState';
+import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
+
+import { ChatHeader } from './ChatHeader';
+import { ChatSession, type ChatMessage } from './ChatSession';
+import { DirectMessageBubble } from './DirectMessageBubble';
+import { chooseImageSource } from './ImageSourceSheet';
 
 export type DirectChatScreenProps = { merchantId: string };
 
-/** Placeholder until the screen itself is built: shows its name and arguments. */
-export function DirectChatScreen({ merchantId }: DirectChatScreenProps) {
-  return <PlaceholderScreen name="DirectChatScreen" args={{ merchantId }} />;
+type Json = Record<string, unknown>;
+
+function isJson(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+function optText(o: Json, key: string): string | null {
+  const value = o[key];
+  return typeof value === 'string' ? value : null;
+}
+
+/** Dark field background of the input row. */
+const FIELD_DARK = '#1E2D4A';
+
+/**
+ * The chat between two accounts that is not about an order: text and pictures, polled every 3
+ * seconds, the list brought to its newest message after each poll.
+ */
+export function DirectChatScreen({ merchantId }: DirectChatScreenProps) {
+  const auth = useWatch(AuthProvider);
+  const router = useRouter();
+  const { isDark } = useThemeColors();
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+  // Each replaced list asks for one scroll to the newest message.
+  const [scrollRequests, requestScroll] = useReducer((n: number) => n + 1, 0);
+  const [session] = useState(() => new ChatSession(() => requestScroll()));
+  const [isLoading, setIsLoading] = useState(true);
+  const [otherPartyName, setOtherPartyName] = useState<string | null>(null);
+  const [otherPartyImage, setOtherPartyImage] = useState<string | null>(null);
+  const [messageText, setMessageText] = useState('');
+
+  useEffect(() => {
+    if (scrollRequests === 0) return;
+    const timer = setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), 100);
+    return () => clearTimeout(timer);
+  }, [scrollRequests]);
+
+  useEffect(() => {
+    const loadData = async () => {
+      try {
+        if (auth.user === null) return;
+        const userReply = await ApiService.get(apiPath('/auth/user', merchantId));
+        if (userReply.success === true && isJson(userReply.user) && !session.isClosed) {
+          const user = userReply.user;
+          const info = isJson(user.merchantInfo) ? user.merchantInfo : {};
+          setOtherPartyImage(optText(user, 'profileImage'));
+          setOtherPartyName(optText(info, 'storeName') ?? optText(user, 'name') ?? 'التاجر');
+        }
+        const chatReply = await ApiService.post('/chats/general', { merchantId });
+        const chat = chatReply.chat;
+        if (chatReply.success === true && isJson(chat)) {
+          const id = optText(chat, '_id') ?? optText(chat, 'id');
+          if (id !== null) await session.start(id);
+        }
+      } catch (e) {
+        debugPrint('DirectChat loadData error: ' + String(e));
+      } finally {
+        if (!session.isClosed) setIsLoading(false);
+      }
+    };
+    void loadData();
+    return () => session.close();
+    // One opening per screen; the account is read as it is then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const sendMessage = () => void session.sendText(messageText, auth.user, () => setMessageText(''));
+  const pickAndSendImage = async () => {
+    const source = await chooseImageSource(router);
+    await session.sendImage(source, auth.user);
+  };
+
+  if (isLoading) {
+    return (
+      <View testID="DirectChatScreen" style={styles.fill}>
+        <LoadingIndicator />
+      </View>
+    );
+  }
+
+  const me = auth.user?.id;
+  const messages = session.messages;
+  return (
+    <View
+      testID="DirectChatScreen"
+      style={[styles.fill, { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background }]}
+    >
+      <ChatHeader name={otherPartyName ?? 'التاجر'} subtitle="محادثة" image={otherPartyImage} icon="store" />
+      <View style={styles.fill}>
+        {session.chatId === null ? (
+          <EmptyState icon="chat" title="لا توجد محادثة" testID="chat-none" />
+        ) : messages.length === 0 ? (
+          <EmptyState
+            icon="chat-bubble-outline"
+            title="ابدأ المحادثة"
+            subtitle="أرسل رسالة للتاجر"
+            testID="chat-empty"
+          />
+        ) : (
+          <FlatList
+            ref={listRef}
+            data={messages}
+            keyExtractor={(m, i) => (typeof m._id === 'string' ? m._id : 'i' + String(i))}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <DirectMessageBubble message={item} mine={item.senderId === me} isDark={isDark} />
+            )}
+          />
+        )}
+      </View>
+      <SafeAreaView
+        edges={['bottom']}
+        style={{ backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }}
+      >
+        <View style={styles.input}>
+          <Pressable style={styles.send} onPress={sendMessage} accessibilityRole="button" testID="chat-send">
+            <MaterialIcons name="send" size={22} color={AppColors.white} />
+          </Pressable>
+          <Pressable
+            style={styles.imageButton}
+            onPress={() => void pickAndSendImage()}
+            accessibilityRole="button"
+            testID="chat-image-button"
+          >
+            <MaterialIcons name="image" size={22} color={AppColors.primary} />
+          </Pressable>
+          <TextInput
+            style={[
+              styles.field,
+              {
+                backgroundColor: isDark ? FIELD_DARK : '#F0F0F0',
+                color: isDark ? AppColors.white : AppColors.textPrimary,
+              },
+            ]}
+            placeholder="اكتب رسالة..."
+            placeholderTextColor="#9E9E9E"
+            value={messageText}
+            onChangeText={setMessageText}
+            onSubmitEditing={sendMessage}
+            returnKeyType="send"
+            textAlign="right"
+            testID="chat-message-field"
+          />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 16 },
+  input: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
+  send: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  imageButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: AppColors.primary + '1F',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  field: {
+    ...cairo('400'),
+    flex: 1,
+    height: 44,
+    borderRadius: 22,
+    paddingHorizontal: 16,
+    writingDirection: 'rtl',
+  },
+});

@@ -1,0 +1,126 @@
+import { readFileAsBase64 } from '@/core/platform/files';
+import { imagePicker } from '@/core/platform/imagePicker';
+import { ApiService } from '@/core/services/ApiService';
+import { apiPath } from '@/core/services/apiPath';
+import { TopSnackBar } from '@/core/utils/TopSnackBar';
+import type { UserModel } from '@/shared/models/UserModel';
+
+/** One chat message as the backend sent it; messages have no class of their own. */
+export type ChatMessage = Record<string, unknown>;
+
+export type ImageSource = 'gallery' | 'camera';
+
+/** How often an open chat asks for its messages again. */
+export const POLL_INTERVAL_MS = 3000;
+
+export const IMAGE_SEND_FAILED = 'فشل إرسال الصورة: ';
+
+/** The sender keys that start every message this app sends. */
+export function senderOf(user: UserModel): { senderId: string; senderName: string } {
+  return { senderId: user.id, senderName: user.name || 'مستخدم' };
+}
+
+/**
+ * The live side of one open chat: its messages as last polled, the 3-second poll and the three
+ * sends both chat screens share. The screen calls `close` when it goes away; work under way then
+ * still sends its requests (the read mark included) but no longer reports to the screen.
+ */
+export class ChatSession {
+  chatId: string | null = null;
+  messages: readonly ChatMessage[] = [];
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private closed = false;
+
+  /** `onChange` runs after the held messages were replaced, only while the session is open. */
+  constructor(private readonly onChange: () => void) {}
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  get isPolling(): boolean {
+    return this.timer !== null;
+  }
+
+  /** Polls once, waits for it, then polls every 3 seconds; a running timer is replaced. */
+  async start(chatId: string): Promise<void> {
+    if (this.closed) return;
+    this.chatId = chatId;
+    await this.poll();
+    if (this.closed) return;
+    this.stopTimer();
+    this.timer = setInterval(() => void this.poll(), POLL_INTERVAL_MS);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.stopTimer();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** Reads the whole message list; on success replaces the held list and sends the read mark. */
+  async poll(): Promise<void> {
+    const chatId = this.chatId;
+    if (chatId === null) return;
+    try {
+      const reply = await ApiService.get(apiPath('/chats', chatId, 'messages'));
+      const list = reply.messages;
+      if (reply.success !== true || !Array.isArray(list)) return;
+      if (!this.closed) {
+        this.messages = list.filter(
+          (m): m is ChatMessage => typeof m === 'object' && m !== null && !Array.isArray(m),
+        );
+        this.onChange();
+      }
+      await ApiService.put(apiPath('/chats', chatId, 'read'), {});
+    } catch {
+      // A failed poll keeps the shown list; the next tick asks again.
+    }
+  }
+
+  /** Sends a message record and polls; the reply is not examined. */
+  async post(message: ChatMessage): Promise<void> {
+    if (this.chatId === null) return;
+    await ApiService.post(apiPath('/chats', this.chatId, 'messages'), message);
+  }
+
+  /**
+   * Sends the typed text as a text message. Blank text, an unknown chat or a missing account send
+   * nothing. `clearField` runs once the send is done, before the poll.
+   */
+  async sendText(typed: string, user: UserModel | null, clearField: () => void): Promise<void> {
+    const text = typed.trim();
+    if (text === '' || this.chatId === null || user === null) return;
+    await this.post({ ...senderOf(user), text, type: 'text' });
+    if (!this.closed) clearField();
+    await this.poll();
+  }
+
+  /** Picks a picture from the chosen source, uploads it and sends it as an image message. */
+  async sendImage(source: ImageSource | undefined, user: UserModel | null): Promise<void> {
+    if (source === undefined || this.chatId === null) return;
+    const options = { quality: 70, maxWidth: 1024 };
+    let base64: string;
+    try {
+      const picked =
+        source === 'gallery'
+          ? await imagePicker.pickFromGallery(options)
+          : await imagePicker.takePhoto(options);
+      if (picked === null || user === null) return;
+      base64 = await readFileAsBase64(picked.uri);
+    } catch (e) {
+      if (!this.closed) TopSnackBar.showError(IMAGE_SEND_FAILED + String(e));
+      return;
+    }
+    // The backend takes every chat picture as JPEG.
+    const reply = await ApiService.post('/upload/single', { image: base64, contentType: 'image/jpeg' });
+    const url = reply.url;
+    if (reply.success !== true || typeof url !== 'string' || url === '') return;
+    await this.post({ ...senderOf(user), text: '', type: 'image', imageUrl: url });
+    await this.poll();
+  }
+}

@@ -1,0 +1,171 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { RefreshControl } from 'react-native';
+
+import {
+  captureLog,
+  makeShop,
+  renderShop,
+  type Shop,
+} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import {
+  ChatBackend,
+  ok,
+  refused,
+  settle,
+  installChatTimers,
+  type Json,
+} from '@/features/user/screens/chat/__tests__/chatTestKit';
+
+import { ChatsListScreen } from '../ChatsListScreen';
+import { chatTimeLabel, chatTimeLabelOfText } from '../chatTimeLabel';
+
+captureLog();
+const NOW = Date.parse('2025-03-01T10:00:00.000Z');
+installChatTimers(NOW);
+
+let backend: ChatBackend | null = null;
+
+function install(reply: unknown): ChatBackend {
+  backend?.restore();
+  backend = new ChatBackend({ 'GET /chats': reply as Json });
+  return backend;
+}
+
+afterEach(() => {
+  backend?.restore();
+  backend = null;
+});
+
+const me = { _id: 'u1', name: 'آمنة', profileImage: null };
+
+const chats: Json[] = [
+  {
+    _id: 'c1',
+    type: 'negotiation',
+    orderId: 'o1',
+    participantsInfo: [me, { _id: 'm1', name: 'متجر النيل', profileImage: '' }],
+    lastMessage: 'اقتراح سعر: 1500 ج.س',
+    lastMessageTime: '2025-03-01T09:55:00.000Z',
+    unreadCount: 3,
+  },
+  {
+    _id: 'c2',
+    type: 'general',
+    merchantId: 'm2',
+    participantsInfo: [me],
+    updatedAt: '2025-02-03T08:00:00.000Z',
+  },
+  {
+    _id: 'c3',
+    type: 'delivery',
+    orderId: 'o9',
+    participantsInfo: [me],
+    lastMessageTime: '2025-03-01T09:59:30.000Z',
+  },
+  { _id: 'c4', type: 'mystery', orderId: 'o4' },
+  { _id: 'c5', type: 'general', merchantId: '' },
+];
+
+async function openList(account?: Json | null): Promise<Shop> {
+  const shop = await makeShop({ account, at: '/user/chats' });
+  renderShop(shop, <ChatsListScreen isTab />);
+  await settle();
+  return shop;
+}
+
+const cardTexts = () => screen.queryAllByTestId('chat-card');
+
+describe('ChatsListScreen', () => {
+  it('sorts the chats into the two tabs with their names, chips, times and badges', async () => {
+    install(ok({ chats }));
+    await openList();
+    expect(screen.getByTestId('chats-tab-merchants')).toHaveTextContent('التجار (4)', { exact: false });
+    expect(screen.getByTestId('chats-tab-couriers')).toHaveTextContent('المناديب (1)', { exact: false });
+    const names = screen.getAllByTestId('chat-card-name').map((n) => n.props.children as string);
+    expect(names).toEqual(['متجر النيل', 'تاجر', 'تاجر', 'تاجر']);
+    expect(screen.getAllByTestId('chat-card-chip')[0]).toHaveTextContent('تفاوض', { exact: false });
+    expect(screen.getAllByTestId('chat-card-chip')[1]).toHaveTextContent('محادثة', { exact: false });
+    expect(screen.getAllByTestId('chat-card-time').map((t) => t.props.children as string)).toEqual([
+      'منذ 5 د',
+      '3/2',
+    ]);
+    expect(screen.getAllByTestId('chat-card-last')[1]).toHaveTextContent('ابدأ المحادثة...');
+    expect(screen.getByTestId('chat-card-unread')).toHaveTextContent('3');
+    expect(screen.getAllByTestId('chat-card-arrow')).toHaveLength(3);
+
+    fireEvent.press(screen.getByTestId('chats-tab-couriers'));
+    expect(screen.getAllByTestId('chat-card-name').map((n) => n.props.children as string)).toEqual(['مندوب']);
+    expect(screen.getByTestId('chat-card-chip')).toHaveTextContent('توصيل', { exact: false });
+    expect(screen.getByTestId('chat-card-time')).toHaveTextContent('الآن');
+    expect(backend?.count('GET /chats')).toBe(1);
+  });
+
+  it.each([
+    [0, 0, '/user/chat/o1?type=merchant'],
+    [0, 1, '/user/direct-chat/m2'],
+    [0, 2, '/user/chat/o4?type=merchant'],
+    [0, 3, null],
+    [1, 0, '/user/chat/o9?type=courier'],
+  ])('on tab %i the card %i opens %s', async (tab, index, location) => {
+    install(ok({ chats }));
+    const shop = await openList();
+    const push = jest.spyOn(shop.router, 'push').mockResolvedValue(undefined);
+    if (tab === 1) fireEvent.press(screen.getByTestId('chats-tab-couriers'));
+    fireEvent.press(cardTexts()[index]);
+    if (location === null) expect(push).not.toHaveBeenCalled();
+    else expect(push).toHaveBeenCalledWith(location);
+  });
+
+  it('a refused pull-to-refresh keeps the entries', async () => {
+    const b = install(ok({ chats }));
+    await openList();
+    b.extra['GET /chats'] = refused('خطأ');
+    await act(async () => {
+      (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh();
+    });
+    await settle();
+    expect(b.count('GET /chats')).toBe(2);
+    expect(screen.getAllByTestId('chat-card')).toHaveLength(4);
+  });
+
+  it('a list without chats shows the empty texts of each tab', async () => {
+    install(ok({ chats: null }));
+    await openList();
+    expect(screen.getByTestId('chats-empty')).toHaveTextContent(
+      /لا توجد محادثات مع تجار.*ستظهر هنا محادثاتك مع التجار/,
+    );
+    fireEvent.press(screen.getByTestId('chats-tab-couriers'));
+    expect(screen.getByTestId('chats-empty')).toHaveTextContent(/لا توجد محادثات مع مناديب/);
+  });
+
+  it('a guest sees the guest view although the list is still asked for', async () => {
+    const b = install(refused('غير مصرح'));
+    await openList(null);
+    expect(screen.getByTestId('ChatsListScreen')).toHaveTextContent(
+      /سجّل دخولك.*لعرض محادثاتك مع التجار والمناديب/,
+    );
+    expect(b.sent()).toEqual(['GET /chats']);
+    expect(b.requests[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('chat time labels', () => {
+  const at = (ms: number) => new Date(NOW - ms);
+  it.each([
+    [59_000, 'الآن'],
+    [5 * 60_000, 'منذ 5 د'],
+    [23 * 3_600_000 + 59 * 60_000, 'منذ 23 س'],
+    [2 * 3_600_000, 'منذ 2 س'],
+    [-60_000, 'الآن'],
+  ])('%i ms ago reads "%s"', (ms, label) => {
+    expect(chatTimeLabel(at(ms), new Date(NOW))).toBe(label);
+  });
+
+  it('reads a day or more as day/month of the time as written, and unreadable text as no label', () => {
+    expect(chatTimeLabelOfText('2024-11-03T23:30:00.000Z', new Date(NOW))).toBe('3/11');
+    expect(chatTimeLabelOfText('2024-11-03T23:30:00.000-05:00', new Date(NOW))).toBe('4/11');
+    expect(chatTimeLabelOfText('yesterday', new Date(NOW))).toBe('');
+    expect(chatTimeLabelOfText('', new Date(NOW))).toBe('');
+  });
+});

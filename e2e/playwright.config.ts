@@ -7,7 +7,7 @@ const port = Number(process.env.E2E_PORT ?? 3210);
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.e2e\.ts$/,
-  outputDir: './.out/results',
+  outputDir: process.env.E2E_RESULTS ?? './.out/results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   workers: 2,
@@ -29,6 +29,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), STATIC_DIR: 'e2e/.out/dist', OTP_CODE: '123456' },
+    env: { PORT: String(port), STATIC_DIR: process.env.E2E_DIST ?? 'e2e/.out/dist', OTP_CODE: '123456' },
   },
 });

@@ -5,10 +5,12 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
 export E2E_PORT="${E2E_PORT:-3210}"
+# Where the web export for the browser tests goes (separate folders let runs go side by side).
+export E2E_DIST="${E2E_DIST:-e2e/.out/dist}"
 
 bash scripts/ensure-chromium.sh
 if [ "${E2E_SKIP_BUILD:-}" != "1" ]; then
   EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${E2E_PORT}/api" EXPO_PUBLIC_SPLASH_VIDEO_SECONDS="${E2E_SPLASH_SECONDS:-0.5}" \
-    npx expo export --platform web --clear --output-dir e2e/.out/dist >/dev/null
+    npx expo export --platform web --clear --output-dir "$E2E_DIST" >/dev/null
 fi
 npx playwright test -c e2e/playwright.config.ts "$@"

@@ -1,34 +1,23 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import '@/core/platform/zxingSetup';
-import { CodeScannerView, type ScannedCode } from '@/core/platform/CodeScannerView';
+import { CodeScannerView } from '@/core/platform/CodeScannerView';
 import { useRead } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { debugPrint } from '@/core/utils/log';
-import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { useRouter } from '@/router/useRouter';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
+import { ScanFailure, useScanGate } from '@/shared/widgets/scanner/useScanGate';
 
 import { CODE_INVALID, NOT_SIGNED_IN, SCAN_ERROR_PREFIX, UNKNOWN_CODE, pickupCheck } from './pickupCodes';
 
-/** How long the code just tried is ignored after its attempt ended. */
-export const SAME_CODE_PAUSE_MS = 2000;
-
 const BLUE = '#2196F3';
 const GREEN = '#4CAF50';
-
-/** A failure of one attempt, shown as "Exception: " followed by its message. */
-class ScanFailure extends Error {
-  override toString(): string {
-    return 'Exception: ' + this.message;
-  }
-}
 
 /**
  * Confirms a handover: the merchant scans the shopper's pickup code or the courier's pickup code,
@@ -40,63 +29,23 @@ export function MerchantScannerScreen() {
   const orders = useRead(OrdersProvider);
   const router = useRouter();
   const colors = useThemeColors();
-  const [isProcessing, setIsProcessing] = useState(false);
   const [torch, setTorch] = useState(false);
   const [facing, setFacing] = useState<'back' | 'front'>('back');
-  const busy = useRef(false);
-  const lastCode = useRef<string | null>(null);
-  const shown = useRef(true);
-  const pauses = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    shown.current = true;
-    const pending = pauses.current;
-    return () => {
-      shown.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
-  const onDetect = useCallback(
-    async ({ data }: ScannedCode) => {
-      if (busy.current || !data || data === lastCode.current) return;
-      busy.current = true;
-      lastCode.current = data;
-      setIsProcessing(true);
-      try {
-        const user = auth.user;
-        if (user === null) throw new ScanFailure(NOT_SIGNED_IN);
-        // The code itself hands the order over, so only its size goes to the log.
-        debugPrint('Scanned barcode (' + data.length + ' characters)');
-        debugPrint('Merchant ID: ' + user.id);
-        const check = pickupCheck(data);
-        if (check === null) throw new ScanFailure(UNKNOWN_CODE);
-        const ok =
-          check.type === 'courier_pickup'
-            ? await orders.verifyCourierPickupBarcode(data)
-            : await orders.verifyPickupBarcode(data);
-        if (!ok) throw new ScanFailure(orders.error ?? CODE_INVALID);
-        if (shown.current) {
-          TopSnackBar.showSuccess(check.success);
-          router.pop();
-        }
-      } catch (e) {
-        if (shown.current) TopSnackBar.showError(SCAN_ERROR_PREFIX + String(e));
-      } finally {
-        busy.current = false;
-        if (shown.current) {
-          setIsProcessing(false);
-          const pause = setTimeout(() => {
-            pauses.current.delete(pause);
-            if (shown.current) lastCode.current = null;
-          }, SAME_CODE_PAUSE_MS);
-          pauses.current.add(pause);
-        }
-      }
-    },
-    [auth, orders, router],
-  );
+  const { isProcessing, onDetect } = useScanGate(async (data) => {
+    const user = auth.user;
+    if (user === null) throw new ScanFailure(NOT_SIGNED_IN);
+    // The code itself hands the order over, so only its size goes to the log.
+    debugPrint('Scanned barcode (' + data.length + ' characters)');
+    debugPrint('Merchant ID: ' + user.id);
+    const check = pickupCheck(data);
+    if (check === null) throw new ScanFailure(UNKNOWN_CODE);
+    const ok =
+      check.type === 'courier_pickup'
+        ? await orders.verifyCourierPickupBarcode(data)
+        : await orders.verifyPickupBarcode(data);
+    if (!ok) throw new ScanFailure(orders.error ?? CODE_INVALID);
+    return check.success;
+  }, SCAN_ERROR_PREFIX);
 
   return (
     <View testID="MerchantScannerScreen" style={styles.fill}>

@@ -1,0 +1,24 @@
+// Metro's transform cache lives inside the checkout, in a folder keyed by the EXPO_PUBLIC_* settings
+// that the build inlines. Two exports with other settings (the browser tests and the bench at
+// once, or two clones) then never reuse each other's inlined values, and `--clear` on one build
+// does not wipe the cache another build is reading.
+const path = require('path');
+const crypto = require('crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const settingsKey = crypto.createHash('sha256').update(publicSettings).digest('hex').slice(0, 12);
+
+config.cacheVersion = settingsKey;
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) }),
+];
+
+module.exports = config;

@@ -61,7 +61,12 @@ export function MerchantOrdersScreen(_props: MerchantOrdersScreenProps) {
     ));
     if (answer !== true) return;
     const ok = await ordersHolder.markOrderAsPrepared(order.id);
-    if (!ok || !shown.current) return;
+    if (!shown.current) return;
+    if (!ok) {
+      // The order stays under "جديدة"; the merchant is told so it can be tried again.
+      TopSnackBar.showError('خطأ: فشل تجهيز الطلب');
+      return;
+    }
     setSelectedTab(PREPARED_TAB);
     TopSnackBar.showSuccess('تم تجهيز الطلب - جاهز للاستلام');
   };

@@ -164,14 +164,19 @@ describe('MerchantOrdersScreen', () => {
     expect(shop.router.location).toBe('/merchant/scanner');
   });
 
-  it('leaves everything as it was when the marking is refused', async () => {
-    putAnswer = () => ({ status: 400, body: { success: false, error: 'مرفوض' } });
+  it.each<[string, FakeAnswer]>([
+    ['refused', { status: 400, body: { success: false, error: 'مرفوض' } }],
+    ['accepted without the order', { body: { success: true } }],
+    ['unreachable', new TypeError('Network request failed')],
+  ])('a marking that is %s says so and leaves the order under "جديدة"', async (_, answer) => {
+    putAnswer = () => answer;
     await open();
     fireEvent.press(screen.getByTestId('order-prepare-button'));
     fireEvent.press(await screen.findByTestId('prepare-confirm-yes'));
     await settle();
-    expect(puts()).toHaveLength(1);
-    expect(snackTexts()).toEqual([]);
+    expect(puts().map((r) => r.url)).toEqual([expect.stringMatching(/\/api\/orders\/new$/)]);
+    expect(snackTexts()).toEqual(['خطأ: فشل تجهيز الطلب']);
+    expect(TopSnackBar.current[0]?.icon).toBe('error');
     expect(screen.getByTestId('orders-tab-0')).toBeSelected();
     expect(cardIds()).toEqual(['new']);
   });

@@ -66,6 +66,11 @@ export function priceFieldText(price: number): string {
   return /[.eEN]/.test(text) ? text : text + '.0';
 }
 
+/** A read number that a price or a stock may hold: none below zero (a price of 0 stays allowed). */
+function isNotNegative(n: number | null): n is number {
+  return n !== null && n >= 0;
+}
+
 /** The message of each failing field; blanks count as text, so only a zero-length text is empty. */
 export function validateProductFields(f: ProductFields): FieldErrors {
   const errors: FieldErrors = {};
@@ -73,9 +78,9 @@ export function validateProductFields(f: ProductFields): FieldErrors {
   if (f.description.length === 0) errors.description = 'الرجاء إدخال وصف المنتج';
   if (f.category === null) errors.category = 'الرجاء اختيار التصنيف';
   if (f.price.length === 0) errors.price = 'مطلوب';
-  else if (readRealNumber(f.price) === null) errors.price = 'رقم غير صحيح';
+  else if (!isNotNegative(readRealNumber(f.price))) errors.price = 'رقم غير صحيح';
   if (f.stock.length === 0) errors.stock = 'مطلوب';
-  else if (readWholeNumber(f.stock) === null) errors.stock = 'رقم غير صحيح';
+  else if (!isNotNegative(readWholeNumber(f.stock))) errors.stock = 'رقم غير صحيح';
   return errors;
 }
 
@@ -172,7 +177,8 @@ export async function createProduct(paths: readonly string[], steps: SaveSteps):
 
 /**
  * Uploads the new pictures (when any), then sends the product's changes; the kept addresses come
- * first. A failed upload leaves the product with its kept pictures. Throws a `ProductFormFailure`.
+ * first. An upload that gives no address stops the save before anything is sent. Throws a
+ * `ProductFormFailure`.
  */
 export async function updateProduct(
   productId: string,
@@ -184,7 +190,10 @@ export async function updateProduct(
   const images = [...kept];
   if (newPaths.length > 0) {
     steps.onUploadStart();
-    images.push(...(await CloudinaryService.uploadImages([...newPaths])));
+    const urls = await CloudinaryService.uploadImages([...newPaths]);
+    // Saving without the pictures just picked would drop them silently (or leave none at all).
+    if (urls.length === 0) throw new ProductFormFailure(UPLOAD_FAILED);
+    images.push(...urls);
   }
   const reply = await ApiService.put(apiPath('/products', productId), updateBody(steps.fields(), images));
   if (reply.success !== true) throw new ProductFormFailure(replyError(reply) ?? UPDATE_FAILED);

@@ -80,15 +80,24 @@ describe('AddProductScreen fields', () => {
   it.each([
     ['abc', '4', 'product-price-error'],
     ['1,5', '4', 'product-price-error'],
+    ['-1', '4', 'product-price-error'],
+    ['-0.5', '4', 'product-price-error'],
     ['150', '2.5', 'product-stock-error'],
     ['150', 'x', 'product-stock-error'],
-  ])('price %p and stock %p: "رقم غير صحيح" under the wrong one', async (price, stock, errorId) => {
-    await open();
-    fill({ ...validFields, price, stock });
-    await save();
-    expect(screen.getByTestId(errorId)).toHaveTextContent('رقم غير صحيح');
-    expect(screen.queryAllByText(/الرجاء|مطلوب/)).toHaveLength(0);
-  });
+    ['150', '-3', 'product-stock-error'],
+  ])(
+    'price %p and stock %p: "رقم غير صحيح" under the wrong one, nothing uploaded',
+    async (price, stock, errorId) => {
+      const kit = await open();
+      await pickImages(['/1.jpg']);
+      fill({ ...validFields, price, stock });
+      await save();
+      expect(screen.getByTestId(errorId)).toHaveTextContent('رقم غير صحيح');
+      expect(screen.queryAllByText(/الرجاء|مطلوب|رقم غير صحيح/)).toHaveLength(1);
+      expect(snackTexts()).toEqual([]);
+      expect(sent(kit)).toEqual([]);
+    },
+  );
 
   it('valid fields without a picture only show the picture toast; messages stay until the next save', async () => {
     const kit = await open();
@@ -130,7 +139,7 @@ describe('AddProductScreen save', () => {
   it('uploads the pictures in order, then posts the product body, then closes', async () => {
     const kit = await open();
     await pickImages(['/x/one.JPG', '/x/two.png']);
-    fill({ name: '  هاتف  ', description: '   ', price: ' 12.50 ', stock: '-3', category: 'home' });
+    fill({ name: '  هاتف  ', description: '   ', price: ' 12.50 ', stock: ' 0 ', category: 'home' });
     fireEvent(screen.getByTestId('product-negotiable'), 'valueChange', false);
     await save();
 
@@ -168,7 +177,7 @@ describe('AddProductScreen save', () => {
       merchantName: 'دكان النيل',
       city: 'الخرطوم',
       rating: 0,
-      stock: -3,
+      stock: 0,
       isActive: true,
       isNegotiable: false,
       merchantVerified: false,

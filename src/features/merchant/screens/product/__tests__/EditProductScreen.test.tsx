@@ -167,21 +167,31 @@ describe('EditProductScreen save', () => {
     expect(kit.router.location).toBe('/merchant/products');
   });
 
-  it('without new pictures nothing is uploaded; a failed upload with nothing kept sends an empty list', async () => {
-    let kit = await open();
+  it('without new pictures nothing is uploaded', async () => {
+    const kit = await open();
     await save();
     expect(sent(kit)).toEqual(['GET ' + PATH, 'PUT ' + PATH]);
     expect(snackTexts()).toEqual(['تم تحديث المنتج بنجاح']);
+  });
 
-    screen.unmount();
-    TopSnackBar.clearAll();
-    kit = await open(productJson({ images: ['https://cdn/1.jpg'] }), {
-      'POST /upload/multiple': { status: 500, body: { success: false } },
+  it.each<[string, Entry, boolean]>([
+    ['refused, pictures kept', { status: 500, body: { success: false } }, true],
+    ['refused, none kept', { status: 500, body: { success: false } }, false],
+    ['accepted with no address', ok({ urls: [] }), true],
+    ['unreachable, none kept', new TypeError('Network request failed'), false],
+  ])('an upload of new pictures %s fails the save and sends no update', async (_, upload, keepOne) => {
+    const kit = await open(productJson({ images: ['https://cdn/1.jpg'] }), {
+      'POST /upload/multiple': upload,
     });
-    await tap('product-kept-image-0-remove');
+    if (!keepOne) await tap('product-kept-image-0-remove');
     await pickImages(['/n1.jpg']);
     await save();
-    expect(bodyOf(kit, 'PUT ' + PATH).images).toEqual([]);
+    expect(sent(kit)).toEqual(['GET ' + PATH, 'POST /upload/multiple']);
+    expect(snackTexts()).toEqual(['جاري رفع الصور...', 'خطأ: Exception: فشل رفع الصور']);
+    expect(TopSnackBar.current[1]?.icon).toBe('error');
+    expect(kit.router.location).toBe('/merchant/products/edit/x');
+    expect(screen.getAllByTestId(/^product-new-image-\d$/)).toHaveLength(1);
+    expect(screen.getByTestId('product-save')).not.toBeDisabled();
   });
 
   it('removing every picture stops at the picture toast', async () => {
@@ -195,6 +205,10 @@ describe('EditProductScreen save', () => {
   it.each([
     [{ status: 403, body: { success: false, error: 'ممنوع' } }, 'خطأ: Exception: ممنوع'],
     [{ status: 500, body: { success: false } }, 'خطأ: Exception: فشل تحديث المنتج'],
+    [
+      new TypeError('Network request failed'),
+      expect.stringMatching(/^خطأ: Exception: فشل الاتصال بالسيرفر: /),
+    ],
   ])('a refused update shows %p and keeps the form open', async (answer, toast) => {
     const kit = await open(productJson(), { ['PUT ' + PATH]: answer });
     fireEvent(screen.getByTestId('product-negotiable'), 'valueChange', true);
@@ -212,4 +226,20 @@ describe('EditProductScreen save', () => {
     expect(screen.getByTestId('product-price-error')).toHaveTextContent('رقم غير صحيح');
     expect(sent(kit)).toEqual(['GET ' + PATH]);
   });
+
+  it.each([
+    ['-150', '4', 'product-price-error'],
+    ['150', '-1', 'product-stock-error'],
+  ])(
+    'a negative price %p or stock %p is refused before new pictures are uploaded',
+    async (price, stock, id) => {
+      const kit = await open();
+      await pickImages(['/n1.jpg']);
+      fill({ price, stock });
+      await save();
+      expect(screen.getByTestId(id)).toHaveTextContent('رقم غير صحيح');
+      expect(snackTexts()).toEqual([]);
+      expect(sent(kit)).toEqual(['GET ' + PATH]);
+    },
+  );
 });

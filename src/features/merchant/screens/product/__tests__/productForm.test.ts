@@ -1,4 +1,11 @@
-import { appendWithinLimit, priceFieldText, readRealNumber, readWholeNumber } from '../productForm';
+import {
+  appendWithinLimit,
+  EMPTY_FIELDS,
+  priceFieldText,
+  readRealNumber,
+  readWholeNumber,
+  validateProductFields,
+} from '../productForm';
 
 describe('product form readings', () => {
   it.each([
@@ -39,5 +46,16 @@ describe('product form readings', () => {
   it('cuts appended picks to the room left', () => {
     expect(appendWithinLimit(['a'], ['b', 'c'], 2)).toEqual(['a', 'b']);
     expect(appendWithinLimit([], ['b'], -1)).toEqual([]);
+  });
+
+  it.each([
+    ['0', '0', {}],
+    ['0.0', '+0', {}],
+    ['-0.01', '1', { price: 'رقم غير صحيح' }],
+    ['1', '-1', { stock: 'رقم غير صحيح' }],
+    [' -5 ', ' -2 ', { price: 'رقم غير صحيح', stock: 'رقم غير صحيح' }],
+  ])('price %p and stock %p: zero passes, below zero is refused', (price, stock, errors) => {
+    const fields = { ...EMPTY_FIELDS, name: 'ن', description: 'و', category: 'food', price, stock };
+    expect(validateProductFields(fields)).toEqual(errors);
   });
 });

@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useMemo, useState } from 'react';
+import React, { Suspense, useMemo, useState } from 'react';
+import { View } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import type { AppRouter, RootParamList } from './AppRouter';
@@ -49,12 +50,22 @@ function PlainPage({ pageId }: { pageId: string }) {
   return <>{router.renderPage(pageId)}</>;
 }
 
+/** Shown in a page's place while its screen's module loads (screens are loaded on first use). */
+function PageLoading() {
+  const { colors } = useTheme();
+  return <View testID="page-loading" style={{ flex: 1, backgroundColor: colors.background }} />;
+}
+
 function PageScreen({ route }: NativeStackScreenProps<RootParamList, 'Page'>) {
   const params = route.params;
-  return 'location' in params ? (
-    <LocatedPage location={params.location} />
-  ) : (
-    <PlainPage pageId={params.pageId} />
+  return (
+    <Suspense fallback={<PageLoading />}>
+      {'location' in params ? (
+        <LocatedPage location={params.location} />
+      ) : (
+        <PlainPage pageId={params.pageId} />
+      )}
+    </Suspense>
   );
 }
 

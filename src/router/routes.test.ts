@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { InvoiceScreen } from '@/features/user/screens/invoice/InvoiceScreen';
 
+import type { LazyScreen } from './lazyScreen';
 import { matchLocation, routes } from './routes';
 
 function screenOf(location: string): { name: string; props: Record<string, unknown> } {
@@ -54,9 +55,20 @@ describe('route table', () => {
     expect(matchLocation('/user/invoice/o1')?.route.build).toBe(
       matchLocation('/user/order-tracking/o1')?.route.build,
     );
-    expect((matchLocation('/user/invoice/o1')?.route.build({ id: 'x' }, {}) as ReactElement).type).toBe(
-      InvoiceScreen,
-    );
+    const type = (matchLocation('/user/invoice/o1')?.route.build({ id: 'x' }, {}) as ReactElement).type;
+    return expect((type as LazyScreen<object>).load()).resolves.toBe(InvoiceScreen);
+  });
+
+  it.each([
+    ['/', true],
+    ['/user/home', true],
+    ['/auth', false],
+    ['/user/product/p1', false],
+    ['/merchant/dashboard', false],
+  ])('%s is part of the start bundle: %s', (location, eager) => {
+    const match = matchLocation(location);
+    const type = match?.route.build(match.params, match.query).type as Partial<LazyScreen<object>>;
+    expect(typeof type.load !== 'function').toBe(eager);
   });
 
   it.each([

@@ -1,39 +1,145 @@
 import { createElement, type ReactElement } from 'react';
 
-import { AuthScreen } from '@/features/auth/screens/AuthScreen';
-import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalScreen';
-import { RoleSelectionScreen } from '@/features/auth/screens/RoleSelectionScreen';
 import { SplashScreen } from '@/features/auth/screens/SplashScreen';
-import { UserOnboardingScreen } from '@/features/auth/screens/UserOnboardingScreen';
-import { MerchantDashboardScreen } from '@/features/merchant/screens/dashboard/MerchantDashboardScreen';
-import { MerchantOrdersScreen } from '@/features/merchant/screens/orders/MerchantOrdersScreen';
-import { AddProductScreen } from '@/features/merchant/screens/product/AddProductScreen';
-import { EditProductScreen } from '@/features/merchant/screens/product/EditProductScreen';
-import { MerchantProductsScreen } from '@/features/merchant/screens/products/MerchantProductsScreen';
-import { EditMerchantScreen } from '@/features/merchant/screens/profile/EditMerchantScreen';
-import { MerchantProfileScreen } from '@/features/merchant/screens/profile/MerchantProfileScreen';
-import { MerchantRegistrationScreen } from '@/features/merchant/screens/registration/MerchantRegistrationScreen';
-import { MerchantScannerScreen } from '@/features/merchant/screens/scanner/MerchantScannerScreen';
-import { CartScreen } from '@/features/user/screens/cart/CartScreen';
-import { DirectChatScreen } from '@/features/user/screens/chat/DirectChatScreen';
-import { NegotiationChatScreen } from '@/features/user/screens/chat/NegotiationChatScreen';
-import { ChatsListScreen } from '@/features/user/screens/chats/ChatsListScreen';
-import { CheckoutScreen } from '@/features/user/screens/checkout/CheckoutScreen';
-import { DeliveryLocationScreen } from '@/features/user/screens/delivery/DeliveryLocationScreen';
-import { FavoritesScreen } from '@/features/user/screens/favorites/FavoritesScreen';
-import { InvoiceScreen } from '@/features/user/screens/invoice/InvoiceScreen';
-import { InvoicesListScreen } from '@/features/user/screens/invoices/InvoicesListScreen';
 import { UserMainScreen } from '@/features/user/screens/main/UserMainScreen';
-import { NotificationsScreen } from '@/features/user/screens/notifications/NotificationsScreen';
-import { UserOrdersScreen } from '@/features/user/screens/orders/UserOrdersScreen';
-import { ProductDetailsScreen } from '@/features/user/screens/product/ProductDetailsScreen';
-import { ProfileScreen } from '@/features/user/screens/profile/ProfileScreen';
-import { UserScannerScreen } from '@/features/user/screens/scanner/UserScannerScreen';
-import { SearchScreen } from '@/features/user/screens/search/SearchScreen';
-import { UserMerchantStoreScreen } from '@/features/user/screens/store/UserMerchantStoreScreen';
-import { WalletScreen } from '@/features/user/screens/wallet/WalletScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { pathOfLocation } from './redirect';
+
+// Every screen but the splash and the shopper home is loaded when it is first opened, so that start-up
+// evaluates (and on the web downloads) only what the first screen needs.
+const AuthScreen = lazyScreen('AuthScreen', () =>
+  import('@/features/auth/screens/AuthScreen').then((m) => m.AuthScreen),
+);
+const PendingApprovalScreen = lazyScreen('PendingApprovalScreen', () =>
+  import('@/features/auth/screens/PendingApprovalScreen').then((m) => m.PendingApprovalScreen),
+);
+const RoleSelectionScreen = lazyScreen('RoleSelectionScreen', () =>
+  import('@/features/auth/screens/RoleSelectionScreen').then((m) => m.RoleSelectionScreen),
+);
+const UserOnboardingScreen = lazyScreen('UserOnboardingScreen', () =>
+  import('@/features/auth/screens/UserOnboardingScreen').then((m) => m.UserOnboardingScreen),
+);
+const MerchantDashboardScreen = lazyScreen('MerchantDashboardScreen', () =>
+  import('@/features/merchant/screens/dashboard/MerchantDashboardScreen').then(
+    (m) => m.MerchantDashboardScreen,
+  ),
+);
+const MerchantOrdersScreen = lazyScreen('MerchantOrdersScreen', () =>
+  import('@/features/merchant/screens/orders/MerchantOrdersScreen').then((m) => m.MerchantOrdersScreen),
+);
+const AddProductScreen = lazyScreen('AddProductScreen', () =>
+  import('@/features/merchant/screens/product/AddProductScreen').then((m) => m.AddProductScreen),
+);
+const EditProductScreen = lazyScreen('EditProductScreen', () =>
+  import('@/features/merchant/screens/product/EditProductScreen').then((m) => m.EditProductScreen),
+);
+const MerchantProductsScreen = lazyScreen('MerchantProductsScreen', () =>
+  import('@/features/merchant/screens/products/MerchantProductsScreen').then((m) => m.MerchantProductsScreen),
+);
+const EditMerchantScreen = lazyScreen('EditMerchantScreen', () =>
+  import('@/features/merchant/screens/profile/EditMerchantScreen').then((m) => m.EditMerchantScreen),
+);
+const MerchantProfileScreen = lazyScreen('MerchantProfileScreen', () =>
+  import('@/features/merchant/screens/profile/MerchantProfileScreen').then((m) => m.MerchantProfileScreen),
+);
+const MerchantRegistrationScreen = lazyScreen('MerchantRegistrationScreen', () =>
+  import('@/features/merchant/screens/registration/MerchantRegistrationScreen').then(
+    (m) => m.MerchantRegistrationScreen,
+  ),
+);
+const MerchantScannerScreen = lazyScreen('MerchantScannerScreen', () =>
+  import('@/features/merchant/screens/scanner/MerchantScannerScreen').then((m) => m.MerchantScannerScreen),
+);
+const CartScreen = lazyScreen('CartScreen', () =>
+  import('@/features/user/screens/cart/CartScreen').then((m) => m.CartScreen),
+);
+const DirectChatScreen = lazyScreen('DirectChatScreen', () =>
+  import('@/features/user/screens/chat/DirectChatScreen').then((m) => m.DirectChatScreen),
+);
+const NegotiationChatScreen = lazyScreen('NegotiationChatScreen', () =>
+  import('@/features/user/screens/chat/NegotiationChatScreen').then((m) => m.NegotiationChatScreen),
+);
+const ChatsListScreen = lazyScreen('ChatsListScreen', () =>
+  import('@/features/user/screens/chats/ChatsListScreen').then((m) => m.ChatsListScreen),
+);
+const CheckoutScreen = lazyScreen('CheckoutScreen', () =>
+  import('@/features/user/screens/checkout/CheckoutScreen').then((m) => m.CheckoutScreen),
+);
+const DeliveryLocationScreen = lazyScreen('DeliveryLocationScreen', () =>
+  import('@/features/user/screens/delivery/DeliveryLocationScreen').then((m) => m.DeliveryLocationScreen),
+);
+const FavoritesScreen = lazyScreen('FavoritesScreen', () =>
+  import('@/features/user/screens/favorites/FavoritesScreen').then((m) => m.FavoritesScreen),
+);
+const InvoiceScreen = lazyScreen('InvoiceScreen', () =>
+  import('@/features/user/screens/invoice/InvoiceScreen').then((m) => m.InvoiceScreen),
+);
+const InvoicesListScreen = lazyScreen('InvoicesListScreen', () =>
+  import('@/features/user/screens/invoices/InvoicesListScreen').then((m) => m.InvoicesListScreen),
+);
+const NotificationsScreen = lazyScreen('NotificationsScreen', () =>
+  import('@/features/user/screens/notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
+);
+const UserOrdersScreen = lazyScreen('UserOrdersScreen', () =>
+  import('@/features/user/screens/orders/UserOrdersScreen').then((m) => m.UserOrdersScreen),
+);
+const ProductDetailsScreen = lazyScreen('ProductDetailsScreen', () =>
+  import('@/features/user/screens/product/ProductDetailsScreen').then((m) => m.ProductDetailsScreen),
+);
+const ProfileScreen = lazyScreen('ProfileScreen', () =>
+  import('@/features/user/screens/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
+const UserScannerScreen = lazyScreen('UserScannerScreen', () =>
+  import('@/features/user/screens/scanner/UserScannerScreen').then((m) => m.UserScannerScreen),
+);
+const SearchScreen = lazyScreen('SearchScreen', () =>
+  import('@/features/user/screens/search/SearchScreen').then((m) => m.SearchScreen),
+);
+const UserMerchantStoreScreen = lazyScreen('UserMerchantStoreScreen', () =>
+  import('@/features/user/screens/store/UserMerchantStoreScreen').then((m) => m.UserMerchantStoreScreen),
+);
+const WalletScreen = lazyScreen('WalletScreen', () =>
+  import('@/features/user/screens/wallet/WalletScreen').then((m) => m.WalletScreen),
+);
+
+/** Loads every screen that is otherwise loaded on first use (tests render routes without waiting). */
+export function loadAllScreens(): Promise<unknown> {
+  return Promise.all(
+    [
+      AuthScreen,
+      PendingApprovalScreen,
+      RoleSelectionScreen,
+      UserOnboardingScreen,
+      MerchantDashboardScreen,
+      MerchantOrdersScreen,
+      AddProductScreen,
+      EditProductScreen,
+      MerchantProductsScreen,
+      EditMerchantScreen,
+      MerchantProfileScreen,
+      MerchantRegistrationScreen,
+      MerchantScannerScreen,
+      CartScreen,
+      DirectChatScreen,
+      NegotiationChatScreen,
+      ChatsListScreen,
+      CheckoutScreen,
+      DeliveryLocationScreen,
+      FavoritesScreen,
+      InvoiceScreen,
+      InvoicesListScreen,
+      NotificationsScreen,
+      UserOrdersScreen,
+      ProductDetailsScreen,
+      ProfileScreen,
+      UserScannerScreen,
+      SearchScreen,
+      UserMerchantStoreScreen,
+      WalletScreen,
+    ].map((screen) => screen.load()),
+  );
+}
 
 export type RouteParams = Readonly<Record<string, string>>;
 export type RouteQuery = Readonly<Record<string, string>>;

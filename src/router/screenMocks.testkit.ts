@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // For router tests: every routed screen becomes a small stand-in that shows its name and props,
 // so the tests depend on the route table alone and not on the screens' own dependencies.
-// Import this module before anything that imports the route table.
+// Import this module before anything that imports the route table. Screens the route table loads on
+// first use are loaded before the tests run, so a pushed route shows its screen at once.
 
 export function mockScreenModule(name: string): Record<string, unknown> {
   const React = require('react') as typeof import('react');
@@ -78,3 +79,8 @@ jest.mock('@/features/merchant/screens/profile/MerchantProfileScreen', () =>
 jest.mock('@/features/merchant/screens/profile/EditMerchantScreen', () =>
   mockScreenModule('EditMerchantScreen'),
 );
+
+beforeAll(async () => {
+  const { loadAllScreens } = require('./routes') as typeof import('./routes');
+  await loadAllScreens();
+});

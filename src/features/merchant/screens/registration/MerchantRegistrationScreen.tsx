@@ -20,6 +20,7 @@ import { StoreFormCard } from './StoreFormCard';
 import {
   BUSINESS_TYPES,
   requiredChoice,
+  requiredStoreName,
   requiredText,
   STORE_CITIES,
   StoreFormMessages,
@@ -89,7 +90,7 @@ export function MerchantRegistrationScreen() {
   const submit = async () => {
     if (saving.current) return;
     const found: FieldErrors = {
-      storeName: requiredText(storeName, StoreFormMessages.storeName),
+      storeName: requiredStoreName(storeName),
       storeDescription: requiredText(storeDescription, StoreFormMessages.storeDescription),
       storeAddress: requiredText(storeAddress, StoreFormMessages.storeAddress),
       businessType: requiredChoice(businessType, StoreFormMessages.businessType),
@@ -112,6 +113,7 @@ export function MerchantRegistrationScreen() {
       );
       if (!mounted.current) return;
       if (outcome === 'uploadFailed') TopSnackBar.showError(RegistrationMessages.uploadFailed);
+      if (outcome === 'refused') TopSnackBar.showError(RegistrationMessages.storeRefused);
       if (outcome === 'registered') router.go('/merchant/dashboard');
     } finally {
       saving.current = false;

@@ -29,6 +29,15 @@ export function requiredText(value: string, message: string): string | null {
   return value.length === 0 ? message : null;
 }
 
+/**
+ * The store name passes when something is left after trimming: the name is sent trimmed, and an
+ * account whose store name is empty counts as storeless, so a name of blanks would keep the
+ * merchant on registration.
+ */
+export function requiredStoreName(value: string): string | null {
+  return requiredText(value.trim(), StoreFormMessages.storeName);
+}
+
 /** A required choice passes when something is chosen. */
 export function requiredChoice(value: string | null, message: string): string | null {
   return value === null ? message : null;

@@ -6,6 +6,7 @@ import { MerchantInfo } from '@/shared/models/MerchantInfo';
 export const RegistrationMessages = {
   noIdCard: 'الرجاء رفع صورة بطاقة الهوية',
   uploadFailed: 'فشل رفع صورة الهوية',
+  storeRefused: 'خطأ: فشل حفظ معلومات المتجر',
 } as const;
 
 /** The registration form's values at the moment the store record is built. */

@@ -178,24 +178,36 @@ describe('saving the store', () => {
     expect(kit.auth.user?.merchantInfo?.storeName).toBe('دكان النيل');
   });
 
-  it('sends a typed address without a position, and a blank name as empty text that keeps the merchant here', async () => {
+  it('sends a typed address without a position as null coordinates', async () => {
     const kit = await open();
-    fillForm({ name: '   ' });
+    fillForm();
     await pickIdCard();
     await submit();
     const record = (kit.bodies('PUT /auth/profile')[0] as Json).merchantInfo as Json;
-    expect(record).toMatchObject({
-      storeName: '',
-      storeAddress: 'شارع النيل',
-      latitude: null,
-      longitude: null,
-    });
-    // The account still has no store name, so the router keeps the merchant on registration.
-    expect(kit.router.location).toBe('/merchant/registration');
+    expect(record).toMatchObject({ storeAddress: 'شارع النيل', latitude: null, longitude: null });
+    expect(kit.router.location).toBe('/merchant/dashboard');
   });
 
-  it('stops with a message when the upload gives no address', async () => {
-    const kit = await open(backend({ 'POST /upload/single': refused() }));
+  it.each(['   ', '\t \n'])(
+    'refuses a store name of blanks (%j) under its field before anything is uploaded',
+    async (name) => {
+      const kit = await open();
+      fillForm({ name });
+      await pickIdCard();
+      await submit();
+      expect(screen.getByText('الرجاء إدخال اسم المتجر')).toBeTruthy();
+      expect(snackTexts()).toEqual([]);
+      expect(kit.sent()).toEqual([]);
+      expect(kit.router.location).toBe('/merchant/registration');
+    },
+  );
+
+  it.each<[string, Entry]>([
+    ['refused', refused()],
+    ['accepted without an address', ok()],
+    ['unreachable', new TypeError('Network request failed')],
+  ])('stops with a message when the upload is %s', async (_, upload) => {
+    const kit = await open(backend({ 'POST /upload/single': upload }));
     fillForm();
     await pickIdCard();
     await submit();
@@ -204,23 +216,33 @@ describe('saving the store', () => {
     expect(screen.getByText('إكمال التسجيل')).toBeTruthy();
   });
 
-  it('stays silently with the form kept when the store record is refused, and uploads again next time', async () => {
-    const kit = await open(backend({ 'PUT /auth/profile': refused() }));
-    fillForm();
-    await pickIdCard();
-    await submit();
-    expect(snackTexts()).toEqual([]);
-    expect(kit.sent()).toEqual(['POST /upload/single', 'PUT /auth/profile']);
-    expect(kit.router.location).toBe('/merchant/registration');
-    expect(screen.getByTestId('store-name').props.value).toBe('  دكان النيل ');
-    await submit();
-    expect(kit.sent()).toEqual([
-      'POST /upload/single',
-      'PUT /auth/profile',
-      'POST /upload/single',
-      'PUT /auth/profile',
-    ]);
-  });
+  it.each<[string, Entry]>([
+    ['refused', refused()],
+    ['accepted without the account', ok()],
+    ['unreachable', new TypeError('Network request failed')],
+  ])(
+    'a store record that is %s shows an error, keeps the form and uploads again next time',
+    async (_, answer) => {
+      const kit = await open(backend({ 'PUT /auth/profile': answer }));
+      fillForm();
+      await pickIdCard();
+      await submit();
+      expect(snackTexts()).toEqual(['خطأ: فشل حفظ معلومات المتجر']);
+      expect(TopSnackBar.current[0]?.icon).toBe('error');
+      // The city is not sent after a refused store record.
+      expect(kit.sent()).toEqual(['POST /upload/single', 'PUT /auth/profile']);
+      expect(kit.router.location).toBe('/merchant/registration');
+      expect(screen.getByTestId('store-name').props.value).toBe('  دكان النيل ');
+      expect(screen.getByText('إكمال التسجيل')).toBeTruthy();
+      await submit();
+      expect(kit.sent()).toEqual([
+        'POST /upload/single',
+        'PUT /auth/profile',
+        'POST /upload/single',
+        'PUT /auth/profile',
+      ]);
+    },
+  );
 
   it('moves on to the dashboard even when the city is refused', async () => {
     const echo = profileEcho(storeless);

@@ -1,5 +1,5 @@
 import { UTCDate } from '@date-fns/utc';
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 import { asObject, describeType, isMissing, ReadError } from './wire';
 

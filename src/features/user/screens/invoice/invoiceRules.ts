@@ -1,4 +1,4 @@
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import type { OrderModel } from '@/shared/models/OrderModel';
 import { OrderStatus } from '@/shared/models/OrderStatus';

@@ -36,7 +36,22 @@ describe('AppRoutes', () => {
     expect(match?.query).toEqual({});
   });
 
-  it.each(builders)('%s builds nothing for an empty id', (name) => {
-    expect(build(name, '')).toBeNull();
+  // Ids that name no record: as a segment "" reaches the list and "."/".." are resolved away.
+  const noRecord = ['', '.', '..'];
+  it.each(builders.flatMap(([name]) => noRecord.map((id) => [name, id] as const)))(
+    '%s builds nothing for the id %j',
+    (name, id) => {
+      expect(build(name, id)).toBeNull();
+    },
+  );
+
+  it.each(['/', '?', '...', '%2e%2e', 'طلب-١'])('keeps the id %j whole through the route table', (id) => {
+    for (const [name, prefix, index] of builders) {
+      const path = build(name, id);
+      expect(path).toBe(prefix + encodeURIComponent(id));
+      const match = matchLocation(path!);
+      expect(match?.index).toBe(index);
+      expect(Object.values(match!.params)).toEqual([id]);
+    }
   });
 });

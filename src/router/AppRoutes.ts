@@ -1,10 +1,13 @@
+import { isRecordId } from '@/core/services/apiPath';
+
 /**
  * Path builders for the routes that carry an id. Each id is percent-encoded as one path segment
  * (the route matcher decodes it again), so an id holding "/", "?" or "#" cannot reach another
- * route. An empty id names no page: the builder returns null and the caller does nothing.
+ * route. An id that names no record ("", ".", "..") names no page: the builder returns null and
+ * the caller does nothing.
  */
 function withId(prefix: string, id: string): string | null {
-  if (id === '') return null;
+  if (!isRecordId(id)) return null;
   return prefix + encodeURIComponent(id);
 }
 

@@ -2,6 +2,7 @@ import { Settings } from '@/core/config/settings';
 import { readFileAsBase64 } from '@/core/platform/files';
 import { keyValueStore } from '@/core/platform/keyValueStore';
 import { secureStore } from '@/core/platform/secureStore';
+import { namesNoRecord } from '@/core/services/apiPath';
 import { debugPrint } from '@/core/utils/log';
 
 /** A reply of the backend: its JSON object as it arrived, or {"error": text} when none could be read. */
@@ -23,6 +24,14 @@ class ReplyFormatError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ReplyFormatError';
+  }
+}
+
+/** A request path with a segment that names no record ("", ".", ".."); such a path is never sent. */
+class InvalidPathError extends Error {
+  constructor() {
+    super('the request path holds an empty or dot segment, which names no record');
+    this.name = 'InvalidPathError';
   }
 }
 
@@ -287,6 +296,7 @@ export class ApiService {
     queryParams?: Record<string, string>,
   ): Promise<ApiReply> {
     try {
+      if (namesNoRecord(path)) throw new InvalidPathError();
       let url = ApiService.baseUrl + path;
       if (queryParams !== undefined) url += (url.includes('?') ? '&' : '?') + buildQuery(queryParams);
       ApiService._log('📡 ' + method + ' ' + url);

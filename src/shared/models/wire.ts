@@ -34,6 +34,7 @@ export function describeType(value: unknown): string {
     case 'string':
       return 'text';
     case 'number':
+      if (!Number.isFinite(value)) return 'non-finite number';
       return Number.isInteger(value) ? 'integer' : 'real';
     case 'boolean':
       return 'boolean';
@@ -76,7 +77,7 @@ export function readOptText(o: Json, key: string): string | null {
 
 /**
  * Integer; missing gives `def`. Once JSON is parsed, 3 and 3.0 are the same number, so any number
- * with an integral value counts; 3.5, text and booleans fail.
+ * with an integral value counts; 3.5, text, booleans and a value out of range (1e400) fail.
  */
 export function readInt(o: Json, key: string, def = 0): number {
   const v = readOptInt(o, key);
@@ -91,7 +92,10 @@ export function readOptInt(o: Json, key: string): number | null {
   return v;
 }
 
-/** Real number; missing gives `def`. Text (even of digits) and booleans are not numbers. */
+/**
+ * Real number; missing gives `def`. Text (even of digits) and booleans are not numbers, and
+ * neither is a value out of range (JSON's 1e400 parses as Infinity): no reader hands one out.
+ */
 export function readReal(o: Json, key: string, def = 0): number {
   const v = readOptReal(o, key);
   return v === null ? def : v;
@@ -101,7 +105,7 @@ export function readReal(o: Json, key: string, def = 0): number {
 export function readOptReal(o: Json, key: string): number | null {
   const v = o[key];
   if (isMissing(v)) return null;
-  if (typeof v !== 'number' || Number.isNaN(v)) throw mismatch(key, 'number', v);
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw mismatch(key, 'number', v);
   return v;
 }
 

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -48,8 +49,8 @@ export function EmptyState({ icon, title, subtitle, action, testID }: EmptyState
     <View style={styles.outer} testID={testID ?? 'empty-state'}>
       <View style={styles.column}>
         {renderIcon(icon)}
-        <Text style={[theme.fonts.titleLarge, styles.title]}>{title}</Text>
-        {subtitle ? <Text style={[theme.fonts.bodyMedium, styles.subtitle]}>{subtitle}</Text> : null}
+        <AppText style={[theme.fonts.titleLarge, styles.title]}>{title}</AppText>
+        {subtitle ? <AppText style={[theme.fonts.bodyMedium, styles.subtitle]}>{subtitle}</AppText> : null}
         {action ? (
           <View style={styles.action} testID="empty-state-action">
             {action}

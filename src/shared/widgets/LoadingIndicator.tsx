@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 export interface LoadingIndicatorProps {
   /** An optional text under the spinner. */
@@ -14,7 +15,7 @@ export function LoadingIndicator({ message }: LoadingIndicatorProps) {
   return (
     <View style={styles.fill} testID="loading-indicator">
       <ActivityIndicator animating color={theme.colors.primary} />
-      {message ? <Text style={[theme.fonts.bodyMedium, styles.message]}>{message}</Text> : null}
+      {message ? <AppText style={[theme.fonts.bodyMedium, styles.message]}>{message}</AppText> : null}
     </View>
   );
 }

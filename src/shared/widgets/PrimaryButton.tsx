@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { AppText } from '@/shared/widgets/AppText';
 
 export interface PrimaryButtonProps {
   text: string;
@@ -45,7 +46,7 @@ export function PrimaryButton({ text, onPressed, isLoading = false, style, testI
         // Paper draws its spinner with a stroke of a tenth of its size: 20 across, stroke 2.
         <ActivityIndicator color={AppColors.white} size={20} testID="primary-button-spinner" />
       ) : (
-        <Text style={[styles.label, look?.labelStyle, { color: foreground }]}>{text}</Text>
+        <AppText style={[styles.label, look?.labelStyle, { color: foreground }]}>{text}</AppText>
       )}
     </Pressable>
   );

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { textHash } from '@/shared/models/textHash';
+import { AppText } from '@/shared/widgets/AppText';
 
 export interface ProductCardProps {
   /** The product's record id: picks the card colour and names the shared image. */
@@ -98,10 +99,10 @@ export function ProductCard({ id, name, imageUrl, price, onTap }: ProductCardPro
         ) : null}
       </View>
       <View style={styles.textArea}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}
-        </Text>
-        <Text style={styles.price}>{productPriceText(price)}</Text>
+        </AppText>
+        <AppText style={styles.price}>{productPriceText(price)}</AppText>
       </View>
       {/* Decoration only: a tap on it opens the product like any other tap on the card. */}
       <View style={styles.badge} pointerEvents="none">

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText, AppTextInput } from '@/shared/widgets/AppText';
 
 import { Country } from './Country';
 import { filterCountries } from './countries';
@@ -26,10 +27,10 @@ export function CountryPickerSheet({ onSelect }: Props) {
   return (
     <View style={[styles.sheet, { height: height * 0.75, backgroundColor: isDark ? '#1E1E2E' : '#FFFFFF' }]}>
       <View style={styles.handle} />
-      <Text style={[styles.title, { color: mainText }]}>اختر رمز الدولة</Text>
+      <AppText style={[styles.title, { color: mainText }]}>اختر رمز الدولة</AppText>
       <View style={[styles.searchBox, { backgroundColor: isDark ? '#2A2A3E' : '#F5F5F5' }]}>
         <MaterialIcons name="search" size={22} color={hintColor} />
-        <TextInput
+        <AppTextInput
           testID="country-search"
           value={search}
           onChangeText={setSearch}
@@ -48,12 +49,14 @@ export function CountryPickerSheet({ onSelect }: Props) {
         initialNumToRender={20}
         renderItem={({ item }) => (
           <Pressable testID={`country-${item.code}`} onPress={() => onSelect(item)} style={styles.row}>
-            <Text style={styles.flag}>{item.flag}</Text>
+            <AppText style={styles.flag}>{item.flag}</AppText>
             <View style={styles.names}>
-              <Text style={[styles.nameAr, { color: mainText }]}>{item.nameAr}</Text>
-              <Text style={styles.nameEn}>{item.name}</Text>
+              <AppText style={[styles.nameAr, { color: mainText }]}>{item.nameAr}</AppText>
+              <AppText style={styles.nameEn}>{item.name}</AppText>
             </View>
-            <Text style={[styles.dialCode, { color: isDark ? '#E0E0E0' : '#616161' }]}>{item.dialCode}</Text>
+            <AppText style={[styles.dialCode, { color: isDark ? '#E0E0E0' : '#616161' }]}>
+              {item.dialCode}
+            </AppText>
           </Pressable>
         )}
       />

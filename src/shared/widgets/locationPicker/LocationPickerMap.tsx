@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -9,6 +9,7 @@ import { MapView, type MapStyleRule } from '@/core/platform/MapView';
 import { cairo } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { debugPrint } from '@/core/utils/log';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { DARK_MAP_STYLE } from './darkMapStyle';
 
@@ -120,7 +121,7 @@ export function LocationPickerMap({ initialLatitude, initialLongitude, close }: 
             style={styles.confirmButton}
             testID="location-picker-confirm"
           >
-            <Text style={styles.confirmLabel}>تأكيد الموقع</Text>
+            <AppText style={styles.confirmLabel}>تأكيد الموقع</AppText>
           </Pressable>
         </>
       )}

@@ -2,11 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import type { ChatEntry } from './chatEntries';
 import { chatTimeLabelOfText } from './chatTimeLabel';
@@ -55,32 +56,32 @@ export function ChatCard({ entry, courierTab, onPress }: ChatCardProps) {
       </View>
       <View style={styles.texts}>
         <View style={styles.line}>
-          <Text style={[styles.name, { color: textColor }]} numberOfLines={1} testID="chat-card-name">
+          <AppText style={[styles.name, { color: textColor }]} numberOfLines={1} testID="chat-card-name">
             {entry.otherName}
-          </Text>
+          </AppText>
           {time !== '' ? (
-            <Text style={[styles.time, { color: textSecondaryColor }]} testID="chat-card-time">
+            <AppText style={[styles.time, { color: textSecondaryColor }]} testID="chat-card-time">
               {time}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         <View style={styles.line}>
           <View style={[styles.chip, { backgroundColor: accent + '1A' }]} testID="chat-card-chip">
             <MaterialCommunityIcons name={chip.icon} size={12} color={accent} />
-            <Text style={[styles.chipText, { color: accent }]}>{chip.text}</Text>
+            <AppText style={[styles.chipText, { color: accent }]}>{chip.text}</AppText>
           </View>
-          <Text
+          <AppText
             style={[styles.last, { color: textSecondaryColor }]}
             numberOfLines={1}
             testID="chat-card-last"
           >
             {entry.lastMessage === '' ? 'ابدأ المحادثة...' : entry.lastMessage}
-          </Text>
+          </AppText>
         </View>
       </View>
       {entry.unreadCount > 0 ? (
         <View style={styles.badge} testID="chat-card-unread">
-          <Text style={styles.badgeText}>{String(entry.unreadCount)}</Text>
+          <AppText style={styles.badgeText}>{String(entry.unreadCount)}</AppText>
         </View>
       ) : (
         <MaterialIcons

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
@@ -15,6 +15,7 @@ import { debugPrint } from '@/core/utils/log';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { ChatCard } from './ChatCard';
 import { splitChats, type ChatEntry } from './chatEntries';
@@ -64,7 +65,7 @@ function Segment({
     >
       <Animated.View style={[styles.segment, fill]}>
         {icon}
-        <Text style={[styles.segmentText, selected ? styles.segmentSelected : null]}>{label}</Text>
+        <AppText style={[styles.segmentText, selected ? styles.segmentSelected : null]}>{label}</AppText>
       </Animated.View>
     </Pressable>
   );
@@ -139,10 +140,10 @@ export function ChatsListScreen({ isTab = false }: ChatsListScreenProps) {
             <MaterialCommunityIcons name="chat-outline" size={120} color={AppColors.primary + '66'} />
           }
         />
-        <Text style={[styles.guestTitle, { color: textColor }]}>سجّل دخولك</Text>
-        <Text style={[styles.guestLine, { color: textSecondaryColor }]}>
+        <AppText style={[styles.guestTitle, { color: textColor }]}>سجّل دخولك</AppText>
+        <AppText style={[styles.guestLine, { color: textSecondaryColor }]}>
           لعرض محادثاتك مع التجار والمناديب
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -162,7 +163,7 @@ export function ChatsListScreen({ isTab = false }: ChatsListScreenProps) {
 
   return (
     <View testID="ChatsListScreen" style={styles.fill}>
-      <Text style={[styles.title, { color: textColor }]}>المحادثات</Text>
+      <AppText style={[styles.title, { color: textColor }]}>المحادثات</AppText>
       <View style={[styles.segments, { backgroundColor: isDark ? AppColors.surfaceDark : '#F3F3F3' }]}>
         {[0, 1].map((tab) => (
           <Segment
@@ -199,12 +200,12 @@ export function ChatsListScreen({ isTab = false }: ChatsListScreenProps) {
               </View>
             }
           />
-          <Text style={[styles.guestTitle, { color: textColor }]}>
+          <AppText style={[styles.guestTitle, { color: textColor }]}>
             {courierTab ? 'لا توجد محادثات مع مناديب' : 'لا توجد محادثات مع تجار'}
-          </Text>
-          <Text style={[styles.guestLine, { color: textSecondaryColor }]}>
+          </AppText>
+          <AppText style={[styles.guestLine, { color: textSecondaryColor }]}>
             {courierTab ? 'ستظهر هنا محادثاتك مع المناديب' : 'ستظهر هنا محادثاتك مع التجار'}
-          </Text>
+          </AppText>
         </ScrollView>
       ) : (
         <FlatList

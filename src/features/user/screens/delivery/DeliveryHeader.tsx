@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 const picture = require('../../../../../assets/images/delivery_request.png');
 
@@ -34,8 +35,10 @@ export function DeliveryHeader() {
           testID="delivery-header-picture"
         />
       )}
-      <Text style={[styles.title, { color: textColor }]}>أين تريد التوصيل؟</Text>
-      <Text style={[styles.subtitle, { color: textSecondaryColor }]}>حدد موقعك وأدخل تفاصيل التوصيل</Text>
+      <AppText style={[styles.title, { color: textColor }]}>أين تريد التوصيل؟</AppText>
+      <AppText style={[styles.subtitle, { color: textSecondaryColor }]}>
+        حدد موقعك وأدخل تفاصيل التوصيل
+      </AppText>
     </View>
   );
 }

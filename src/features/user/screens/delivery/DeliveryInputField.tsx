@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, Text, TextInput, type KeyboardTypeOptions, View } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText, AppTextInput } from '@/shared/widgets/AppText';
 
 type Props = {
   testID: string;
@@ -30,7 +31,7 @@ export function DeliveryInputField({ testID, value, onChangeText, hint, icon, ke
         ]}
       >
         <MaterialIcons name={icon} size={22} color={isDark ? AppColors.primaryDark : AppColors.primary} />
-        <TextInput
+        <AppTextInput
           testID={testID}
           value={value}
           onChangeText={onChangeText}
@@ -42,9 +43,9 @@ export function DeliveryInputField({ testID, value, onChangeText, hint, icon, ke
         />
       </View>
       {error !== null ? (
-        <Text style={styles.error} testID={`${testID}-error`}>
+        <AppText style={styles.error} testID={`${testID}-error`}>
           {error}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import type { GeoPosition } from '@/core/platform/location';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { formatCoordinates } from './deliveryRequest';
 import { cityOf } from './serviceArea';
@@ -44,8 +45,8 @@ function Row({ testID, title, subtitle, icon, disabled, onPress }: RowProps) {
     >
       {icon}
       <View style={styles.rowTexts}>
-        <Text style={[styles.rowTitle, { color: textColor }]}>{title}</Text>
-        <Text style={[styles.rowSubtitle, { color: textSecondaryColor }]}>{subtitle}</Text>
+        <AppText style={[styles.rowTitle, { color: textColor }]}>{title}</AppText>
+        <AppText style={[styles.rowSubtitle, { color: textSecondaryColor }]}>{subtitle}</AppText>
       </View>
       <MaterialIcons name="chevron-left" size={24} color={textSecondaryColor} />
     </Pressable>
@@ -70,12 +71,12 @@ export function DeliveryLocationCard({ position, outside, locating, onLocate, on
         <View style={styles.strip} testID="delivery-chosen-strip">
           <MaterialIcons name="check-circle" size={22} color={GREEN} />
           <View style={styles.rowTexts}>
-            <Text style={styles.stripTitle}>
+            <AppText style={styles.stripTitle}>
               {'تم تحديد الموقع - ' + cityOf(position.latitude, position.longitude)}
-            </Text>
-            <Text style={styles.stripCoordinates} testID="delivery-chosen-coordinates">
+            </AppText>
+            <AppText style={styles.stripCoordinates} testID="delivery-chosen-coordinates">
               {formatCoordinates(position)}
-            </Text>
+            </AppText>
           </View>
         </View>
       ) : null}

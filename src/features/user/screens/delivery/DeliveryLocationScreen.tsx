@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeInDown, FadeInUp, Keyframe } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
+import { AppText } from '@/shared/widgets/AppText';
 import { showLocationPicker } from '@/shared/widgets/locationPicker/showLocationPicker';
 
 import { DeliveryHeader } from './DeliveryHeader';
@@ -176,7 +177,7 @@ export function DeliveryLocationScreen({ orderId }: DeliveryLocationScreenProps)
         >
           <MaterialIcons name="arrow-back" size={20} color={primary} />
         </Pressable>
-        <Text style={[styles.appBarTitle, { color: textColor }]}>طلب توصيل</Text>
+        <AppText style={[styles.appBarTitle, { color: textColor }]}>طلب توصيل</AppText>
         <View style={styles.back} />
       </View>
       <ScrollView
@@ -224,9 +225,9 @@ export function DeliveryLocationScreen({ orderId }: DeliveryLocationScreenProps)
           style={[styles.banner, { backgroundColor: isDark ? '#2E3238' : '#FFF3E0' }]}
         >
           <MaterialIcons name="info-outline" size={20} color={primary} />
-          <Text style={[styles.bannerText, { color: textSecondaryColor }]}>
+          <AppText style={[styles.bannerText, { color: textSecondaryColor }]}>
             سيرى المناديب طلبك ويمكنهم التفاوض على سعر التوصيل
-          </Text>
+          </AppText>
         </Animated.View>
         <Animated.View entering={buttonEntry}>
           <PublishButton publishing={publishing} disabled={outside} onPress={() => void publishOrder()} />

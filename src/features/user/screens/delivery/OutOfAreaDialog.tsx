@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { AppRouter } from '@/router/AppRouter';
+import { AppText } from '@/shared/widgets/AppText';
 
 export const OUT_OF_AREA_TITLE = 'خارج نطاق الخدمة';
 export const OUT_OF_AREA_TEXT =
@@ -19,10 +20,10 @@ export function OutOfAreaDialog({ onClose }: { onClose: () => void }) {
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="out-of-area-dialog">
       <MaterialIcons name="location-off" size={48} color={AppColors.error} />
-      <Text style={[styles.title, { color: textColor }]}>{OUT_OF_AREA_TITLE}</Text>
-      <Text style={[styles.body, { color: textSecondaryColor }]}>{OUT_OF_AREA_TEXT}</Text>
+      <AppText style={[styles.title, { color: textColor }]}>{OUT_OF_AREA_TITLE}</AppText>
+      <AppText style={[styles.body, { color: textSecondaryColor }]}>{OUT_OF_AREA_TEXT}</AppText>
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.button} testID="out-of-area-ok">
-        <Text style={styles.buttonLabel}>حسناً</Text>
+        <AppText style={styles.buttonLabel}>حسناً</AppText>
       </Pressable>
     </View>
   );

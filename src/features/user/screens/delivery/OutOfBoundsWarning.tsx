@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Animated, {
   FadeIn,
   useAnimatedStyle,
@@ -11,6 +11,7 @@ import Animated, {
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 /** The red box shown while the chosen position lies outside the service area; shakes once. */
 export function OutOfBoundsWarning() {
@@ -28,7 +29,7 @@ export function OutOfBoundsWarning() {
   return (
     <Animated.View entering={FadeIn} style={[styles.box, shake]} testID="delivery-out-of-area-warning">
       <MaterialIcons name="warning" size={22} color={AppColors.error} />
-      <Text style={styles.text}>الموقع خارج نطاق الخدمة! نخدم حالياً الخرطوم، أم درمان، وبحري فقط.</Text>
+      <AppText style={styles.text}>الموقع خارج نطاق الخدمة! نخدم حالياً الخرطوم، أم درمان، وبحري فقط.</AppText>
     </Animated.View>
   );
 }

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 type Props = { publishing: boolean; disabled: boolean; onPress: () => void };
 
@@ -16,7 +17,7 @@ export function PublishButton({ publishing, disabled, onPress }: Props) {
   ) : (
     <View style={styles.content}>
       <MaterialIcons name="local-shipping" size={22} color={AppColors.white} />
-      <Text style={styles.label}>نشر للمناديب</Text>
+      <AppText style={styles.label}>نشر للمناديب</AppText>
     </View>
   );
   return (

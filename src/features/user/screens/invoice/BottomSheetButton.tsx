@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 import type { IconName } from './invoiceRules';
 
@@ -24,7 +25,7 @@ export function BottomSheetButton({ color, icon, label, onPress, testID }: Botto
       testID={testID}
     >
       <MaterialCommunityIcons name={icon} size={24} color={color} />
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <AppText style={[styles.label, { color }]}>{label}</AppText>
     </Pressable>
   );
 }

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { AppRouter } from '@/router/AppRouter';
+import { AppText } from '@/shared/widgets/AppText';
 
 const RED = '#F44336';
 
@@ -21,8 +22,8 @@ export function ConfirmDialog({ title, message, yesLabel, onAnswer }: ConfirmDia
   const { textColor, textSecondaryColor } = useThemeColors();
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="invoice-confirm">
-      <Text style={[styles.title, { color: textColor }]}>{title}</Text>
-      <Text style={[styles.message, { color: textSecondaryColor }]}>{message}</Text>
+      <AppText style={[styles.title, { color: textColor }]}>{title}</AppText>
+      <AppText style={[styles.message, { color: textSecondaryColor }]}>{message}</AppText>
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
@@ -30,7 +31,7 @@ export function ConfirmDialog({ title, message, yesLabel, onAnswer }: ConfirmDia
           style={styles.no}
           testID="invoice-confirm-no"
         >
-          <Text style={[styles.noLabel, { color: textSecondaryColor }]}>لا</Text>
+          <AppText style={[styles.noLabel, { color: textSecondaryColor }]}>لا</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -38,7 +39,7 @@ export function ConfirmDialog({ title, message, yesLabel, onAnswer }: ConfirmDia
           style={styles.yes}
           testID="invoice-confirm-yes"
         >
-          <Text style={styles.yesLabel}>{yesLabel}</Text>
+          <AppText style={styles.yesLabel}>{yesLabel}</AppText>
         </Pressable>
       </View>
     </View>

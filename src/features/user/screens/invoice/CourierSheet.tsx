@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { openUrl } from '@/core/platform/links';
 import { ApiService } from '@/core/services/ApiService';
@@ -10,6 +10,7 @@ import { cairo } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { Json } from '@/shared/models/wire';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { BottomSheetButton } from './BottomSheetButton';
 import { ACCENT, courierPositionUrl, rawText, telUrl, whatsAppChatUrl } from './invoiceRules';
@@ -52,7 +53,7 @@ export function CourierSheet({ courierId, onDone }: { courierId: string; onDone:
   } else if (state.kind === 'failed') {
     body = (
       <View style={styles.placeholder}>
-        <Text style={styles.failed}>فشل جلب بيانات المندوب</Text>
+        <AppText style={styles.failed}>فشل جلب بيانات المندوب</AppText>
       </View>
     );
   } else {
@@ -74,20 +75,20 @@ export function CourierSheet({ courierId, onDone }: { courierId: string; onDone:
             <MaterialCommunityIcons name="moped" size={36} color={BLUE} />
           </View>
         )}
-        <Text style={[styles.name, { color: textColor }]} testID="courier-name">
+        <AppText style={[styles.name, { color: textColor }]} testID="courier-name">
           {name}
-        </Text>
+        </AppText>
         {phone !== '' ? (
-          <Text style={[styles.line, { color: textSecondaryColor }]} testID="courier-phone">
+          <AppText style={[styles.line, { color: textSecondaryColor }]} testID="courier-phone">
             {phone}
-          </Text>
+          </AppText>
         ) : null}
         {vehicle.length > 0 ? (
           <View style={styles.vehicle}>
             <MaterialCommunityIcons name="bicycle" size={18} color={textSecondaryColor} />
-            <Text style={[styles.line, { color: textSecondaryColor }]} testID="courier-vehicle">
+            <AppText style={[styles.line, { color: textSecondaryColor }]} testID="courier-vehicle">
               {vehicle.join(' - ')}
-            </Text>
+            </AppText>
           </View>
         ) : null}
         <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
@@ -121,7 +122,7 @@ export function CourierSheet({ courierId, onDone }: { courierId: string; onDone:
           ) : null}
         </View>
         <Pressable accessibilityRole="button" onPress={onDone} style={styles.done} testID="courier-done">
-          <Text style={styles.doneLabel}>تم</Text>
+          <AppText style={styles.doneLabel}>تم</AppText>
         </Pressable>
       </>
     );

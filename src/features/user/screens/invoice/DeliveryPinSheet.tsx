@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { copyText } from '@/core/platform/clipboard';
 import { openUrl } from '@/core/platform/links';
@@ -8,6 +8,7 @@ import { cairo } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { ACCENT, pinShareUrl } from './invoiceRules';
 
@@ -24,14 +25,14 @@ export function DeliveryPinSheet({ pin }: { pin: string }) {
   return (
     <View style={[styles.sheet, { backgroundColor: theme.colors.background }]} testID="pin-sheet">
       <MaterialCommunityIcons name="dialpad" size={40} color={ORANGE} />
-      <Text style={[styles.title, { color: textColor }]}>رمز تأكيد التسليم</Text>
-      <Text style={[styles.hint, { color: textSecondaryColor }]}>
+      <AppText style={[styles.title, { color: textColor }]}>رمز تأكيد التسليم</AppText>
+      <AppText style={[styles.hint, { color: textSecondaryColor }]}>
         شارك هذا الرمز مع الشخص المستلم ليُعطيه للمندوب
-      </Text>
+      </AppText>
       <View style={styles.pinBox}>
-        <Text style={[styles.pin, { color: isDark ? '#FFFFFF' : '#1A1A1A' }]} testID="pin-value">
+        <AppText style={[styles.pin, { color: isDark ? '#FFFFFF' : '#1A1A1A' }]} testID="pin-value">
           {pin}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.buttons}>
         <Pressable
@@ -41,7 +42,7 @@ export function DeliveryPinSheet({ pin }: { pin: string }) {
           testID="pin-copy"
         >
           <MaterialCommunityIcons name="content-copy" size={18} color={ACCENT} />
-          <Text style={[styles.label, { color: ACCENT }]}>نسخ الرمز</Text>
+          <AppText style={[styles.label, { color: ACCENT }]}>نسخ الرمز</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -50,7 +51,7 @@ export function DeliveryPinSheet({ pin }: { pin: string }) {
           testID="pin-share"
         >
           <MaterialCommunityIcons name="share-variant" size={18} color="#FFFFFF" />
-          <Text style={[styles.label, { color: '#FFFFFF' }]}>مشاركة</Text>
+          <AppText style={[styles.label, { color: '#FFFFFF' }]}>مشاركة</AppText>
         </Pressable>
       </View>
     </View>

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { OrderModel } from '@/shared/models/OrderModel';
+import { AppText } from '@/shared/widgets/AppText';
 
 import {
   ACCENT,
@@ -47,7 +48,7 @@ export function InvoiceActionMenu({ order, remainingSeconds, onSelect }: Invoice
     <>
       <Pressable accessibilityRole="button" onPress={openMenu} style={styles.button} testID="invoice-menu">
         <MaterialCommunityIcons name={face.icon} size={18} color="#FFFFFF" />
-        <Text style={styles.buttonLabel}>{face.label}</Text>
+        <AppText style={styles.buttonLabel}>{face.label}</AppText>
         <MaterialCommunityIcons name="menu-down" size={18} color="#FFFFFF" />
       </Pressable>
       {rows !== null ? (
@@ -68,9 +69,9 @@ export function InvoiceActionMenu({ order, remainingSeconds, onSelect }: Invoice
               if (row.kind === 'divider') return <View key={i} style={styles.divider} />;
               if (row.kind === 'header') {
                 return (
-                  <Text key={i} style={[styles.header, { color: textSecondaryColor }]}>
+                  <AppText key={i} style={[styles.header, { color: textSecondaryColor }]}>
                     {row.title}
-                  </Text>
+                  </AppText>
                 );
               }
               const red = row.value === 'cancel_order';
@@ -87,16 +88,18 @@ export function InvoiceActionMenu({ order, remainingSeconds, onSelect }: Invoice
                   </View>
                   <View style={styles.entryText}>
                     <View style={styles.titleRow}>
-                      <Text style={[styles.entryTitle, { color: red ? RED : textColor }]}>{row.title}</Text>
+                      <AppText style={[styles.entryTitle, { color: red ? RED : textColor }]}>
+                        {row.title}
+                      </AppText>
                       {row.seconds !== undefined ? (
                         <View style={styles.pill}>
-                          <Text style={styles.pillText} testID="invoice-menu-time">
+                          <AppText style={styles.pillText} testID="invoice-menu-time">
                             {minutesSeconds(row.seconds)}
-                          </Text>
+                          </AppText>
                         </View>
                       ) : null}
                     </View>
-                    <Text style={[styles.entrySub, { color: textSecondaryColor }]}>{row.subtitle}</Text>
+                    <AppText style={[styles.entrySub, { color: textSecondaryColor }]}>{row.subtitle}</AppText>
                   </View>
                 </Pressable>
               );

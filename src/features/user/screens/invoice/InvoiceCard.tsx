@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { OrderItem } from '@/shared/models/OrderItem';
 import type { OrderModel } from '@/shared/models/OrderModel';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { ACCENT, pounds, STATUS_LOOKS } from './invoiceRules';
 
@@ -30,12 +31,14 @@ function ItemRow({ item, index }: { item: OrderItem; index: number }) {
     <View style={styles.itemRow} testID={`invoice-item-${index}`}>
       <Thumbnail uri={item.productImage} />
       <View style={styles.itemText}>
-        <Text style={[styles.itemName, { color: textColor }]}>{item.productName}</Text>
-        <Text style={[styles.small, { color: textSecondaryColor }]}>
+        <AppText style={[styles.itemName, { color: textColor }]}>{item.productName}</AppText>
+        <AppText style={[styles.small, { color: textSecondaryColor }]}>
           {'الكمية: ' + String(item.quantity)}
-        </Text>
+        </AppText>
       </View>
-      <Text style={[styles.itemAmount, { color: textColor }]}>{pounds(item.price * item.quantity)}</Text>
+      <AppText style={[styles.itemAmount, { color: textColor }]}>
+        {pounds(item.price * item.quantity)}
+      </AppText>
     </View>
   );
 }
@@ -49,9 +52,9 @@ export function StatusBadge({ order }: { order: OrderModel }) {
       testID="invoice-badge"
     >
       <MaterialCommunityIcons name={look.badgeIcon} size={16} color={look.color} />
-      <Text style={[styles.badgeText, { color: look.color }]} testID="invoice-badge-text">
+      <AppText style={[styles.badgeText, { color: look.color }]} testID="invoice-badge-text">
         {look.badge}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -71,11 +74,11 @@ export function InvoiceCard({ order, cardColor, onChat }: InvoiceCardProps) {
       ))}
       {divider}
       <View style={styles.row}>
-        <Text style={[styles.label, { color: textSecondaryColor }]}>رقم الطلب</Text>
+        <AppText style={[styles.label, { color: textSecondaryColor }]}>رقم الطلب</AppText>
         <View style={styles.chip}>
-          <Text style={styles.chipText} testID="invoice-order-number">
+          <AppText style={styles.chipText} testID="invoice-order-number">
             {order.orderId}
-          </Text>
+          </AppText>
         </View>
       </View>
       {divider}
@@ -83,28 +86,28 @@ export function InvoiceCard({ order, cardColor, onChat }: InvoiceCardProps) {
         <>
           <View style={styles.negotiated} testID="invoice-negotiated">
             <MaterialCommunityIcons name="handshake" size={16} color={GREEN} />
-            <Text style={styles.negotiatedText}>تم التفاوض على السعر</Text>
+            <AppText style={styles.negotiatedText}>تم التفاوض على السعر</AppText>
           </View>
           <View style={styles.row}>
-            <Text style={[styles.label, { color: textSecondaryColor }]}>السعر الأصلي</Text>
-            <Text style={[styles.struck, { color: textSecondaryColor }]} testID="invoice-original-price">
+            <AppText style={[styles.label, { color: textSecondaryColor }]}>السعر الأصلي</AppText>
+            <AppText style={[styles.struck, { color: textSecondaryColor }]} testID="invoice-original-price">
               {pounds(order.totalPrice)}
-            </Text>
+            </AppText>
           </View>
         </>
       ) : null}
       <View style={styles.row}>
-        <Text style={[styles.totalLabel, { color: textColor }]} testID="invoice-total-label">
+        <AppText style={[styles.totalLabel, { color: textColor }]} testID="invoice-total-label">
           {negotiated === null ? 'الإجمالي' : 'السعر بعد التفاوض'}
-        </Text>
-        <Text style={styles.total} testID="invoice-total">
+        </AppText>
+        <AppText style={styles.total} testID="invoice-total">
           {pounds(negotiated ?? order.totalPrice)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.footer}>
         <Pressable accessibilityRole="button" onPress={onChat} style={styles.chat} testID="invoice-chat">
           <MaterialCommunityIcons name="chat-outline" size={16} color={ACCENT} />
-          <Text style={styles.chatText}>محادثة</Text>
+          <AppText style={styles.chatText}>محادثة</AppText>
         </Pressable>
         <StatusBadge order={order} />
       </View>

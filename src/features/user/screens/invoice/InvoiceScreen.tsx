@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -19,6 +19,7 @@ import { OrderStatus } from '@/shared/models/OrderStatus';
 import type { Json } from '@/shared/models/wire';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
 import { WalletProvider } from '@/shared/providers/WalletProvider';
+import { AppText } from '@/shared/widgets/AppText';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 
 import { confirm } from './ConfirmDialog';
@@ -311,7 +312,7 @@ export function InvoiceScreen({ orderId }: InvoiceScreenProps) {
   if (view.kind === 'missing') {
     return (
       <View testID="InvoiceScreen" style={[styles.fill, styles.centre]}>
-        <Text style={[styles.notFound, { color: textColor }]}>{NOT_FOUND}</Text>
+        <AppText style={[styles.notFound, { color: textColor }]}>{NOT_FOUND}</AppText>
       </View>
     );
   }
@@ -332,7 +333,7 @@ export function InvoiceScreen({ orderId }: InvoiceScreenProps) {
         >
           <MaterialCommunityIcons name="close" size={24} color={textColor} />
         </Pressable>
-        <Text style={[styles.title, { color: textColor }]}>تفاصيل الطلب</Text>
+        <AppText style={[styles.title, { color: textColor }]}>تفاصيل الطلب</AppText>
         <InvoiceActionMenu
           order={shown}
           remainingSeconds={remainingSeconds}
@@ -341,10 +342,10 @@ export function InvoiceScreen({ orderId }: InvoiceScreenProps) {
       </View>
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 24 }]}>
         <StatusIllustration image={look.image} status={shown.status} />
-        <Text style={[styles.headline, { color: look.headlineColor }]} testID="invoice-headline">
+        <AppText style={[styles.headline, { color: look.headlineColor }]} testID="invoice-headline">
           {look.headline}
-        </Text>
-        <Text style={[styles.subline, { color: textSecondaryColor }]}>{look.subline}</Text>
+        </AppText>
+        <AppText style={[styles.subline, { color: textSecondaryColor }]}>{look.subline}</AppText>
         <InvoiceCard
           order={shown}
           cardColor={cardColor}
@@ -353,7 +354,7 @@ export function InvoiceScreen({ orderId }: InvoiceScreenProps) {
         <TrackingStepper order={shown} cardColor={cardColor} />
         <Pressable accessibilityRole="button" onPress={goHome} style={styles.home} testID="invoice-home">
           <MaterialCommunityIcons name="home" size={20} color={ACCENT} />
-          <Text style={styles.homeLabel}>العودة للصفحة الرئيسية</Text>
+          <AppText style={styles.homeLabel}>العودة للصفحة الرئيسية</AppText>
         </Pressable>
       </ScrollView>
     </View>

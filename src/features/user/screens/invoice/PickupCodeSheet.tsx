@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { openUrl } from '@/core/platform/links';
@@ -9,6 +9,7 @@ import { cairo } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { OrderModel } from '@/shared/models/OrderModel';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { BottomSheetButton } from './BottomSheetButton';
 import {
@@ -42,26 +43,28 @@ export function PickupCodeSheet({ order, merchant, onDone }: PickupCodeSheetProp
           </View>
         )}
         <View style={styles.merchantText}>
-          <Text style={[styles.merchantName, { color: textColor }]} testID="pickup-merchant-name">
+          <AppText style={[styles.merchantName, { color: textColor }]} testID="pickup-merchant-name">
             {merchant.name}
-          </Text>
+          </AppText>
           {merchant.address !== '' ? (
-            <Text style={[styles.address, { color: textSecondaryColor }]} testID="pickup-merchant-address">
+            <AppText style={[styles.address, { color: textSecondaryColor }]} testID="pickup-merchant-address">
               {merchant.address}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       </View>
       <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
-      <Text style={[styles.title, { color: textColor }]}>كود الاستلام</Text>
-      <Text style={[styles.hint, { color: textSecondaryColor }]}>اعرض هذا الكود للتاجر عند الاستلام</Text>
+      <AppText style={[styles.title, { color: textColor }]}>كود الاستلام</AppText>
+      <AppText style={[styles.hint, { color: textSecondaryColor }]}>
+        اعرض هذا الكود للتاجر عند الاستلام
+      </AppText>
       <View style={styles.qrCard} accessibilityLabel="qr code" testID="pickup-qr">
         <QRCode value={pickupCode(order)} size={180} quietZone={10} ecl="L" color="#000000" />
       </View>
       <View style={styles.numberChip}>
-        <Text style={styles.number} testID="pickup-order-number">
+        <AppText style={styles.number} testID="pickup-order-number">
           {order.orderId}
-        </Text>
+        </AppText>
       </View>
       {hasPosition || phone !== '' ? (
         <View style={styles.buttons}>
@@ -95,7 +98,7 @@ export function PickupCodeSheet({ order, merchant, onDone }: PickupCodeSheetProp
         </View>
       ) : null}
       <Pressable accessibilityRole="button" onPress={onDone} style={styles.done} testID="pickup-done">
-        <Text style={styles.doneLabel}>تم</Text>
+        <AppText style={styles.doneLabel}>تم</AppText>
       </Pressable>
     </View>
   );

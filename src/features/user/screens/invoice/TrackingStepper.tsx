@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { OrderModel } from '@/shared/models/OrderModel';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { ACCENT, ACCENT_GOLD, currentStepIndex, TRACKING_STEPS } from './invoiceRules';
 
@@ -21,7 +22,7 @@ export function TrackingStepper({ order, cardColor }: { order: OrderModel; cardC
     <View style={[styles.card, { backgroundColor: cardColor }]} testID="invoice-stepper">
       <View style={styles.titleRow}>
         <MaterialCommunityIcons name="timeline-outline" size={20} color={ACCENT} />
-        <Text style={[styles.title, { color: textColor }]}>حالة الطلب</Text>
+        <AppText style={[styles.title, { color: textColor }]}>حالة الطلب</AppText>
       </View>
       <View style={styles.steps}>
         {TRACKING_STEPS.map((step, i) => {
@@ -62,7 +63,7 @@ export function TrackingStepper({ order, cardColor }: { order: OrderModel; cardC
                 ) : (
                   <View style={[styles.circle, circle, { backgroundColor: '#E0E0E0' }]}>{icon}</View>
                 )}
-                <Text
+                <AppText
                   style={[
                     styles.label,
                     { color: done ? textColor : '#9E9E9E' },
@@ -70,7 +71,7 @@ export function TrackingStepper({ order, cardColor }: { order: OrderModel; cardC
                   ]}
                 >
                   {step.label}
-                </Text>
+                </AppText>
               </View>
             </React.Fragment>
           );
@@ -79,7 +80,7 @@ export function TrackingStepper({ order, cardColor }: { order: OrderModel; cardC
       {waiting ? (
         <View style={styles.waiting} testID="invoice-waiting-courier">
           <MaterialCommunityIcons name="timer-sand" size={18} color="#FF9800" />
-          <Text style={styles.waitingText}>في انتظار قبول مندوب...</Text>
+          <AppText style={styles.waitingText}>في انتظار قبول مندوب...</AppText>
         </View>
       ) : null}
     </View>

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import type { IconName } from './timeFilters';
 
@@ -39,7 +40,7 @@ export function FilterChip({ label, icon, selected, look, onPress, testID }: Fil
       ]}
     >
       <MaterialCommunityIcons name={icon} size={16} color={content} />
-      <Text style={[styles.label, { color: content }]}>{label}</Text>
+      <AppText style={[styles.label, { color: content }]}>{label}</AppText>
     </Pressable>
   );
 }

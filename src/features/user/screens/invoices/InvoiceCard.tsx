@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { OrderModel } from '@/shared/models/OrderModel';
 import { OrderStatus } from '@/shared/models/OrderStatus';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { INVOICE_STATUS_LOOK } from './invoiceFilters';
 import { InvoiceThumb } from './InvoiceThumb';
@@ -32,37 +33,37 @@ export function InvoiceCard({ order, index, onPress }: InvoiceCardProps) {
       <View style={styles.top}>
         <InvoiceThumb uri={first?.productImage ?? ''} testID={`${id}-thumb`} />
         <View style={styles.names}>
-          <Text style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
             {first ? first.productName : 'منتج'}
-          </Text>
-          <Text style={[styles.small, { color: textSecondaryColor }]}>المتجر</Text>
+          </AppText>
+          <AppText style={[styles.small, { color: textSecondaryColor }]}>المتجر</AppText>
         </View>
         {order.items.length >= 2 ? (
           <View style={styles.countChip}>
-            <Text style={styles.countText}>{`+${order.items.length - 1}`}</Text>
+            <AppText style={styles.countText}>{`+${order.items.length - 1}`}</AppText>
           </View>
         ) : null}
         {waitingCourier ? (
           <View style={styles.waitChip} testID={`${id}-waiting-courier`}>
             <MaterialCommunityIcons name="truck-outline" size={14} color="#FF9800" />
-            <Text style={styles.waitText}>انتظار مندوب</Text>
+            <AppText style={styles.waitText}>انتظار مندوب</AppText>
           </View>
         ) : null}
       </View>
       <View style={[styles.divider, { backgroundColor: isDark ? '#3A424A' : '#EEEEEE' }]} />
       <View style={styles.between}>
-        <Text style={[styles.small, { color: textSecondaryColor }]}>{'#' + order.orderId}</Text>
-        <Text style={[styles.small, { color: textSecondaryColor }]}>
+        <AppText style={[styles.small, { color: textSecondaryColor }]}>{'#' + order.orderId}</AppText>
+        <AppText style={[styles.small, { color: textSecondaryColor }]}>
           {formatDayMonthYear(order.createdAt)}
-        </Text>
+        </AppText>
       </View>
       <View style={[styles.between, styles.gap]}>
         <View style={[styles.badge, { backgroundColor: look.color + '1A' }]}>
-          <Text style={[styles.badgeText, { color: look.color }]}>{look.text}</Text>
+          <AppText style={[styles.badgeText, { color: look.color }]}>{look.text}</AppText>
         </View>
-        <Text style={styles.amount} testID={`${id}-amount`}>
+        <AppText style={styles.amount} testID={`${id}-amount`}>
           {wholePounds(order.negotiatedPrice ?? order.totalPrice)}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );

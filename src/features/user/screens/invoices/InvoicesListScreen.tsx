@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -12,6 +12,7 @@ import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import type { OrderStatus } from '@/shared/models/OrderStatus';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
+import { AppText } from '@/shared/widgets/AppText';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 
 import { FilterChip } from './FilterChip';
@@ -86,9 +87,9 @@ export function InvoicesListScreen({ isTab = false }: InvoicesListScreenProps) {
           ))}
         </ScrollView>
         <View style={styles.countRow}>
-          <Text style={[styles.count, { color: textColor }]} testID="invoices-count">
+          <AppText style={[styles.count, { color: textColor }]} testID="invoices-count">
             {`${shown.length} فاتورة`}
-          </Text>
+          </AppText>
           {filtering ? (
             <Pressable
               onPress={clearFilters}
@@ -97,14 +98,14 @@ export function InvoicesListScreen({ isTab = false }: InvoicesListScreenProps) {
               testID="invoices-clear"
             >
               <MaterialCommunityIcons name="notification-clear-all" size={18} color={AppColors.primary} />
-              <Text style={styles.clearText}>مسح الفلاتر</Text>
+              <AppText style={styles.clearText}>مسح الفلاتر</AppText>
             </Pressable>
           ) : null}
         </View>
         {shown.length === 0 ? (
           <View style={styles.noMatch} testID="invoices-no-match">
             <MaterialCommunityIcons name="filter-off-outline" size={64} color={AppColors.textHint} />
-            <Text style={styles.noMatchText}>لا توجد فواتير بهذا الفلتر</Text>
+            <AppText style={styles.noMatchText}>لا توجد فواتير بهذا الفلتر</AppText>
           </View>
         ) : (
           <FlatList

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 const EMPTY_ART = require('../../../../../assets/images/empty_invoices.png') as number;
 
@@ -19,8 +20,10 @@ export function NoInvoicesView() {
       ) : (
         <Image source={EMPTY_ART} style={styles.art} resizeMode="contain" onError={() => setFailed(true)} />
       )}
-      <Text style={[styles.title, { color: textColor }]}>لا توجد فواتير</Text>
-      <Text style={[styles.line, { color: textSecondaryColor }]}>ستظهر هنا فواتير مشترياتك المكتملة</Text>
+      <AppText style={[styles.title, { color: textColor }]}>لا توجد فواتير</AppText>
+      <AppText style={[styles.line, { color: textSecondaryColor }]}>
+        ستظهر هنا فواتير مشترياتك المكتملة
+      </AppText>
     </View>
   );
 }

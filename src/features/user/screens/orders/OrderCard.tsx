@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { formatDayMonthYear, wholePounds } from '@/features/user/screens/invoices/timeFilters';
 import type { OrderModel } from '@/shared/models/OrderModel';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { OrderLineThumb } from './OrderLineThumb';
 import { OrderStatusChip } from './OrderStatusChip';
@@ -29,7 +30,7 @@ export function OrderCard({ order, index, onPress }: OrderCardProps) {
       style={[styles.card, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
     >
       <View style={styles.between}>
-        <Text style={[styles.number, { color: textColor }]}>{'رقم الطلب: ' + order.orderId}</Text>
+        <AppText style={[styles.number, { color: textColor }]}>{'رقم الطلب: ' + order.orderId}</AppText>
         <OrderStatusChip status={order.status} testID={`order-card-${index}-status`} />
       </View>
       <View style={[styles.divider, divider]} />
@@ -37,25 +38,27 @@ export function OrderCard({ order, index, onPress }: OrderCardProps) {
         <View key={i} style={styles.line} testID={`order-card-${index}-line`}>
           <OrderLineThumb uri={item.productImage} />
           <View style={styles.lineTexts}>
-            <Text style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
+            <AppText style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
               {item.productName}
-            </Text>
-            <Text style={[styles.small, { color: textSecondaryColor }]}>{'الكمية: ' + item.quantity}</Text>
+            </AppText>
+            <AppText style={[styles.small, { color: textSecondaryColor }]}>
+              {'الكمية: ' + item.quantity}
+            </AppText>
           </View>
-          <Text style={[styles.lineAmount, { color: textColor }]}>
+          <AppText style={[styles.lineAmount, { color: textColor }]}>
             {wholePounds(item.price * item.quantity)}
-          </Text>
+          </AppText>
         </View>
       ))}
-      {more > 0 ? <Text style={styles.more}>{`+${more} منتجات أخرى`}</Text> : null}
+      {more > 0 ? <AppText style={styles.more}>{`+${more} منتجات أخرى`}</AppText> : null}
       <View style={[styles.divider, divider]} />
       <View style={styles.between}>
-        <Text style={[styles.small, { color: textSecondaryColor }]}>
+        <AppText style={[styles.small, { color: textSecondaryColor }]}>
           {formatDayMonthYear(order.createdAt)}
-        </Text>
-        <Text style={styles.total} testID={`order-card-${index}-total`}>
+        </AppText>
+        <AppText style={styles.total} testID={`order-card-${index}-total`}>
           {plainDecimal(amount) + ' ج.س'}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
 import type { OrderStatus } from '@/shared/models/OrderStatus';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { ORDER_STATUS_LOOK } from './orderTexts';
 
@@ -11,7 +12,7 @@ export function OrderStatusChip({ status, testID }: { status: OrderStatus; testI
   const look = ORDER_STATUS_LOOK[status];
   return (
     <View style={[styles.pill, { backgroundColor: look.color + '1A' }]} testID={testID}>
-      <Text style={[styles.text, { color: look.color }]}>{look.text}</Text>
+      <AppText style={[styles.text, { color: look.color }]}>{look.text}</AppText>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { ProfileTexts } from './profileTexts';
 
@@ -22,13 +23,13 @@ export function DeleteAccountDialog({
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="delete-account-dialog">
       <View style={styles.titleRow}>
         <MaterialIcons name="warning-amber" size={28} color={AppColors.error} />
-        <Text style={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}>
+        <AppText style={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}>
           حذف الحساب نهائياً
-        </Text>
+        </AppText>
       </View>
-      <Text style={[theme.fonts.bodyMedium, styles.text, { color: theme.colors.onSurface }]}>
+      <AppText style={[theme.fonts.bodyMedium, styles.text, { color: theme.colors.onSurface }]}>
         {'سيتم حذف حسابك وجميع بياناتك بشكل نهائي ولا يمكن التراجع عن هذا الإجراء.\n\nهل أنت متأكد؟'}
-      </Text>
+      </AppText>
       <View style={styles.actions}>
         <Button onPress={onCancel} testID="delete-account-cancel">
           {ProfileTexts.cancel}

@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 /**
  * The name and phone form. The fields start from the account's values each time the sheet opens.
@@ -46,7 +47,7 @@ export function EditProfileSheet({
         testID="edit-profile-sheet"
       >
         <View style={styles.header}>
-          <Text style={[styles.title, { color: textColor }]}>تعديل الملف الشخصي</Text>
+          <AppText style={[styles.title, { color: textColor }]}>تعديل الملف الشخصي</AppText>
           <IconButton icon="close" onPress={onClose} testID="edit-profile-close" />
         </View>
         <TextInput

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 export type LanguageCode = 'ar' | 'en';
 
@@ -29,7 +30,7 @@ export function LanguageSheet({
   const primary = isDark ? AppColors.primaryDark : AppColors.primary;
   return (
     <View style={styles.body} testID="language-sheet">
-      <Text style={[styles.title, { color: textColor }]}>اختر اللغة</Text>
+      <AppText style={[styles.title, { color: textColor }]}>اختر اللغة</AppText>
       {rows.map((row) => (
         <Pressable
           key={row.code}
@@ -39,8 +40,8 @@ export function LanguageSheet({
           accessibilityState={{ selected: row.code === current }}
           style={styles.row}
         >
-          <Text style={styles.flag}>{row.flag}</Text>
-          <Text style={[styles.name, { color: textColor }]}>{row.name}</Text>
+          <AppText style={styles.flag}>{row.flag}</AppText>
+          <AppText style={[styles.name, { color: textColor }]}>{row.name}</AppText>
           {row.code === current ? <MaterialIcons name="check" size={24} color={primary} /> : null}
         </Pressable>
       ))}

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import type { IconName } from './SettingsSection';
 
@@ -41,7 +42,7 @@ export function ProfileActionButton({
       <View style={[styles.iconBox, { backgroundColor: color + '1A' }]}>
         <MaterialIcons name={icon} size={22} color={color} />
       </View>
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <AppText style={[styles.label, { color }]}>{label}</AppText>
       <MaterialIcons name="chevron-right" size={22} color={color + '80'} />
     </Pressable>
   );

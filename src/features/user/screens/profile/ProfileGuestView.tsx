@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { ProfileTexts } from './profileTexts';
 
@@ -15,7 +16,7 @@ export function ProfileGuestView({ onSignIn }: { onSignIn: () => void }) {
   return (
     <View style={styles.centre} testID="profile-guest">
       <MaterialIcons name="person-outline" size={100} color={AppColors.textHint} />
-      <Text style={[styles.text, { color: textColor }]}>{ProfileTexts.guestTitle}</Text>
+      <AppText style={[styles.text, { color: textColor }]}>{ProfileTexts.guestTitle}</AppText>
       <Button mode="contained" icon="login" onPress={onSignIn} testID="profile-sign-in" style={styles.button}>
         {ProfileTexts.signIn}
       </Button>

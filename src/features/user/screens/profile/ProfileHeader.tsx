@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 import type { HeaderLayout } from './headerLayout';
 import { ProfilePicture } from './ProfilePicture';
@@ -145,12 +146,12 @@ export function ProfileHeader(p: Props) {
 
       {layout.nameOpacity !== null ? (
         <View style={[styles.nameBlock, { opacity: layout.nameOpacity }]} pointerEvents="none">
-          <Text style={[styles.name, textShadow]} numberOfLines={1} testID="profile-name">
+          <AppText style={[styles.name, textShadow]} numberOfLines={1} testID="profile-name">
             {p.name}
-          </Text>
-          <Text style={[styles.subline, textShadow]} numberOfLines={1} testID="profile-subline">
+          </AppText>
+          <AppText style={[styles.subline, textShadow]} numberOfLines={1} testID="profile-subline">
             {p.subline}
-          </Text>
+          </AppText>
         </View>
       ) : null}
 
@@ -196,9 +197,9 @@ export function ProfileHeader(p: Props) {
           pointerEvents="none"
         >
           <View style={[styles.titlePill, { backgroundColor: tint }]}>
-            <Text style={styles.title} numberOfLines={1} testID="profile-compact-title">
+            <AppText style={styles.title} numberOfLines={1} testID="profile-compact-title">
               {p.name}
-            </Text>
+            </AppText>
           </View>
         </View>
       ) : null}

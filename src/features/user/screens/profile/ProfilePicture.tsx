@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 type LoadState = 'loading' | 'shown' | 'failed';
 
@@ -18,7 +19,7 @@ export function DefaultBackground({ letter, isDark }: { letter: string; isDark: 
       style={[StyleSheet.absoluteFill, styles.centre]}
       testID="profile-default-background"
     >
-      <Text style={styles.letter}>{letter}</Text>
+      <AppText style={styles.letter}>{letter}</AppText>
     </LinearGradient>
   );
 }

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 export type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -30,7 +31,7 @@ export function SettingsSection({ title, items }: { title?: string; items: Setti
           : [{ backgroundColor: AppColors.surface }, styles.shadow],
       ]}
     >
-      {title !== undefined ? <Text style={styles.title}>{title}</Text> : null}
+      {title !== undefined ? <AppText style={styles.title}>{title}</AppText> : null}
       {items.map((item, index) => (
         <View key={item.title}>
           <Pressable
@@ -43,9 +44,9 @@ export function SettingsSection({ title, items }: { title?: string; items: Setti
               <MaterialIcons name={item.icon} size={22} color={primary} />
             </View>
             <View style={styles.texts}>
-              <Text style={[styles.rowTitle, { color: textColor }]}>{item.title}</Text>
+              <AppText style={[styles.rowTitle, { color: textColor }]}>{item.title}</AppText>
               {item.subtitle ? (
-                <Text style={[styles.subtitle, { color: textSecondaryColor }]}>{item.subtitle}</Text>
+                <AppText style={[styles.subtitle, { color: textSecondaryColor }]}>{item.subtitle}</AppText>
               ) : null}
             </View>
             <MaterialIcons name="chevron-right" size={22} color={textSecondaryColor} />

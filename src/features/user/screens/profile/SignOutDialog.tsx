@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { ProfileTexts } from './profileTexts';
 
@@ -11,12 +12,12 @@ export function SignOutDialog({ onCancel, onConfirm }: { onCancel: () => void; o
   const theme = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="sign-out-dialog">
-      <Text style={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}>
+      <AppText style={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}>
         تأكيد الخروج
-      </Text>
-      <Text style={[theme.fonts.bodyMedium, styles.text, { color: theme.colors.onSurface }]}>
+      </AppText>
+      <AppText style={[theme.fonts.bodyMedium, styles.text, { color: theme.colors.onSurface }]}>
         هل أنت متأكد من تسجيل الخروج؟
-      </Text>
+      </AppText>
       <View style={styles.actions}>
         <Button onPress={onCancel} testID="sign-out-cancel">
           {ProfileTexts.cancel}

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { ThemeMode } from '@/core/theme/ThemeMode';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import type { IconName } from './SettingsSection';
 
@@ -31,7 +32,7 @@ export function ThemeSheet({
       testID="theme-sheet"
     >
       <View style={styles.handle} />
-      <Text style={[styles.title, { color: textColor }]}>اختر المظهر</Text>
+      <AppText style={[styles.title, { color: textColor }]}>اختر المظهر</AppText>
       {options.map((option) => {
         const selected = option.mode === current;
         return (
@@ -50,10 +51,10 @@ export function ThemeSheet({
           >
             <MaterialIcons name={option.icon} size={26} color={selected ? primary : textSecondaryColor} />
             <View style={styles.texts}>
-              <Text style={[styles.optionTitle, { color: selected ? primary : textColor }]}>
+              <AppText style={[styles.optionTitle, { color: selected ? primary : textColor }]}>
                 {option.title}
-              </Text>
-              <Text style={[styles.line, { color: textSecondaryColor }]}>{option.line}</Text>
+              </AppText>
+              <AppText style={[styles.line, { color: textSecondaryColor }]}>{option.line}</AppText>
             </View>
             {selected ? (
               <MaterialIcons name="check-circle" size={24} color={primary} />

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { CategoryModel } from '@/shared/models/CategoryModel';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { FilterChip } from './FilterChip';
 import { LatestValue } from './LatestValue';
@@ -70,7 +71,9 @@ export function SearchFilterSheet(props: SearchFilterSheetProps) {
     onReset();
   };
 
-  const sectionTitle = (text: string) => <Text style={[styles.section, { color: textColor }]}>{text}</Text>;
+  const sectionTitle = (text: string) => (
+    <AppText style={[styles.section, { color: textColor }]}>{text}</AppText>
+  );
 
   return (
     <View
@@ -81,7 +84,7 @@ export function SearchFilterSheet(props: SearchFilterSheetProps) {
         <View style={styles.handle} />
       </View>
       <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: textColor }]}>{SearchTexts.filters}</Text>
+        <AppText style={[styles.title, { color: textColor }]}>{SearchTexts.filters}</AppText>
         {hasActive ? (
           <Button mode="text" onPress={reset} textColor={AppColors.primary} testID="search-filter-reset">
             {SearchTexts.reset}
@@ -129,12 +132,12 @@ export function SearchFilterSheet(props: SearchFilterSheetProps) {
 
       {sectionTitle(SearchTexts.priceRange)}
       <View style={styles.priceRow}>
-        <Text style={[styles.price, { color: textSecondaryColor }]} testID="search-price-min">
+        <AppText style={[styles.price, { color: textSecondaryColor }]} testID="search-price-min">
           {Math.trunc(filters.minPrice) + SearchTexts.pounds}
-        </Text>
-        <Text style={[styles.price, { color: textSecondaryColor }]} testID="search-price-max">
+        </AppText>
+        <AppText style={[styles.price, { color: textSecondaryColor }]} testID="search-price-max">
           {Math.trunc(filters.maxPrice) + SearchTexts.pounds}
-        </Text>
+        </AppText>
       </View>
       <PriceRangeSlider
         min={MIN_PRICE}

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, FadeInRight } from 'react-native-reanimated';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import type { MerchantEntry } from './MerchantEntry';
 import { SearchTexts } from './searchTexts';
@@ -59,9 +60,9 @@ export function SearchMerchantTile({ merchant, index, onPress }: SearchMerchantT
         </View>
         <View style={styles.texts}>
           <View style={styles.row}>
-            <Text style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
+            <AppText style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
               {merchant.name}
-            </Text>
+            </AppText>
             {merchant.verified ? (
               <MaterialIcons
                 name="verified"
@@ -76,23 +77,23 @@ export function SearchMerchantTile({ merchant, index, onPress }: SearchMerchantT
             {merchant.city !== '' ? (
               <View style={styles.detail}>
                 <MaterialIcons name="location-on" size={13} color={textSecondaryColor} />
-                <Text style={[styles.detailText, { color: textSecondaryColor }]}>{merchant.city}</Text>
+                <AppText style={[styles.detailText, { color: textSecondaryColor }]}>{merchant.city}</AppText>
               </View>
             ) : null}
             {merchant.rating > 0 ? (
               <View style={styles.detail} testID="search-merchant-rating">
                 <MaterialIcons name="star" size={13} color={STAR} />
-                <Text style={[styles.detailText, { color: textSecondaryColor }]}>
+                <AppText style={[styles.detailText, { color: textSecondaryColor }]}>
                   {merchant.rating.toFixed(1)}
-                </Text>
+                </AppText>
               </View>
             ) : null}
             {merchant.totalOrders > 0 ? (
               <View style={styles.detail} testID="search-merchant-orders">
                 <MaterialIcons name="shopping-bag" size={13} color={textSecondaryColor} />
-                <Text style={[styles.detailText, { color: textSecondaryColor }]}>
+                <AppText style={[styles.detailText, { color: textSecondaryColor }]}>
                   {merchant.totalOrders + SearchTexts.ordersSuffix}
-                </Text>
+                </AppText>
               </View>
             ) : null}
           </View>

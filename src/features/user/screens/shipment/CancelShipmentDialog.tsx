@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 /** Asks whether to cancel a waiting shipment; answers through its two buttons. */
 export function CancelShipmentDialog({ answer }: { answer: (yes: boolean) => void }) {
@@ -15,10 +16,10 @@ export function CancelShipmentDialog({ answer }: { answer: (yes: boolean) => voi
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="cancel-shipment-dialog">
       <View style={styles.titleRow}>
         <MaterialIcons name="warning" size={26} color={AppColors.error} />
-        <Text style={[styles.title, { color: textColor }]}>إلغاء الإرسالية</Text>
+        <AppText style={[styles.title, { color: textColor }]}>إلغاء الإرسالية</AppText>
       </View>
-      <Text style={[styles.body, { color: textColor }]}>هل أنت متأكد من إلغاء هذه الإرسالية؟</Text>
-      <Text style={[styles.note, { color: textSecondaryColor }]}>لا يمكن التراجع عن هذا الإجراء.</Text>
+      <AppText style={[styles.body, { color: textColor }]}>هل أنت متأكد من إلغاء هذه الإرسالية؟</AppText>
+      <AppText style={[styles.note, { color: textSecondaryColor }]}>لا يمكن التراجع عن هذا الإجراء.</AppText>
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
@@ -26,7 +27,7 @@ export function CancelShipmentDialog({ answer }: { answer: (yes: boolean) => voi
           style={styles.no}
           testID="cancel-shipment-no"
         >
-          <Text style={[styles.noLabel, { color: textSecondaryColor }]}>لا، تراجع</Text>
+          <AppText style={[styles.noLabel, { color: textSecondaryColor }]}>لا، تراجع</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -34,7 +35,7 @@ export function CancelShipmentDialog({ answer }: { answer: (yes: boolean) => voi
           style={styles.yes}
           testID="cancel-shipment-yes"
         >
-          <Text style={styles.yesLabel}>نعم، إلغاء</Text>
+          <AppText style={styles.yesLabel}>نعم، إلغاء</AppText>
         </Pressable>
       </View>
     </View>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { DeliveryFailure, DeliveryTexts } from '@/features/user/screens/delivery
 import { showOutOfAreaDialog } from '@/features/user/screens/delivery/OutOfAreaDialog';
 import { cityOf, isInServiceArea } from '@/features/user/screens/delivery/serviceArea';
 import { useRouter } from '@/router/useRouter';
+import { AppText } from '@/shared/widgets/AppText';
 import { showLocationPicker } from '@/shared/widgets/locationPicker/showLocationPicker';
 
 import type { ShipmentSize } from './ShipmentModel';
@@ -231,9 +232,9 @@ export function CreateShipmentScreen({ onClose }: CreateShipmentScreenProps = {}
   const routeLine = (label: string, at: GeoPosition | null, color: string, testID: string) => (
     <View style={styles.routeLine}>
       <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text style={[styles.routeText, { color: textColor }]} testID={testID}>
+      <AppText style={[styles.routeText, { color: textColor }]} testID={testID}>
         {label + (at === null ? '---' : cityOf(at.latitude, at.longitude))}
-      </Text>
+      </AppText>
       {at !== null ? <MaterialIcons name="check" size={16} color={color} /> : null}
     </View>
   );
@@ -260,7 +261,7 @@ export function CreateShipmentScreen({ onClose }: CreateShipmentScreenProps = {}
         multiline
         error={errors.description}
       />
-      <Text style={[styles.label, { color: textColor }]}>📏 حجم الإرسالية</Text>
+      <AppText style={[styles.label, { color: textColor }]}>📏 حجم الإرسالية</AppText>
       <SizeTiles value={size} onChange={setSize} />
       <WizardField
         testID="shipment-price"
@@ -281,13 +282,13 @@ export function CreateShipmentScreen({ onClose }: CreateShipmentScreenProps = {}
         keyboardType="phone-pad"
         error={errors.phone}
       />
-      <Text style={[styles.label, { color: textColor }]}>📷 صورة الإرسالية (اختياري)</Text>
+      <AppText style={[styles.label, { color: textColor }]}>📷 صورة الإرسالية (اختياري)</AppText>
       <ShipmentPhotoBox uri={photo} onPick={() => void pickShipmentImage()} onRemove={() => setPhoto(null)} />
       <View style={[styles.banner, { backgroundColor: primary + '1F' }]}>
         <MaterialIcons name="info-outline" size={18} color={primary} />
-        <Text style={[styles.bannerText, { color: textColor }]}>
+        <AppText style={[styles.bannerText, { color: textColor }]}>
           سيرى المناديب إرساليتك ويمكنهم قبولها أو التفاوض على السعر
-        </Text>
+        </AppText>
       </View>
       <View style={styles.buttons}>
         <Pressable
@@ -296,7 +297,7 @@ export function CreateShipmentScreen({ onClose }: CreateShipmentScreenProps = {}
           style={[styles.secondary, { borderColor: primary }]}
           testID="details-prev"
         >
-          <Text style={[styles.secondaryLabel, { color: primary }]}>السابق</Text>
+          <AppText style={[styles.secondaryLabel, { color: primary }]}>السابق</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -311,7 +312,7 @@ export function CreateShipmentScreen({ onClose }: CreateShipmentScreenProps = {}
           ) : (
             <>
               <MaterialIcons name="rocket-launch" size={20} color={AppColors.white} />
-              <Text style={styles.primaryLabel}>نشر الإرسالية</Text>
+              <AppText style={styles.primaryLabel}>نشر الإرسالية</AppText>
             </>
           )}
         </Pressable>
@@ -359,11 +360,11 @@ export function CreateShipmentScreen({ onClose }: CreateShipmentScreenProps = {}
         >
           <MaterialIcons name="arrow-back" size={20} color={primary} />
         </Pressable>
-        <Text style={[styles.title, { color: textColor }]}>{WizardTexts.title}</Text>
+        <AppText style={[styles.title, { color: textColor }]}>{WizardTexts.title}</AppText>
         <View style={[styles.badge, { backgroundColor: primary }]}>
-          <Text style={styles.badgeText} testID="wizard-counter">
+          <AppText style={styles.badgeText} testID="wizard-counter">
             {`${step + 1}/3`}
-          </Text>
+          </AppText>
         </View>
       </View>
       <WizardStepIndicator step={step} icons={STEP_ICONS} />

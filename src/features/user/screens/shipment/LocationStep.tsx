@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import type { GeoPosition } from '@/core/platform/location';
@@ -7,6 +7,7 @@ import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { DeliveryLocationCard } from '@/features/user/screens/delivery/DeliveryLocationCard';
 import { OutOfBoundsWarning } from '@/features/user/screens/delivery/OutOfBoundsWarning';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { WizardHeader } from './WizardHeader';
 import type { WizardIcon } from './WizardStepIndicator';
@@ -70,7 +71,7 @@ export function LocationStep({ end, index, state, icon, onLocate, onPickOnMap, o
             style={[styles.secondary, { borderColor: primary }]}
             testID={`${end}-prev`}
           >
-            <Text style={[styles.secondaryLabel, { color: primary }]}>السابق</Text>
+            <AppText style={[styles.secondaryLabel, { color: primary }]}>السابق</AppText>
           </Pressable>
         ) : null}
         <Pressable
@@ -81,7 +82,7 @@ export function LocationStep({ end, index, state, icon, onLocate, onPickOnMap, o
           style={[styles.primary, { backgroundColor: ready ? primary : '#BDBDBD' }]}
           testID={`${end}-next`}
         >
-          <Text style={styles.primaryLabel}>التالي</Text>
+          <AppText style={styles.primaryLabel}>التالي</AppText>
         </Pressable>
       </View>
     </ScrollView>

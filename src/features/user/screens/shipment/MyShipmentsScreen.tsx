@@ -8,7 +8,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -19,6 +18,7 @@ import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { useRouter } from '@/router/useRouter';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { CreateShipmentScreen } from './CreateShipmentScreen';
 import { ShipmentCard } from './ShipmentCard';
@@ -58,8 +58,8 @@ function EmptyShipments() {
           />
         )}
       </Animated.View>
-      <Text style={[styles.emptyTitle, { color: textColor }]}>لا توجد إرساليات</Text>
-      <Text style={[styles.emptyLine, { color: textSecondaryColor }]}>اضغط + لإنشاء إرسالية جديدة</Text>
+      <AppText style={[styles.emptyTitle, { color: textColor }]}>لا توجد إرساليات</AppText>
+      <AppText style={[styles.emptyLine, { color: textSecondaryColor }]}>اضغط + لإنشاء إرسالية جديدة</AppText>
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { ShipmentStatus, type ShipmentModel } from './ShipmentModel';
 import { ShipmentStatusBadge } from './ShipmentStatusBadge';
@@ -35,19 +36,19 @@ export function ShipmentCard({ shipment: s, onOpen, onScan, now }: Props) {
     >
       <View style={styles.row}>
         <ShipmentStatusBadge status={s.status} />
-        <Text style={[styles.time, { color: textSecondaryColor }]} testID="shipment-time">
+        <AppText style={[styles.time, { color: textSecondaryColor }]} testID="shipment-time">
           {relativeTime(s.createdAt, now)}
-        </Text>
+        </AppText>
       </View>
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.description, { color: textColor }]}>
+      <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.description, { color: textColor }]}>
         {s.description}
-      </Text>
+      </AppText>
       <View style={styles.route}>
         <View style={styles.routeLine}>
           <View style={[styles.dot, { backgroundColor: GREEN }]} />
-          <Text numberOfLines={1} style={[styles.place, { color: textColor }]}>
+          <AppText numberOfLines={1} style={[styles.place, { color: textColor }]}>
             {s.pickupCity + ' - ' + s.pickupAddress}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.dots}>
           {[0, 1, 2].map((i) => (
@@ -56,22 +57,22 @@ export function ShipmentCard({ shipment: s, onOpen, onScan, now }: Props) {
         </View>
         <View style={styles.routeLine}>
           <View style={[styles.dot, { backgroundColor: RED }]} />
-          <Text numberOfLines={1} style={[styles.place, { color: textColor }]}>
+          <AppText numberOfLines={1} style={[styles.place, { color: textColor }]}>
             {s.deliveryCity + ' - ' + s.deliveryAddress}
-          </Text>
+          </AppText>
         </View>
       </View>
       <View style={styles.row}>
         <View style={styles.inline}>
           <MaterialIcons name="straighten" size={16} color={textSecondaryColor} />
-          <Text style={[styles.size, { color: textSecondaryColor }]}>{sizeLabel(s.size)}</Text>
+          <AppText style={[styles.size, { color: textSecondaryColor }]}>{sizeLabel(s.size)}</AppText>
         </View>
-        <Text style={[styles.price, { color: primary }]}>{shipmentPrice(s.proposedPrice)}</Text>
+        <AppText style={[styles.price, { color: primary }]}>{shipmentPrice(s.proposedPrice)}</AppText>
       </View>
       {s.courierName !== null ? (
         <View style={styles.inline}>
           <MaterialIcons name="delivery-dining" size={16} color={BLUE} />
-          <Text style={[styles.courier, { color: BLUE }]}>{'المندوب: ' + s.courierName}</Text>
+          <AppText style={[styles.courier, { color: BLUE }]}>{'المندوب: ' + s.courierName}</AppText>
         </View>
       ) : null}
       {s.status === ShipmentStatus.pickedUp ? (
@@ -82,7 +83,7 @@ export function ShipmentCard({ shipment: s, onOpen, onScan, now }: Props) {
           testID={`shipment-scan-${s.id}`}
         >
           <MaterialCommunityIcons name="barcode-scan" size={18} color={AppColors.white} />
-          <Text style={styles.scanLabel}>مسح باركود الاستلام</Text>
+          <AppText style={styles.scanLabel}>مسح باركود الاستلام</AppText>
         </Pressable>
       ) : null}
     </Pressable>

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -9,6 +9,7 @@ import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { useRouter } from '@/router/useRouter';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { CancelShipmentDialog } from './CancelShipmentDialog';
 import { ShipmentStatus, type ShipmentModel } from './ShipmentModel';
@@ -41,7 +42,7 @@ function Card({ title, children }: { title: string; children: React.ReactNode })
   const { isDark, textColor } = useThemeColors();
   return (
     <View style={[styles.card, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}>
-      <Text style={[styles.cardTitle, { color: textColor }]}>{title}</Text>
+      <AppText style={[styles.cardTitle, { color: textColor }]}>{title}</AppText>
       {children}
     </View>
   );
@@ -51,8 +52,8 @@ function InfoRow({ label, value, testID }: { label: string; value: string; testI
   const { textColor, textSecondaryColor } = useThemeColors();
   return (
     <View style={styles.infoRow} testID={testID}>
-      <Text style={[styles.infoLabel, { color: textSecondaryColor }]}>{label}</Text>
-      <Text style={[styles.infoValue, { color: textColor }]}>{value}</Text>
+      <AppText style={[styles.infoLabel, { color: textSecondaryColor }]}>{label}</AppText>
+      <AppText style={[styles.infoValue, { color: textColor }]}>{value}</AppText>
     </View>
   );
 }
@@ -140,12 +141,12 @@ export function ShipmentDetailsScreen({ shipmentId, shipment: given, onClose }: 
         >
           <MaterialIcons name="arrow-back" size={20} color={primary} />
         </Pressable>
-        <Text style={[styles.title, { color: textColor }]}>📦 تفاصيل الإرسالية</Text>
+        <AppText style={[styles.title, { color: textColor }]}>📦 تفاصيل الإرسالية</AppText>
         <View style={styles.back} />
       </View>
       {s === undefined ? (
         <View style={styles.center} testID={`shipment-missing-${shipmentId}`}>
-          <Text style={[styles.infoLabel, { color: textSecondaryColor }]}>الإرسالية غير موجودة</Text>
+          <AppText style={[styles.infoLabel, { color: textSecondaryColor }]}>الإرسالية غير موجودة</AppText>
         </View>
       ) : (
         <ScrollView contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 24 }]}>
@@ -153,10 +154,10 @@ export function ShipmentDetailsScreen({ shipmentId, shipment: given, onClose }: 
             <View style={styles.cancelled} testID="shipment-cancelled">
               <MaterialIcons name="cancel" size={32} color={RED} />
               <View style={styles.fill}>
-                <Text style={styles.cancelledTitle}>❌ تم إلغاء الإرسالية</Text>
-                <Text style={[styles.infoLabel, { color: textSecondaryColor }]}>
+                <AppText style={styles.cancelledTitle}>❌ تم إلغاء الإرسالية</AppText>
+                <AppText style={[styles.infoLabel, { color: textSecondaryColor }]}>
                   {'تاريخ الإنشاء: ' + creationDate(s.createdAt)}
-                </Text>
+                </AppText>
               </View>
             </View>
           ) : (
@@ -164,26 +165,26 @@ export function ShipmentDetailsScreen({ shipmentId, shipment: given, onClose }: 
           )}
           {s.image !== '' ? <ShipmentPhoto uri={s.image} /> : null}
           <Card title="وصف الإرسالية">
-            <Text style={[styles.body, { color: textColor }]}>{s.description}</Text>
+            <AppText style={[styles.body, { color: textColor }]}>{s.description}</AppText>
           </Card>
           <Card title="المسار">
             <View style={styles.place}>
               <View style={[styles.dot, { backgroundColor: GREEN }]} />
               <View style={styles.fill}>
-                <Text style={[styles.infoLabel, { color: textSecondaryColor }]}>موقع الاستلام</Text>
-                <Text style={[styles.body, { color: textColor }]}>
+                <AppText style={[styles.infoLabel, { color: textSecondaryColor }]}>موقع الاستلام</AppText>
+                <AppText style={[styles.body, { color: textColor }]}>
                   {s.pickupCity + ' - ' + s.pickupAddress}
-                </Text>
+                </AppText>
               </View>
             </View>
             <View style={[styles.dashed, { borderColor: textSecondaryColor }]} />
             <View style={styles.place}>
               <View style={[styles.dot, { backgroundColor: RED }]} />
               <View style={styles.fill}>
-                <Text style={[styles.infoLabel, { color: textSecondaryColor }]}>موقع التوصيل</Text>
-                <Text style={[styles.body, { color: textColor }]}>
+                <AppText style={[styles.infoLabel, { color: textSecondaryColor }]}>موقع التوصيل</AppText>
+                <AppText style={[styles.body, { color: textColor }]}>
                   {s.deliveryCity + ' - ' + s.deliveryAddress}
-                </Text>
+                </AppText>
               </View>
             </View>
           </Card>
@@ -220,12 +221,12 @@ export function ShipmentDetailsScreen({ shipmentId, shipment: given, onClose }: 
               {cancelling ? (
                 <>
                   <ActivityIndicator size="small" color={AppColors.white} />
-                  <Text style={styles.actionLabel}>جاري الإلغاء...</Text>
+                  <AppText style={styles.actionLabel}>جاري الإلغاء...</AppText>
                 </>
               ) : (
                 <>
                   <MaterialIcons name="cancel" size={20} color={AppColors.white} />
-                  <Text style={styles.actionLabel}>إلغاء الإرسالية</Text>
+                  <AppText style={styles.actionLabel}>إلغاء الإرسالية</AppText>
                 </>
               )}
             </Pressable>
@@ -239,7 +240,7 @@ export function ShipmentDetailsScreen({ shipmentId, shipment: given, onClose }: 
                 testID="shipment-scan"
               >
                 <MaterialCommunityIcons name="barcode-scan" size={20} color={AppColors.white} />
-                <Text style={styles.actionLabel}>مسح الباركود</Text>
+                <AppText style={styles.actionLabel}>مسح الباركود</AppText>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
@@ -248,7 +249,7 @@ export function ShipmentDetailsScreen({ shipmentId, shipment: given, onClose }: 
                 testID="shipment-pin"
               >
                 <MaterialIcons name="pin" size={20} color={AppColors.white} />
-                <Text style={styles.actionLabel}>إدخال PIN</Text>
+                <AppText style={styles.actionLabel}>إدخال PIN</AppText>
               </Pressable>
             </View>
           ) : null}

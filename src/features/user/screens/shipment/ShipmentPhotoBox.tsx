@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 type Props = { uri: string | null; onPick: () => void; onRemove: () => void };
 
@@ -25,10 +26,10 @@ export function ShipmentPhotoBox({ uri, onPick, onRemove }: Props) {
       {uri === null ? (
         <View style={styles.empty}>
           <MaterialIcons name="add-a-photo" size={32} color={AppColors.primary} />
-          <Text style={[styles.title, { color: textColor }]}>اضغط لإضافة صورة</Text>
-          <Text style={[styles.line, { color: textSecondaryColor }]}>
+          <AppText style={[styles.title, { color: textColor }]}>اضغط لإضافة صورة</AppText>
+          <AppText style={[styles.line, { color: textSecondaryColor }]}>
             اختياري - تساعد المندوب في التعرف على الإرسالية
-          </Text>
+          </AppText>
         </View>
       ) : (
         <>
@@ -48,7 +49,7 @@ export function ShipmentPhotoBox({ uri, onPick, onRemove }: Props) {
             <MaterialIcons name="close" size={18} color={AppColors.white} />
           </Pressable>
           <View style={styles.change}>
-            <Text style={styles.changeLabel}>تغيير</Text>
+            <AppText style={styles.changeLabel}>تغيير</AppText>
           </View>
         </>
       )}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { copyText } from '@/core/platform/clipboard';
@@ -9,6 +9,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { debugPrint } from '@/core/utils/log';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
+import { AppText } from '@/shared/widgets/AppText';
 
 /** Shows the delivery PIN to read out to the courier, with a copy button; "----" without one. */
 export function ShipmentPinDialog({ pin, onClose }: { pin: string; onClose: () => void }) {
@@ -28,14 +29,14 @@ export function ShipmentPinDialog({ pin, onClose }: { pin: string; onClose: () =
 
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="shipment-pin-dialog">
-      <Text style={[styles.title, { color: textColor }]}>رمز PIN للتسليم</Text>
-      <Text style={[styles.line, { color: textSecondaryColor }]}>
+      <AppText style={[styles.title, { color: textColor }]}>رمز PIN للتسليم</AppText>
+      <AppText style={[styles.line, { color: textSecondaryColor }]}>
         شارك هذا الرمز مع المندوب لتأكيد التسليم
-      </Text>
+      </AppText>
       <View style={styles.pinBox}>
-        <Text style={styles.pin} testID="shipment-pin-value">
+        <AppText style={styles.pin} testID="shipment-pin-value">
           {pin === '' ? '----' : pin}
-        </Text>
+        </AppText>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -44,7 +45,7 @@ export function ShipmentPinDialog({ pin, onClose }: { pin: string; onClose: () =
         testID="shipment-pin-copy"
       >
         <MaterialIcons name="content-copy" size={18} color={AppColors.white} />
-        <Text style={styles.copyLabel}>نسخ الرمز</Text>
+        <AppText style={styles.copyLabel}>نسخ الرمز</AppText>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -52,7 +53,7 @@ export function ShipmentPinDialog({ pin, onClose }: { pin: string; onClose: () =
         style={styles.close}
         testID="shipment-pin-close"
       >
-        <Text style={[styles.closeLabel, { color: textSecondaryColor }]}>إغلاق</Text>
+        <AppText style={[styles.closeLabel, { color: textSecondaryColor }]}>إغلاق</AppText>
       </Pressable>
     </View>
   );

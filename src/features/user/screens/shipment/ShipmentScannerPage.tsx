@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { CodeScannerView, type ScannedCode } from '@/core/platform/CodeScannerView';
 import { cairo } from '@/core/theme/fonts';
 import type { AppRouter } from '@/router/AppRouter';
+import { AppText } from '@/shared/widgets/AppText';
 
 type Props = { close: (code?: string) => void };
 
@@ -37,7 +38,7 @@ export function ShipmentScannerPage({ close }: Props) {
         >
           <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
         </Pressable>
-        <Text style={styles.title}>مسح باركود التسليم</Text>
+        <AppText style={styles.title}>مسح باركود التسليم</AppText>
       </View>
       <View style={styles.fill}>
         <CodeScannerView onCodeScanned={onCodeScanned} style={StyleSheet.absoluteFill} />
@@ -45,7 +46,7 @@ export function ShipmentScannerPage({ close }: Props) {
           <View style={styles.frame} />
         </View>
         <View pointerEvents="none" style={[styles.hintBox, { bottom: 80 + insets.bottom }]}>
-          <Text style={styles.hint}>وجّه الكاميرا نحو باركود المندوب</Text>
+          <AppText style={styles.hint}>وجّه الكاميرا نحو باركود المندوب</AppText>
         </View>
       </View>
     </View>

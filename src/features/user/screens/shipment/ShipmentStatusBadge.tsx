@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { statusLook } from './shipmentVocabulary';
 
@@ -12,7 +13,7 @@ export function ShipmentStatusBadge({ status }: { status: string }) {
   return (
     <View style={[styles.badge, { backgroundColor: look.color + '1F' }]} testID="shipment-status-badge">
       <MaterialIcons name={look.icon} size={16} color={look.color} testID={`status-icon-${look.icon}`} />
-      <Text style={[styles.label, { color: look.color }]}>{look.label}</Text>
+      <AppText style={[styles.label, { color: look.color }]}>{look.label}</AppText>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { stepperPosition } from './shipmentVocabulary';
 
@@ -27,7 +28,7 @@ export function ShipmentStepper({ status, created }: { status: string; created: 
       style={[styles.card, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
       testID="shipment-stepper"
     >
-      <Text style={[styles.created, { color: textColor }]}>{'تاريخ الإنشاء: ' + created}</Text>
+      <AppText style={[styles.created, { color: textColor }]}>{'تاريخ الإنشاء: ' + created}</AppText>
       <View style={styles.row}>
         {STEPS.map((step, i) => {
           const done = i < position;
@@ -54,9 +55,9 @@ export function ShipmentStepper({ status, created }: { status: string; created: 
                     color={done || current ? AppColors.white : GREY}
                   />
                 </View>
-                <Text style={[styles.label, { color }, done || current ? styles.bold : null]}>
+                <AppText style={[styles.label, { color }, done || current ? styles.bold : null]}>
                   {step.lines[0] + '\n' + step.lines[1]}
-                </Text>
+                </AppText>
               </View>
               {i < STEPS.length - 1 ? (
                 <View

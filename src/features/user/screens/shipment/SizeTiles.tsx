@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import type { ShipmentSize } from './ShipmentModel';
 import { SIZE_ROWS } from './shipmentVocabulary';
@@ -42,10 +43,12 @@ export function SizeTiles({
               size={28}
               color={chosen ? AppColors.primary : textSecondaryColor}
             />
-            <Text style={[styles.label, { color: textColor }, chosen ? styles.bold : null]}>{row.label}</Text>
-            <Text numberOfLines={2} style={[styles.description, { color: textSecondaryColor }]}>
+            <AppText style={[styles.label, { color: textColor }, chosen ? styles.bold : null]}>
+              {row.label}
+            </AppText>
+            <AppText numberOfLines={2} style={[styles.description, { color: textSecondaryColor }]}>
               {row.description}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}

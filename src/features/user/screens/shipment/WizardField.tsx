@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText, AppTextInput } from '@/shared/widgets/AppText';
 
 type Props = {
   testID: string;
@@ -33,7 +34,7 @@ export function WizardField({
   const { isDark, textColor, textSecondaryColor } = useThemeColors();
   return (
     <View style={styles.wrapper}>
-      <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+      <AppText style={[styles.label, { color: textColor }]}>{label}</AppText>
       <View
         style={[
           styles.box,
@@ -41,7 +42,7 @@ export function WizardField({
           { borderColor: error !== null ? AppColors.error : isDark ? '#3A424B' : '#EEE4D6' },
         ]}
       >
-        <TextInput
+        <AppTextInput
           testID={testID}
           value={value}
           onChangeText={onChangeText}
@@ -53,13 +54,13 @@ export function WizardField({
           style={[styles.input, { color: textColor }, multiline ? styles.multiline : null]}
         />
         {suffix !== undefined ? (
-          <Text style={[styles.suffix, { color: textSecondaryColor }]}>{suffix}</Text>
+          <AppText style={[styles.suffix, { color: textSecondaryColor }]}>{suffix}</AppText>
         ) : null}
       </View>
       {error !== null ? (
-        <Text style={styles.error} testID={`${testID}-error`}>
+        <AppText style={styles.error} testID={`${testID}-error`}>
           {error}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

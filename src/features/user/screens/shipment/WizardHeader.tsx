@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import type { WizardIcon } from './WizardStepIndicator';
 
@@ -23,8 +24,8 @@ export function WizardHeader({ art, icon, title, subtitle }: Props) {
       ) : (
         <Image source={art} style={styles.art} resizeMode="contain" onError={() => setFailed(true)} />
       )}
-      <Text style={[styles.title, { color: textColor }]}>{title}</Text>
-      <Text style={[styles.subtitle, { color: textSecondaryColor }]}>{subtitle}</Text>
+      <AppText style={[styles.title, { color: textColor }]}>{title}</AppText>
+      <AppText style={[styles.subtitle, { color: textSecondaryColor }]}>{subtitle}</AppText>
     </View>
   );
 }

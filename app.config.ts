@@ -1,20 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
-import fs from 'fs';
-import path from 'path';
 
-// Settings that differ between a developer's machine and a release build. Each one can be
-// overridden by an EXPO_PUBLIC_* variable at build time.
-const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://localhost:3000/api';
-const supportPhone = process.env.EXPO_PUBLIC_SUPPORT_PHONE ?? '249900000000';
-const googleMapsApiKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '';
-const splashVideoSeconds = process.env.EXPO_PUBLIC_SPLASH_VIDEO_SECONDS ?? '';
+// Settings that differ between a developer's machine and a release build, each overridable by an
+// environment variable at build time (config/buildSettings.js lists them and their defaults).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readBuildSettings, googleServicesFile } = require('./config/buildSettings');
 
-// The real Firebase file is not committed; prebuild falls back to a placeholder so the
-// native project can still be generated.
-const realServices = path.join(__dirname, 'google-services.json');
-const googleServicesFile = fs.existsSync(realServices)
-  ? './google-services.json'
-  : './assets/placeholder-google-services.json';
+const settings = readBuildSettings(process.env);
+const { apiBaseUrl, supportPhone, googleMapsApiKey, splashVideoSeconds } = settings;
 
 const config: ExpoConfig = {
   name: 'براسكو ماركت',
@@ -27,7 +19,10 @@ const config: ExpoConfig = {
   platforms: ['android', 'web'],
   android: {
     package: 'com.braskomarket.app',
-    googleServicesFile,
+    versionCode: settings.versionCode,
+    // The real Firebase file is not committed; prebuild falls back to a placeholder so the native
+    // project can still be generated (a release build refuses the placeholder).
+    googleServicesFile: googleServicesFile(__dirname),
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#F5A623',
@@ -38,20 +33,38 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.POST_NOTIFICATIONS',
     ],
+    // Added by libraries or the template, never used by the app.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     config: { googleMaps: { apiKey: googleMapsApiKey } },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
+    // First in the list, so its manifest changes apply after every other plugin's.
+    ['./plugins/withAndroidRelease', { cleartextHost: settings.releaseCleartextHost }],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     'expo-secure-store',
     'expo-font',
     'expo-video',
     ['expo-notifications', { icon: './assets/images/adaptive-icon.png', color: '#F5A623' }],
-    ['expo-camera', { cameraPermission: 'يحتاج التطبيق إلى الكاميرا لمسح رموز الاستلام' }],
+    [
+      'expo-camera',
+      { cameraPermission: 'يحتاج التطبيق إلى الكاميرا لمسح رموز الاستلام', recordAudioAndroid: false },
+    ],
     ['expo-location', { locationWhenInUsePermission: 'يحتاج التطبيق إلى موقعك لتحديد عنوان التوصيل' }],
     ['expo-image-picker', { photosPermission: 'يحتاج التطبيق إلى الصور لرفع صور المنتجات' }],
     ['react-native-maps', { androidGoogleMapsApiKey: googleMapsApiKey }],
+    // The native launch screen shows the app's own art until the splash video takes over.
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#F5A623', image: './assets/images/adaptive-icon.png', imageWidth: 200 },
+    ],
+    // The layout stays left to right from the very first start, even on an Arabic-language phone.
+    ['expo-localization', { supportsRTL: false, forcesRTL: false }],
   ],
   extra: { apiBaseUrl, supportPhone, googleMapsApiKey, splashVideoSeconds },
 };

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Builds everything a release needs, offline: the web export, the Android Hermes bundle and the
-# generated native Android project (not committed).
+# generated native Android project (not committed), then checks that project.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
@@ -10,4 +10,8 @@ npx expo export --platform web --clear --output-dir dist
 echo "== android export (Hermes)"
 npx expo export --platform android --clear --output-dir dist-android
 echo "== android prebuild"
-npx expo prebuild -p android --no-install --clean
+# The native template of this project's own SDK (the one inside the expo package is a newer SDK's).
+template=$(bash scripts/android-release/pack-template.sh)
+npx expo prebuild -p android --no-install --clean --template "$template"
+echo "== android project check"
+node scripts/android-release/check-native-project.js "$template"

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { GREEN, RED } from './chatMessageFields';
 
@@ -9,9 +10,9 @@ import { GREEN, RED } from './chatMessageFields';
 export function AnsweredMark({ status }: { status: string }) {
   const accepted = status === 'accepted';
   return (
-    <Text style={[styles.answered, { color: accepted ? GREEN : RED }]} testID="proposal-answered">
+    <AppText style={[styles.answered, { color: accepted ? GREEN : RED }]} testID="proposal-answered">
       {accepted ? '✓ تم القبول' : '✗ تم الرفض'}
-    </Text>
+    </AppText>
   );
 }
 

@@ -2,13 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { useRouter } from '@/router/useRouter';
+import { AppText } from '@/shared/widgets/AppText';
 
 export type ChatHeaderProps = {
   name: string;
@@ -47,10 +48,10 @@ export function ChatHeader({ name, subtitle, image, icon }: ChatHeaderProps) {
         ) : null}
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.name, { color: textColor }]} numberOfLines={1} testID="chat-header-name">
+        <AppText style={[styles.name, { color: textColor }]} numberOfLines={1} testID="chat-header-name">
           {name}
-        </Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
+        </AppText>
+        <AppText style={styles.subtitle}>{subtitle}</AppText>
       </View>
     </Appbar.Header>
   );

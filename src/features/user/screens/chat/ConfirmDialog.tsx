@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { cairo } from '@/core/theme/fonts';
 import type { AppRouter } from '@/router/AppRouter';
+import { AppText } from '@/shared/widgets/AppText';
 
 export type ConfirmDialogProps = {
   title: string;
@@ -26,8 +27,8 @@ export function ConfirmDialog({
   const theme = useTheme();
   return (
     <View style={[styles.panel, { backgroundColor: theme.colors.surface }]} testID="confirm-dialog">
-      <Text style={[styles.title, { color: theme.colors.onSurface }]}>{title}</Text>
-      <Text style={[styles.message, { color: theme.colors.onSurfaceVariant }]}>{message}</Text>
+      <AppText style={[styles.title, { color: theme.colors.onSurface }]}>{title}</AppText>
+      <AppText style={[styles.message, { color: theme.colors.onSurfaceVariant }]}>{message}</AppText>
       <View style={styles.actions}>
         <Button onPress={() => close(false)} testID="confirm-dialog-no">
           {cancelLabel}

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 import type { ChatMessage } from './ChatSession';
 import { AnsweredMark } from './AnsweredMark';
@@ -61,14 +62,14 @@ export function CourierBubble({ message, mine, onAccept, onReject }: CourierBubb
       {!mine ? (
         <View style={styles.sender}>
           <MaterialCommunityIcons name="moped" size={14} color={AppColors.primary} />
-          <Text style={bubble.sender}>{textOf(message, 'senderName') || 'المندوب'}</Text>
+          <AppText style={bubble.sender}>{textOf(message, 'senderName') || 'المندوب'}</AppText>
         </View>
       ) : null}
-      <Text
+      <AppText
         style={[bubble.body, { color: mine && !isOffer && !isConfirmation ? AppColors.white : DARK_TEXT }]}
       >
         {body}
-      </Text>
+      </AppText>
       {isOffer && !mine && status === 'pending' ? (
         <AnswerButtons onAccept={onAccept} onReject={onReject} />
       ) : null}
@@ -76,7 +77,7 @@ export function CourierBubble({ message, mine, onAccept, onReject }: CourierBubb
       {isConfirmation ? (
         <View style={[styles.chip, { backgroundColor: chip.color + '1A' }]} testID="confirmation-chip">
           <MaterialIcons name={chip.icon} size={14} color={chip.color} />
-          <Text style={[styles.chipText, { color: chip.color }]}>{chip.text}</Text>
+          <AppText style={[styles.chipText, { color: chip.color }]}>{chip.text}</AppText>
         </View>
       ) : null}
     </View>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -12,6 +12,7 @@ import { useThemeColors } from '@/core/theme/ThemeColors';
 import { debugPrint } from '@/core/utils/log';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { useRouter } from '@/router/useRouter';
+import { AppTextInput } from '@/shared/widgets/AppText';
 import { EmptyState } from '@/shared/widgets/EmptyState';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 
@@ -148,7 +149,7 @@ export function DirectChatScreen({ merchantId }: DirectChatScreenProps) {
           >
             <MaterialIcons name="image" size={22} color={AppColors.primary} />
           </Pressable>
-          <TextInput
+          <AppTextInput
             style={[
               styles.field,
               {

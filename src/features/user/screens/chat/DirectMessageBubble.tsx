@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { parseIsoText } from '@/shared/models/dates';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { ChatImage } from './ChatImage';
 import type { ChatMessage } from './ChatSession';
@@ -42,23 +43,25 @@ export function DirectMessageBubble({ message, mine, isDark }: DirectMessageBubb
       testID="chat-bubble"
     >
       {!mine && senderName !== '' ? (
-        <Text style={[styles.sender, { color: isDark ? '#BDBDBD' : AppColors.primary }]}>{senderName}</Text>
+        <AppText style={[styles.sender, { color: isDark ? '#BDBDBD' : AppColors.primary }]}>
+          {senderName}
+        </AppText>
       ) : null}
       {type === 'image' && imageUrl !== '' ? (
         <ChatImage url={imageUrl} />
       ) : (
-        <Text style={[styles.body, { color: mine || isDark ? AppColors.white : '#212121' }]}>
+        <AppText style={[styles.body, { color: mine || isDark ? AppColors.white : '#212121' }]}>
           {textOf(message, 'text')}
-        </Text>
+        </AppText>
       )}
       {clock !== null ? (
         <View style={styles.meta}>
-          <Text
+          <AppText
             style={[styles.clock, { color: mine ? 'rgba(255,255,255,0.7)' : '#9E9E9E' }]}
             testID="message-time"
           >
             {clock}
-          </Text>
+          </AppText>
           {mine ? <MessageTick message={message} idleColor="rgba(255,255,255,0.7)" /> : null}
         </View>
       ) : null}

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { AnsweredMark } from './AnsweredMark';
 import { AnswerButtons } from './AnswerButtons';
@@ -40,13 +41,13 @@ export function NegotiationBubble({ message, mine, onAnswer }: NegotiationBubble
       ]}
       testID="chat-bubble"
     >
-      {!mine && senderName !== '' ? <Text style={styles.sender}>{senderName}</Text> : null}
+      {!mine && senderName !== '' ? <AppText style={styles.sender}>{senderName}</AppText> : null}
       {type === 'image' ? (
         <ChatImage url={textOf(message, 'imageUrl')} />
       ) : (
-        <Text style={[styles.body, { color: mine && !isProposal ? AppColors.white : DARK_TEXT }]}>
+        <AppText style={[styles.body, { color: mine && !isProposal ? AppColors.white : DARK_TEXT }]}>
           {textOf(message, 'text')}
-        </Text>
+        </AppText>
       )}
       {isProposal && !mine && status === 'pending' ? (
         <AnswerButtons onAccept={() => onAnswer(true)} onReject={() => onAnswer(false)} />

@@ -2,13 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { OrderModel } from '@/shared/models/OrderModel';
 import { OrderStatus } from '@/shared/models/OrderStatus';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { poundsText } from './negotiationTexts';
 
@@ -27,7 +28,7 @@ function StatusBadge({ status }: { status: OrderStatus }) {
   const badge = BADGES[status];
   return (
     <View style={[styles.badge, { backgroundColor: badge.color + '1A' }]} testID="order-status-badge">
-      <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
+      <AppText style={[styles.badgeText, { color: badge.color }]}>{badge.text}</AppText>
     </View>
   );
 }
@@ -63,27 +64,27 @@ export function NegotiationOrderCard({ order, onBuy }: { order: OrderModel; onBu
       <View style={styles.row}>
         <ProductPicture url={first?.productImage ?? ''} />
         <View style={styles.texts}>
-          <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
+          <AppText style={[styles.name, { color: textColor }]} numberOfLines={1}>
             {first?.productName ?? 'منتج'}
-          </Text>
+          </AppText>
           {order.items.length >= 2 ? (
-            <Text style={styles.more}>{'+' + String(order.items.length - 1) + ' منتجات أخرى'}</Text>
+            <AppText style={styles.more}>{'+' + String(order.items.length - 1) + ' منتجات أخرى'}</AppText>
           ) : null}
           {negotiated === null ? (
-            <Text
+            <AppText
               style={[styles.price, { color: isDark ? AppColors.white : AppColors.primary }]}
               testID="order-price"
             >
               {poundsText(order.totalPrice)}
-            </Text>
+            </AppText>
           ) : (
             <View style={styles.prices}>
-              <Text style={[styles.price, { color: GREEN }]} testID="order-price">
+              <AppText style={[styles.price, { color: GREEN }]} testID="order-price">
                 {poundsText(negotiated)}
-              </Text>
-              <Text style={styles.struck} testID="order-original-price">
+              </AppText>
+              <AppText style={styles.struck} testID="order-original-price">
                 {String(Math.round(order.totalPrice))}
-              </Text>
+              </AppText>
             </View>
           )}
         </View>
@@ -92,13 +93,13 @@ export function NegotiationOrderCard({ order, onBuy }: { order: OrderModel; onBu
       {negotiated !== null && order.status === OrderStatus.pending ? (
         <Pressable style={styles.buy} onPress={onBuy} accessibilityRole="button" testID="order-buy">
           <MaterialCommunityIcons name="cart-check" size={20} color={AppColors.white} />
-          <Text style={styles.buyText}>{'شراء بـ ' + poundsText(negotiated)}</Text>
+          <AppText style={styles.buyText}>{'شراء بـ ' + poundsText(negotiated)}</AppText>
         </Pressable>
       ) : null}
       {order.status === OrderStatus.paid ? (
         <View style={styles.paid} testID="order-paid-note">
           <MaterialIcons name="check-circle" size={18} color={GREEN} />
-          <Text style={styles.paidText}>تم الدفع بنجاح</Text>
+          <AppText style={styles.paidText}>تم الدفع بنجاح</AppText>
         </View>
       ) : null}
     </View>

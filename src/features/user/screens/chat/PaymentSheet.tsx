@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import type { OrderModel } from '@/shared/models/OrderModel';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { poundsText } from './negotiationTexts';
 
@@ -16,10 +17,10 @@ type RowProps = { label: string; value: string; isHighlighted?: boolean; isStrik
 function ConfirmationRow({ label, value, isHighlighted = false, isStrikethrough = false }: RowProps) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={isHighlighted ? styles.highlighted : isStrikethrough ? styles.struck : styles.plain}>
+      <AppText style={styles.label}>{label}</AppText>
+      <AppText style={isHighlighted ? styles.highlighted : isStrikethrough ? styles.struck : styles.plain}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -39,7 +40,7 @@ export function PaymentSheet({
       <View style={styles.check}>
         <MaterialIcons name="check" size={40} color={GREEN} />
       </View>
-      <Text style={styles.title}>تم قبول السعر!</Text>
+      <AppText style={styles.title}>تم قبول السعر!</AppText>
       <View style={styles.box}>
         <ConfirmationRow label="رقم الطلب" value={order.orderId} />
         <View style={styles.divider} />
@@ -55,7 +56,7 @@ export function PaymentSheet({
         accessibilityRole="button"
         testID="payment-sheet-pay"
       >
-        <Text style={styles.payText}>{'تأكيد الشراء بـ ' + poundsText(amount)}</Text>
+        <AppText style={styles.payText}>{'تأكيد الشراء بـ ' + poundsText(amount)}</AppText>
       </Pressable>
       <Button onPress={() => close(false)} testID="payment-sheet-back">
         العودة للمحادثة

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, TextInput, useTheme } from 'react-native-paper';
 
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { poundsText } from './negotiationTexts';
 
@@ -22,11 +23,11 @@ export function ProposalDialog({ currentPrice, initialText, onTextChange, close 
   const [value, setValue] = useState(initialText);
   return (
     <View style={[styles.panel, { backgroundColor: theme.colors.surface }]} testID="proposal-dialog">
-      <Text style={[styles.title, { color: theme.colors.onSurface }]}>اقتراح سعر جديد</Text>
+      <AppText style={[styles.title, { color: theme.colors.onSurface }]}>اقتراح سعر جديد</AppText>
       {currentPrice !== null ? (
-        <Text style={[styles.current, { color: theme.colors.onSurfaceVariant }]}>
+        <AppText style={[styles.current, { color: theme.colors.onSurfaceVariant }]}>
           {'السعر الحالي: ' + poundsText(currentPrice)}
-        </Text>
+        </AppText>
       ) : null}
       <TextInput
         mode="outlined"

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
@@ -15,6 +15,7 @@ import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
 import { WalletProvider } from '@/shared/providers/WalletProvider';
+import { AppText } from '@/shared/widgets/AppText';
 import { EmptyState } from '@/shared/widgets/EmptyState';
 import { PrimaryButton } from '@/shared/widgets/PrimaryButton';
 
@@ -89,7 +90,7 @@ export function CheckoutScreen() {
         <EmptyState icon="shopping-cart" title="السلة فارغة" />
       ) : (
         <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
-          <Text style={[styles.heading, { color: textColor }]}>ملخص الطلب</Text>
+          <AppText style={[styles.heading, { color: textColor }]}>ملخص الطلب</AppText>
           <Animated.View entering={FadeIn.delay(100).duration(300)}>
             <CheckoutSummaryCard
               merchantName={cart.merchantName ?? ''}
@@ -103,7 +104,7 @@ export function CheckoutScreen() {
           {insufficient ? (
             <View style={styles.notice} testID="checkout-top-up-notice">
               <MaterialIcons name="info-outline" size={20} color="#E65100" />
-              <Text style={styles.noticeText}>رصيدك غير كافٍ. يرجى شحن المحفظة أولاً.</Text>
+              <AppText style={styles.noticeText}>رصيدك غير كافٍ. يرجى شحن المحفظة أولاً.</AppText>
               <Button
                 onPress={() => void router.push('/user/wallet')}
                 textColor="#E65100"
@@ -128,7 +129,7 @@ export function CheckoutScreen() {
               />
             </View>
           </Animated.View>
-          <Text style={[styles.note, { color: textSecondaryColor }]}>سيتم خصم المبلغ من محفظتك</Text>
+          <AppText style={[styles.note, { color: textSecondaryColor }]}>سيتم خصم المبلغ من محفظتك</AppText>
         </ScrollView>
       )}
     </View>

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { CartItem } from '@/features/user/providers/CartItem';
+import { AppText } from '@/shared/widgets/AppText';
 import { productPriceText } from '@/shared/widgets/ProductCard';
 
 export interface CheckoutSummaryCardProps {
@@ -24,26 +25,28 @@ export function CheckoutSummaryCard({ merchantName, items, subtotal }: CheckoutS
     >
       <View style={styles.storeRow}>
         <MaterialIcons name="store" size={22} color={AppColors.primary} />
-        <Text style={[styles.store, { color: textColor }]}>{merchantName}</Text>
+        <AppText style={[styles.store, { color: textColor }]}>{merchantName}</AppText>
       </View>
       <View style={styles.divider} />
       {items.map((item) => (
         <View key={item.productId} style={styles.row} testID={`checkout-line-${item.productId}`}>
           <View style={styles.lineTexts}>
-            <Text style={[styles.name, { color: textColor }]}>{item.productName}</Text>
-            <Text style={[styles.quantity, { color: textSecondaryColor }]}>{'الكمية: ' + item.quantity}</Text>
+            <AppText style={[styles.name, { color: textColor }]}>{item.productName}</AppText>
+            <AppText style={[styles.quantity, { color: textSecondaryColor }]}>
+              {'الكمية: ' + item.quantity}
+            </AppText>
           </View>
-          <Text style={[styles.amount, { color: textColor }]}>
+          <AppText style={[styles.amount, { color: textColor }]}>
             {productPriceText(item.price * item.quantity)}
-          </Text>
+          </AppText>
         </View>
       ))}
       <View style={styles.divider} />
       <View style={styles.row}>
-        <Text style={[styles.totalLabel, { color: textColor }]}>الإجمالي</Text>
-        <Text style={styles.total} testID="checkout-total">
+        <AppText style={[styles.totalLabel, { color: textColor }]}>الإجمالي</AppText>
+        <AppText style={styles.total} testID="checkout-total">
           {productPriceText(subtotal)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { NotificationModel } from '@/shared/models/NotificationModel';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { notificationTypeColor, withOpacity } from './notificationTypeColor';
 
@@ -72,22 +73,26 @@ export function NotificationTile({ notification, index, onTap, onDelete }: Notif
           style={[styles.row, { backgroundColor: background }]}
         >
           <View style={[styles.iconBox, { backgroundColor: withOpacity(tint, 0.12) }]}>
-            <Text style={styles.emoji}>{notification.icon}</Text>
+            <AppText style={styles.emoji}>{notification.icon}</AppText>
           </View>
           <View style={styles.texts}>
             <View style={styles.titleLine}>
-              <Text
+              <AppText
                 style={[styles.title, unread ? styles.titleUnread : styles.titleRead, { color: textColor }]}
                 numberOfLines={1}
                 ellipsizeMode="tail"
               >
                 {notification.title}
-              </Text>
-              <Text style={styles.time}>{notification.timeAgo}</Text>
+              </AppText>
+              <AppText style={styles.time}>{notification.timeAgo}</AppText>
             </View>
-            <Text style={[styles.body, { color: textSecondaryColor }]} numberOfLines={2} ellipsizeMode="tail">
+            <AppText
+              style={[styles.body, { color: textSecondaryColor }]}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+            >
               {notification.body}
-            </Text>
+            </AppText>
           </View>
           {unread ? <View style={styles.dot} testID={`notification-unread-${notification.id}`} /> : null}
         </Pressable>

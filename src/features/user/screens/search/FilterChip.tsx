@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 export interface FilterChipProps {
   label: string;
@@ -20,7 +21,7 @@ export function FilterChip({ label, selected, onPress, testID }: FilterChipProps
       testID={testID}
       style={[styles.chip, { backgroundColor: selected ? AppColors.primary : '#EEEEEE' }]}
     >
-      <Text style={[styles.label, selected ? styles.selectedLabel : styles.plainLabel]}>{label}</Text>
+      <AppText style={[styles.label, selected ? styles.selectedLabel : styles.plainLabel]}>{label}</AppText>
     </Pressable>
   );
 }

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { type LayoutChangeEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { LatestValue } from './LatestValue';
 
@@ -72,7 +73,7 @@ export function PriceRangeSlider({ min, max, step, low, high, onChange }: PriceR
       testID={`price-thumb-${which}`}
       style={[styles.thumbArea, { left: x(value) - THUMB }]}
     >
-      <Text style={styles.thumbLabel}>{Math.trunc(value)}</Text>
+      <AppText style={styles.thumbLabel}>{Math.trunc(value)}</AppText>
       <View style={styles.thumb} />
     </View>
   );

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, FadeInRight } from 'react-native-reanimated';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { ProductModel } from '@/shared/models/ProductModel';
+import { AppText } from '@/shared/widgets/AppText';
 import { productPriceText } from '@/shared/widgets/ProductCard';
 
 const STAR = '#FF9800';
@@ -58,24 +59,24 @@ export function SearchProductTile({ product, index, onPress }: SearchProductTile
           ) : null}
         </View>
         <View style={styles.texts}>
-          <Text style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
             {product.name}
-          </Text>
-          <Text
+          </AppText>
+          <AppText
             style={[styles.merchant, { color: textSecondaryColor }]}
             numberOfLines={1}
             ellipsizeMode="tail"
           >
             {product.merchantName}
-          </Text>
+          </AppText>
           <View style={styles.bottomRow}>
-            <Text style={styles.price}>{productPriceText(product.price)}</Text>
+            <AppText style={styles.price}>{productPriceText(product.price)}</AppText>
             {product.rating > 0 ? (
               <View style={styles.rating} testID={`search-product-rating-${product.id}`}>
                 <MaterialIcons name="star" size={14} color={STAR} />
-                <Text style={[styles.ratingText, { color: textSecondaryColor }]}>
+                <AppText style={[styles.ratingText, { color: textSecondaryColor }]}>
                   {product.rating.toFixed(1)}
-                </Text>
+                </AppText>
               </View>
             ) : null}
           </View>

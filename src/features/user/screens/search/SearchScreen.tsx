@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -13,6 +13,7 @@ import { debugPrint } from '@/core/utils/log';
 import { ProductsProvider } from '@/features/user/providers/ProductsProvider';
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
+import { AppText, AppTextInput } from '@/shared/widgets/AppText';
 import { EmptyState } from '@/shared/widgets/EmptyState';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 
@@ -132,11 +133,11 @@ export function SearchScreen() {
               size={20}
               color={AppColors.primary}
             />
-            <Text style={[styles.headerText, { color: textColor }]} testID={`search-header-${item.key}`}>
+            <AppText style={[styles.headerText, { color: textColor }]} testID={`search-header-${item.key}`}>
               {merchantsSection
                 ? SearchTexts.merchantsHeader(item.count)
                 : SearchTexts.productsHeader(item.count)}
-            </Text>
+            </AppText>
           </View>
         );
       }
@@ -167,10 +168,10 @@ export function SearchScreen() {
       return (
         <View style={styles.centre} testID="search-empty-query">
           <MaterialIcons name="search" size={100} color={AppColors.textHint} />
-          <Text style={[styles.emptyTitle, { color: textColor }]}>{SearchTexts.emptySearchTitle}</Text>
-          <Text style={[styles.emptySubtitle, { color: textSecondaryColor }]}>
+          <AppText style={[styles.emptyTitle, { color: textColor }]}>{SearchTexts.emptySearchTitle}</AppText>
+          <AppText style={[styles.emptySubtitle, { color: textSecondaryColor }]}>
             {SearchTexts.emptySearchSubtitle}
-          </Text>
+          </AppText>
         </View>
       );
     }
@@ -210,7 +211,7 @@ export function SearchScreen() {
       </Appbar.Header>
       <View style={[styles.field, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}>
         <MaterialIcons name="search" size={22} color={AppColors.textHint} />
-        <TextInput
+        <AppTextInput
           value={text}
           onChangeText={onChangeText}
           placeholder={SearchTexts.hint}

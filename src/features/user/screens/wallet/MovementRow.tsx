@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { WalletTransaction } from '@/shared/models/WalletTransaction';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { CREDIT_COLOR, DEBIT_COLOR, isCredit, movementIcon } from './walletMovements';
 
@@ -34,18 +35,21 @@ export function MovementRow({ transaction, rules, when, testID }: MovementRowPro
         />
       </View>
       <View style={styles.texts}>
-        <Text
+        <AppText
           style={[styles.title, { color: textColor }]}
           numberOfLines={2}
           testID={testID ? `${testID}-title` : undefined}
         >
           {transaction.description}
-        </Text>
-        <Text style={[styles.when, { color: textSecondaryColor }]}>{when}</Text>
+        </AppText>
+        <AppText style={[styles.when, { color: textSecondaryColor }]}>{when}</AppText>
       </View>
-      <Text style={[styles.amount, { color: amountColor }]} testID={testID ? `${testID}-amount` : undefined}>
+      <AppText
+        style={[styles.amount, { color: amountColor }]}
+        testID={testID ? `${testID}-amount` : undefined}
+      >
         {`${credit ? '+' : '-'}${whole} ج.س`}
-      </Text>
+      </AppText>
     </View>
   );
 }

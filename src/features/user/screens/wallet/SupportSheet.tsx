@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 
 import type { IconName } from '@/features/user/screens/invoices/timeFilters';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { supportNumberText, type SupportKind } from './walletActions';
 
@@ -25,8 +26,8 @@ export function SupportSheet({ onContact }: { onContact: (kind: SupportKind) => 
       <View style={styles.disc}>
         <MaterialCommunityIcons name="plus-circle-outline" size={32} color="#FFFFFF" />
       </View>
-      <Text style={[styles.title, { color: textColor }]}>شحن الرصيد</Text>
-      <Text style={[styles.line, { color: textSecondaryColor }]}>تواصل معنا لشحن رصيدك</Text>
+      <AppText style={[styles.title, { color: textColor }]}>شحن الرصيد</AppText>
+      <AppText style={[styles.line, { color: textSecondaryColor }]}>تواصل معنا لشحن رصيدك</AppText>
       {CHANNELS.map((c) => (
         <Pressable
           key={c.kind}
@@ -39,8 +40,8 @@ export function SupportSheet({ onContact }: { onContact: (kind: SupportKind) => 
             <MaterialCommunityIcons name={c.icon} size={22} color={c.color} />
           </View>
           <View style={styles.tileTexts}>
-            <Text style={[styles.tileTitle, { color: textColor }]}>{c.name}</Text>
-            <Text style={[styles.tileNumber, { color: textSecondaryColor }]}>{number}</Text>
+            <AppText style={[styles.tileTitle, { color: textColor }]}>{c.name}</AppText>
+            <AppText style={[styles.tileNumber, { color: textSecondaryColor }]}>{number}</AppText>
           </View>
           <MaterialCommunityIcons name="chevron-left" size={22} color={textSecondaryColor} />
         </Pressable>

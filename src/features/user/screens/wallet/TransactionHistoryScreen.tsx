@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -12,6 +12,7 @@ import { FilterChip } from '@/features/user/screens/invoices/FilterChip';
 import { TIME_FILTERS, passesTimeFilter } from '@/features/user/screens/invoices/timeFilters';
 import { useRouter } from '@/router/useRouter';
 import { WalletProvider } from '@/shared/providers/WalletProvider';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { MovementDivider } from './MovementDivider';
 import { MovementRow } from './MovementRow';
@@ -80,9 +81,9 @@ export function TransactionHistoryScreen() {
           </ScrollView>
         </View>
         <View style={styles.countRow}>
-          <Text style={[styles.count, { color: textColor }]} testID="history-count">
+          <AppText style={[styles.count, { color: textColor }]} testID="history-count">
             {`${shown.length} معاملة`}
-          </Text>
+          </AppText>
           {selectedTimeFilter !== 0 ? (
             <Pressable
               onPress={() => setSelectedTimeFilter(0)}
@@ -91,14 +92,14 @@ export function TransactionHistoryScreen() {
               testID="history-clear"
             >
               <MaterialCommunityIcons name="notification-clear-all" size={18} color={AppColors.primary} />
-              <Text style={styles.clearText}>مسح الفلتر</Text>
+              <AppText style={styles.clearText}>مسح الفلتر</AppText>
             </Pressable>
           ) : null}
         </View>
         {shown.length === 0 ? (
           <View style={styles.none} testID="history-none">
             <MaterialCommunityIcons name="receipt-text-outline" size={64} color={AppColors.textHint} />
-            <Text style={styles.noneText}>لا توجد معاملات بهذا الفلتر</Text>
+            <AppText style={styles.noneText}>لا توجد معاملات بهذا الفلتر</AppText>
           </View>
         ) : (
           <FlatList

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 export type WalletActionButtonProps = {
   icon: 'plus' | 'history';
@@ -27,7 +28,7 @@ export function WalletActionButton({ icon, color, label, onPress, testID }: Wall
       <View style={[styles.actionIcon, { backgroundColor: color + '1A' }]}>
         <MaterialCommunityIcons name={icon} size={22} color={color} />
       </View>
-      <Text style={[styles.actionLabel, { color: textColor }]}>{label}</Text>
+      <AppText style={[styles.actionLabel, { color: textColor }]}>{label}</AppText>
     </Pressable>
   );
 }

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { WALLET_ART } from './WalletGuestView';
 
@@ -44,24 +45,24 @@ export function WalletBalanceCard({
       )}
       <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
         <View style={styles.between}>
-          <Text style={styles.caption}>رصيدك الحالي</Text>
+          <AppText style={styles.caption}>رصيدك الحالي</AppText>
           <View style={styles.badge}>
             <View style={styles.dot} />
-            <Text style={styles.badgeText}>نشط</Text>
+            <AppText style={styles.badgeText}>نشط</AppText>
           </View>
         </View>
         <View style={styles.balanceRow}>
-          <Text style={styles.balance} testID="wallet-balance">
+          <AppText style={styles.balance} testID="wallet-balance">
             {whole(balance)}
-          </Text>
-          <Text style={styles.currency}>ج.س</Text>
+          </AppText>
+          <AppText style={styles.currency}>ج.س</AppText>
         </View>
         <View style={styles.strip}>
           <View style={styles.half}>
             <MaterialCommunityIcons name="lock-outline" size={16} color={AppColors.white} />
-            <Text style={styles.stripText} testID="wallet-locked">
+            <AppText style={styles.stripText} testID="wallet-locked">
               {'محجوز ' + whole(lockedAmount) + ' ج.س'}
-            </Text>
+            </AppText>
           </View>
           <Pressable
             style={styles.half}
@@ -69,9 +70,9 @@ export function WalletBalanceCard({
             accessibilityRole="button"
             testID="wallet-copy-id"
           >
-            <Text style={styles.stripText} testID="wallet-id">
+            <AppText style={styles.stripText} testID="wallet-id">
               {walletId}
-            </Text>
+            </AppText>
             <MaterialCommunityIcons name="content-copy" size={16} color={AppColors.white} />
           </Pressable>
         </View>

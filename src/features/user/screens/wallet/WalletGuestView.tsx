@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 export const WALLET_ART = require('../../../../../assets/images/wallet_character.png') as number;
 
@@ -18,8 +19,8 @@ export function WalletGuestView() {
       ) : (
         <Image source={WALLET_ART} style={styles.art} resizeMode="contain" onError={() => setFailed(true)} />
       )}
-      <Text style={[styles.title, { color: textColor }]}>سجّل دخولك</Text>
-      <Text style={[styles.line, { color: textSecondaryColor }]}>للوصول إلى محفظتك وإدارة رصيدك</Text>
+      <AppText style={[styles.title, { color: textColor }]}>سجّل دخولك</AppText>
+      <AppText style={[styles.line, { color: textSecondaryColor }]}>للوصول إلى محفظتك وإدارة رصيدك</AppText>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useWatch } from '@/core/state/HolderTree';
@@ -11,6 +11,7 @@ import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 import { formatDayMonthYear } from '@/features/user/screens/invoices/timeFilters';
 import { useRouter } from '@/router/useRouter';
 import { WalletProvider } from '@/shared/providers/WalletProvider';
+import { AppText } from '@/shared/widgets/AppText';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 
 import { MovementDivider } from './MovementDivider';
@@ -101,10 +102,10 @@ export function WalletScreen(_props: WalletScreenProps) {
           />
         </View>
         <View style={styles.header}>
-          <Text style={[styles.headerText, { color: textColor }]}>آخر المعاملات</Text>
+          <AppText style={[styles.headerText, { color: textColor }]}>آخر المعاملات</AppText>
           {latest.length > 0 ? (
             <Pressable onPress={openHistory} accessibilityRole="button" testID="wallet-see-all">
-              <Text style={styles.link}>عرض الكل</Text>
+              <AppText style={styles.link}>عرض الكل</AppText>
             </Pressable>
           ) : null}
         </View>
@@ -131,8 +132,8 @@ export function WalletScreen(_props: WalletScreenProps) {
         ) : (
           <View style={styles.none} testID="wallet-no-movements">
             <MaterialCommunityIcons name="receipt-text-outline" size={64} color={AppColors.textHint} />
-            <Text style={[styles.noneTitle, { color: textColor }]}>لا توجد معاملات</Text>
-            <Text style={styles.noneLine}>ستظهر هنا معاملاتك المالية</Text>
+            <AppText style={[styles.noneTitle, { color: textColor }]}>لا توجد معاملات</AppText>
+            <AppText style={styles.noneLine}>ستظهر هنا معاملاتك المالية</AppText>
           </View>
         )}
         <View style={styles.bottom} />

@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown, FadeInUp } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,6 +12,7 @@ import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 import { homePathFor } from '@/features/auth/screens/firstNavigation';
 import { useRouter } from '@/router/useRouter';
+import { AppText } from '@/shared/widgets/AppText';
 import type { Country } from '@/shared/widgets/countryPicker/Country';
 import { sudan } from '@/shared/widgets/countryPicker/countries';
 import { showCountryPicker } from '@/shared/widgets/countryPicker/showCountryPicker';
@@ -257,8 +250,8 @@ export function AuthScreen() {
         entering={FadeInDown.duration(500)}
         style={[styles.header, { backgroundColor: cardColor }]}
       >
-        <Text style={[styles.greeting, { color: primary }]}>حبابك عشرة في براسكو ماركت</Text>
-        <Text style={[styles.tagline, { color: textSecondaryColor }]}>كل ما تريد في جيبك</Text>
+        <AppText style={[styles.greeting, { color: primary }]}>حبابك عشرة في براسكو ماركت</AppText>
+        <AppText style={[styles.tagline, { color: textSecondaryColor }]}>كل ما تريد في جيبك</AppText>
       </Animated.View>
 
       <Animated.View
@@ -269,7 +262,7 @@ export function AuthScreen() {
           {auth.error !== null && (
             <View testID="auth-error-banner" style={styles.banner}>
               <MaterialIcons name="error-outline" size={22} color={AppColors.error} />
-              <Text style={styles.bannerText}>{auth.error}</Text>
+              <AppText style={styles.bannerText}>{auth.error}</AppText>
               <Pressable testID="auth-error-close" onPress={() => auth.clearError()} hitSlop={8}>
                 <MaterialIcons name="close" size={20} color={AppColors.error} />
               </Pressable>
@@ -288,24 +281,24 @@ export function AuthScreen() {
             {busy ? (
               <ActivityIndicator testID="auth-busy" size="small" color={AppColors.white} />
             ) : (
-              <Text style={[styles.submitLabel, { color: isDark ? AppColors.black : AppColors.white }]}>
+              <AppText style={[styles.submitLabel, { color: isDark ? AppColors.black : AppColors.white }]}>
                 {labels.submit}
-              </Text>
+              </AppText>
             )}
           </Pressable>
 
           {mode === 'login' && (
             <Pressable onPress={() => changeMode('toForgot')} style={styles.link}>
-              <Text style={[styles.linkText, { color: primary }]}>هل نسيت كلمة المرور؟</Text>
+              <AppText style={[styles.linkText, { color: primary }]}>هل نسيت كلمة المرور؟</AppText>
             </Pressable>
           )}
 
           <View style={styles.switchRow}>
             {labels.question !== '' && (
-              <Text style={[styles.question, { color: textColor }]}>{labels.question}</Text>
+              <AppText style={[styles.question, { color: textColor }]}>{labels.question}</AppText>
             )}
             <Pressable onPress={switchMode} hitSlop={6}>
-              <Text style={[styles.switchLabel, { color: primary }]}>{labels.switchLabel}</Text>
+              <AppText style={[styles.switchLabel, { color: primary }]}>{labels.switchLabel}</AppText>
             </Pressable>
           </View>
 
@@ -317,14 +310,14 @@ export function AuthScreen() {
               onPress={() => void handleSendOtp()}
               style={[styles.link, busy && styles.disabled]}
             >
-              <Text style={[styles.linkText, { color: primary }]}>إعادة إرسال الكود</Text>
+              <AppText style={[styles.linkText, { color: primary }]}>إعادة إرسال الكود</AppText>
             </Pressable>
           )}
         </ScrollView>
       </Animated.View>
 
       <Pressable onPress={() => router.go('/user/home')} style={styles.skip}>
-        <Text style={[styles.skipLabel, { color: textSecondaryColor }]}>تخطي</Text>
+        <AppText style={[styles.skipLabel, { color: textSecondaryColor }]}>تخطي</AppText>
       </Pressable>
     </SafeAreaView>
   );

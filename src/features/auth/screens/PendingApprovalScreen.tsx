@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import Animated, { Easing, FadeIn } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 import { useRouter } from '@/router/useRouter';
 import { UserRole } from '@/shared/models/UserRole';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { PulsingHourglass } from './pending/PulsingHourglass';
 
@@ -78,8 +79,8 @@ export function PendingApprovalScreen() {
 
         <Animated.View entering={fade(400)} style={styles.contact}>
           <MaterialIcons name="support-agent" size={32} color={blue} />
-          <Text style={[styles.contactTitle, { color: textColor }]}>للاستفسار تواصل معنا</Text>
-          <Text style={[styles.contactCaption, { color: textSecondaryColor }]}>{supportCaption()}</Text>
+          <AppText style={[styles.contactTitle, { color: textColor }]}>للاستفسار تواصل معنا</AppText>
+          <AppText style={[styles.contactCaption, { color: textSecondaryColor }]}>{supportCaption()}</AppText>
         </Animated.View>
 
         <Animated.View entering={fade(500)} style={styles.buttons}>

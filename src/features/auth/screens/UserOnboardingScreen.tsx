@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, FadeIn, FadeInDown, FadeInUp } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { useRouter } from '@/router/useRouter';
+import { AppTextInput } from '@/shared/widgets/AppText';
 import { PrimaryButton } from '@/shared/widgets/PrimaryButton';
 
 import { CityDropdown } from './onboarding/CityDropdown';
@@ -88,7 +89,7 @@ export function UserOnboardingScreen() {
 
         <Animated.View entering={slideUp(200)} style={styles.firstField}>
           <OnboardingField label="الاسم" icon="person" error={errors.name}>
-            <TextInput
+            <AppTextInput
               testID="onboarding-name"
               value={name}
               onChangeText={setName}

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type KeyboardTypeOptions, View } from 'react-native';
+import { type KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText, AppTextInput } from '@/shared/widgets/AppText';
 
 type Props = {
   testID: string;
@@ -43,7 +44,7 @@ export function AuthTextField({
         ]}
       >
         <MaterialIcons name={icon} size={22} color={primary} />
-        <TextInput
+        <AppTextInput
           testID={testID}
           value={value}
           onChangeText={onChangeText}
@@ -65,7 +66,7 @@ export function AuthTextField({
           </Pressable>
         )}
       </View>
-      {error !== undefined && <Text style={styles.error}>{error}</Text>}
+      {error !== undefined && <AppText style={styles.error}>{error}</AppText>}
     </View>
   );
 }

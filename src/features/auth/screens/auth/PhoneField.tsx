@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText, AppTextInput } from '@/shared/widgets/AppText';
 import type { Country } from '@/shared/widgets/countryPicker/Country';
 
 type Props = {
@@ -30,12 +31,12 @@ export function PhoneField({ value, onChangeText, country, onPickCountry, locked
     <View style={styles.wrapper}>
       <View style={[styles.box, { backgroundColor: fill }, error !== undefined && styles.boxError]}>
         <Pressable testID="phone-prefix" onPress={locked ? undefined : onPickCountry} style={styles.prefix}>
-          <Text style={styles.flag}>{country.flag}</Text>
-          <Text style={[styles.dial, { color: textColor }]}>{country.dialCode}</Text>
+          <AppText style={styles.flag}>{country.flag}</AppText>
+          <AppText style={[styles.dial, { color: textColor }]}>{country.dialCode}</AppText>
           <MaterialIcons name="arrow-drop-down" size={20} color={AppColors.textSecondary} />
           <View style={styles.divider} />
         </Pressable>
-        <TextInput
+        <AppTextInput
           testID="field-phone"
           value={value}
           onChangeText={onChangeText}
@@ -46,7 +47,7 @@ export function PhoneField({ value, onChangeText, country, onPickCountry, locked
           style={[styles.input, { color: textColor }]}
         />
       </View>
-      {error !== undefined && <Text style={styles.error}>{error}</Text>}
+      {error !== undefined && <AppText style={styles.error}>{error}</AppText>}
     </View>
   );
 }

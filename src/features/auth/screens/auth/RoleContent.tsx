@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import type { RoleData } from './roleData';
 
@@ -13,7 +14,7 @@ function Dotted({ text, style }: { text: string; style: object }) {
   return (
     <View style={styles.dottedRow}>
       <View style={dot} />
-      <Text style={style}>{text}</Text>
+      <AppText style={style}>{text}</AppText>
       <View style={dot} />
     </View>
   );
@@ -43,7 +44,7 @@ export function RoleContent({ entry }: { entry: RoleData }) {
         )}
       </View>
       <View style={styles.textArea}>
-        <Text style={[styles.title, { color: amber }]}>{entry.title}</Text>
+        <AppText style={[styles.title, { color: amber }]}>{entry.title}</AppText>
         <Dotted text={entry.description} style={[styles.description, { color: textColor }]} />
         <View style={styles.features}>
           {entry.features.map((feature) => (

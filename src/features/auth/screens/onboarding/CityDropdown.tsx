@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { OnboardingField } from './OnboardingField';
 
@@ -36,7 +37,7 @@ export function CityDropdown({ cities, value, onChange, error }: Props) {
         error={error}
         trailing={<MaterialIcons name="arrow-drop-down" size={24} color={textSecondaryColor} />}
       >
-        <Text
+        <AppText
           style={[
             styles.value,
             value === null && { color: isDark ? AppColors.textHintDark : AppColors.textHint },
@@ -44,7 +45,7 @@ export function CityDropdown({ cities, value, onChange, error }: Props) {
           ]}
         >
           {value ?? 'اختر مدينتك'}
-        </Text>
+        </AppText>
       </OnboardingField>
     </Pressable>
   );

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 type Props = {
   label: string;
@@ -32,14 +33,16 @@ export function OnboardingField({ label, icon, error, trailing, testID, children
       >
         <MaterialIcons name={icon} size={22} color={primary} />
         <View style={styles.body}>
-          <Text style={[styles.label, { color: error !== undefined ? AppColors.error : textSecondaryColor }]}>
+          <AppText
+            style={[styles.label, { color: error !== undefined ? AppColors.error : textSecondaryColor }]}
+          >
             {label}
-          </Text>
+          </AppText>
           {children}
         </View>
         {trailing}
       </View>
-      {error !== undefined && <Text style={styles.error}>{error}</Text>}
+      {error !== undefined && <AppText style={styles.error}>{error}</AppText>}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { ApiService } from '@/core/services/ApiService';
@@ -11,6 +11,7 @@ import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { chatTimeLabel } from '@/features/user/screens/chats/chatTimeLabel';
 import type { ChatModel } from '@/shared/models/ChatModel';
+import { AppText } from '@/shared/widgets/AppText';
 
 type Customer = { name: string; image: string | null };
 
@@ -75,14 +76,14 @@ export function MerchantChatCard({
       </View>
       <View style={styles.texts}>
         <View style={styles.line}>
-          <Text style={[styles.name, { color: textColor }]} numberOfLines={1} testID="merchant-chat-name">
+          <AppText style={[styles.name, { color: textColor }]} numberOfLines={1} testID="merchant-chat-name">
             {customer.name}
-          </Text>
+          </AppText>
           {chat.lastMessageTime !== null ? (
             <View style={styles.timeChip}>
-              <Text style={styles.time} testID="merchant-chat-time">
+              <AppText style={styles.time} testID="merchant-chat-time">
                 {chatTimeLabel(chat.lastMessageTime)}
-              </Text>
+              </AppText>
             </View>
           ) : null}
         </View>
@@ -93,20 +94,20 @@ export function MerchantChatCard({
               size={12}
               color={AppColors.primary}
             />
-            <Text style={styles.chipText}>{general ? 'محادثة' : 'تفاوض'}</Text>
+            <AppText style={styles.chipText}>{general ? 'محادثة' : 'تفاوض'}</AppText>
           </View>
-          <Text
+          <AppText
             style={[styles.last, { color: textSecondaryColor }]}
             numberOfLines={1}
             testID="merchant-chat-last"
           >
             {chat.lastMessage ?? 'ابدأ المحادثة...'}
-          </Text>
+          </AppText>
         </View>
       </View>
       {chat.unreadCount >= 1 ? (
         <View style={styles.badge} testID="merchant-chat-unread">
-          <Text style={styles.badgeText}>{String(chat.unreadCount)}</Text>
+          <AppText style={styles.badgeText}>{String(chat.unreadCount)}</AppText>
         </View>
       ) : (
         <View style={styles.arrow} testID="merchant-chat-arrow">

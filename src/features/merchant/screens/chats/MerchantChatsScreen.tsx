@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { ApiService } from '@/core/services/ApiService';
@@ -13,6 +13,7 @@ import { DirectChatScreen } from '@/features/user/screens/chat/DirectChatScreen'
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import { ChatModel } from '@/shared/models/ChatModel';
+import { AppText } from '@/shared/widgets/AppText';
 import { EmptyState } from '@/shared/widgets/EmptyState';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 
@@ -135,10 +136,10 @@ export function MerchantChatsScreen() {
       return (
         <View style={[styles.fill, styles.centre]} testID="merchant-chats-empty">
           <Hero size={{ width: '100%', height: 180 }} fallback={tile('chat-bubble-outline', 120)} />
-          <Text style={[styles.emptyTitle, { color: textColor }]}>لا توجد محادثات</Text>
-          <Text style={[styles.emptyLine, { color: textSecondaryColor }]}>
+          <AppText style={[styles.emptyTitle, { color: textColor }]}>لا توجد محادثات</AppText>
+          <AppText style={[styles.emptyLine, { color: textSecondaryColor }]}>
             {'ستظهر هنا محادثات التفاوض\nمع العملاء على منتجاتك'}
-          </Text>
+          </AppText>
         </View>
       );
     }
@@ -169,12 +170,14 @@ export function MerchantChatsScreen() {
         >
           <Hero size={{ width: 90, height: 90 }} fallback={tile('forum', 90)} />
           <View style={styles.headerTexts}>
-            <Text style={[styles.headerTitle, { color: textColor }]}>محادثات العملاء</Text>
-            <Text style={[styles.headerLine, { color: textSecondaryColor }]}>تفاوض وتواصل مع المشترين</Text>
+            <AppText style={[styles.headerTitle, { color: textColor }]}>محادثات العملاء</AppText>
+            <AppText style={[styles.headerLine, { color: textSecondaryColor }]}>
+              تفاوض وتواصل مع المشترين
+            </AppText>
             <View style={styles.countChip}>
-              <Text style={styles.countText} testID="merchant-chats-count">
+              <AppText style={styles.countText} testID="merchant-chats-count">
                 {String(kept.length) + ' محادثة نشطة'}
-              </Text>
+              </AppText>
             </View>
           </View>
         </View>

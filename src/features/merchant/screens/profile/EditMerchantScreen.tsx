@@ -16,6 +16,7 @@ import { StoreFormCard } from '@/features/merchant/screens/registration/StoreFor
 import {
   BUSINESS_TYPES,
   requiredChoice,
+  requiredStoreName,
   requiredText,
   STORE_CITIES,
   StoreFormMessages,
@@ -24,7 +25,7 @@ import { StoreTextField } from '@/features/merchant/screens/registration/StoreTe
 import { useStoreLocator } from '@/features/merchant/screens/registration/useStoreLocator';
 import { useRouter } from '@/router/useRouter';
 
-import { EDIT_ERROR_PREFIX, EDIT_SAVED, saveStoreEdit } from './storeEdit';
+import { EDIT_ERROR_PREFIX, EDIT_REFUSED, EDIT_SAVED, saveStoreEdit } from './storeEdit';
 
 type FieldErrors = Partial<Record<keyof typeof StoreFormMessages, string | null>>;
 
@@ -67,7 +68,7 @@ export function EditMerchantScreen() {
   const submit = async () => {
     if (saving.current) return;
     const found: FieldErrors = {
-      storeName: requiredText(storeName, StoreFormMessages.storeName),
+      storeName: requiredStoreName(storeName),
       storeDescription: requiredText(storeDescription, StoreFormMessages.storeDescription),
       phone: requiredText(phone, StoreFormMessages.phone),
       storeAddress: requiredText(storeAddress, StoreFormMessages.storeAddress),
@@ -79,15 +80,18 @@ export function EditMerchantScreen() {
     saving.current = true;
     setBusy(true);
     try {
-      const saved = await saveStoreEdit(
+      const outcome = await saveStoreEdit(
         auth,
         { storeName, storeDescription, storeAddress, phone, businessType, city, position },
         () => mounted.current,
       );
-      if (saved && mounted.current) {
+      if (!mounted.current) return;
+      if (outcome === 'saved') {
         TopSnackBar.showSuccess(EDIT_SAVED);
         router.pop();
       }
+      } else if (outcome !== 'noAccount') {
+        TopSnackBar.showError(EDIT_REFUSED[outcome]);
     } catch (e) {
       if (mounted.current) TopSnackBar.showError(EDIT_ERROR_PREFIX + String(e));
     } finally {

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText, AppTextInput } from '@/shared/widgets/AppText';
 
 const located = '#4CAF50';
 
@@ -48,7 +49,7 @@ export function StoreAddressField({
           color={hasPosition ? located : AppColors.primary}
           testID={hasPosition ? 'store-address-pin-located' : 'store-address-pin'}
         />
-        <TextInput
+        <AppTextInput
           value={value}
           onChangeText={onChangeText}
           placeholder="عنوان المتجر"
@@ -69,12 +70,12 @@ export function StoreAddressField({
           ) : (
             <>
               <MaterialIcons name="my-location" size={16} color={AppColors.white} />
-              <Text style={styles.locateText}>{locateLabel}</Text>
+              <AppText style={styles.locateText}>{locateLabel}</AppText>
             </>
           )}
         </Pressable>
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <AppText style={styles.error}>{error}</AppText> : null}
     </View>
   );
 }

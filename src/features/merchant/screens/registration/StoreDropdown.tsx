@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 export type StoreDropdownProps = {
   /** The chosen text; one that is not among the entries is kept but shows no entry as chosen. */
@@ -32,14 +33,14 @@ export function StoreDropdown({ value, entries, onChange, hint, icon, error, tes
         testID={testID}
       >
         <MaterialIcons name={icon} size={20} color={AppColors.primary} />
-        <Text
+        <AppText
           style={[
             styles.text,
             { color: listed === null ? (isDark ? AppColors.textHintDark : AppColors.textHint) : textColor },
           ]}
         >
           {listed ?? hint}
-        </Text>
+        </AppText>
         <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={textColor} />
       </Pressable>
       {open ? (
@@ -58,12 +59,12 @@ export function StoreDropdown({ value, entries, onChange, hint, icon, error, tes
               }}
               style={[styles.entry, entry === listed ? { backgroundColor: fill } : null]}
             >
-              <Text style={[styles.entryText, { color: textColor }]}>{entry}</Text>
+              <AppText style={[styles.entryText, { color: textColor }]}>{entry}</AppText>
             </Pressable>
           ))}
         </View>
       ) : null}
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <AppText style={styles.error}>{error}</AppText> : null}
     </View>
   );
 }

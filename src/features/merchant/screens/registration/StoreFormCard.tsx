@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 export type StoreFormCardProps = {
   title: string;
@@ -21,7 +22,7 @@ export function StoreFormCard({ title, icon, children }: StoreFormCardProps) {
         <View style={styles.iconBox}>
           <MaterialIcons name={icon} size={20} color={AppColors.primary} />
         </View>
-        <Text style={[styles.title, { color: textColor }]}>{title}</Text>
+        <AppText style={[styles.title, { color: textColor }]}>{title}</AppText>
       </View>
       <View style={styles.body}>{children}</View>
     </View>

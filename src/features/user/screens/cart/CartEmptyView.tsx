@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 /** The empty cart: a cart picture, two lines of text and "تصفح المنتجات". */
 export function CartEmptyView({ onBrowse }: { onBrowse: () => void }) {
@@ -12,8 +13,8 @@ export function CartEmptyView({ onBrowse }: { onBrowse: () => void }) {
   return (
     <View style={styles.centre} testID="cart-empty">
       <MaterialCommunityIcons name="cart-outline" size={80} color="#BDBDBD" />
-      <Text style={[theme.fonts.titleLarge, styles.title, { color: textColor }]}>السلة فارغة</Text>
-      <Text style={[theme.fonts.bodyMedium, styles.subtitle]}>أضف منتجات للسلة للمتابعة</Text>
+      <AppText style={[theme.fonts.titleLarge, styles.title, { color: textColor }]}>السلة فارغة</AppText>
+      <AppText style={[theme.fonts.bodyMedium, styles.subtitle]}>أضف منتجات للسلة للمتابعة</AppText>
       <Button mode="contained" onPress={onBrowse} style={styles.button} testID="cart-browse">
         تصفح المنتجات
       </Button>

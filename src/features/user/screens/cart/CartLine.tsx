@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { Easing, FadeInRight, FadeOut, LinearTransition } from 'react-native-reanimated';
 
@@ -9,6 +9,7 @@ import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { CartItem } from '@/features/user/providers/CartItem';
+import { AppText } from '@/shared/widgets/AppText';
 import { productPriceText } from '@/shared/widgets/ProductCard';
 
 export interface CartLineProps {
@@ -67,10 +68,10 @@ export function CartLine({ item, index, locked, onPlus, onMinus, onRemove }: Car
             )}
           </View>
           <View style={styles.texts}>
-            <Text style={[styles.name, { color: textColor }]} numberOfLines={2} ellipsizeMode="tail">
+            <AppText style={[styles.name, { color: textColor }]} numberOfLines={2} ellipsizeMode="tail">
               {item.productName}
-            </Text>
-            <Text style={styles.price}>{productPriceText(item.price)}</Text>
+            </AppText>
+            <AppText style={styles.price}>{productPriceText(item.price)}</AppText>
           </View>
           <View style={styles.stepper}>
             <Pressable
@@ -88,9 +89,12 @@ export function CartLine({ item, index, locked, onPlus, onMinus, onRemove }: Car
                 color={locked ? AppColors.textHint : AppColors.primary}
               />
             </Pressable>
-            <Text style={[styles.quantity, { color: AppColors.textPrimary }]} testID={`cart-quantity-${id}`}>
+            <AppText
+              style={[styles.quantity, { color: AppColors.textPrimary }]}
+              testID={`cart-quantity-${id}`}
+            >
               {item.quantity}
-            </Text>
+            </AppText>
             <Pressable
               onPress={onPlus}
               disabled={locked}

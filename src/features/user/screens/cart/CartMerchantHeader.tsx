@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { MerchantAvatar } from '@/features/user/screens/product/MerchantAvatar';
+import { AppText } from '@/shared/widgets/AppText';
 
 export interface CartMerchantHeaderProps {
   merchantName: string;
@@ -19,9 +20,9 @@ export function CartMerchantHeader({ merchantName, imageUrl, onPress }: CartMerc
     <Animated.View entering={FadeIn.duration(300)}>
       <Pressable onPress={onPress} accessibilityRole="link" testID="cart-merchant-header" style={styles.card}>
         <MaterialIcons name="arrow-back-ios" size={14} color={AppColors.primary} />
-        <Text style={styles.name} numberOfLines={1}>
+        <AppText style={styles.name} numberOfLines={1}>
           {'المتجر: ' + merchantName}
-        </Text>
+        </AppText>
         <MerchantAvatar
           uri={imageUrl}
           size={36}

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 import { productPriceText } from '@/shared/widgets/ProductCard';
 
 export interface CartSummaryPanelProps {
@@ -20,10 +21,10 @@ export function CartSummaryPanel({ subtotal, isNegotiating, onNegotiate, onBuy }
   return (
     <View style={[styles.panel, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}>
       <View style={styles.totalRow}>
-        <Text style={[styles.label, { color: textColor }]}>المجموع الفرعي</Text>
-        <Text style={styles.total} testID="cart-subtotal">
+        <AppText style={[styles.label, { color: textColor }]}>المجموع الفرعي</AppText>
+        <AppText style={styles.total} testID="cart-subtotal">
           {productPriceText(subtotal)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.buttons}>
         <Pressable
@@ -38,7 +39,7 @@ export function CartSummaryPanel({ subtotal, isNegotiating, onNegotiate, onBuy }
             // Paper draws its spinner with a stroke of a tenth of its size: 20 across, stroke 2.
             <ActivityIndicator size={20} color={AppColors.primary} testID="cart-negotiate-spinner" />
           ) : (
-            <Text style={styles.negotiateLabel}>تفاوض</Text>
+            <AppText style={styles.negotiateLabel}>تفاوض</AppText>
           )}
         </Pressable>
         <Button

@@ -1,18 +1,21 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 /** Confirmation of emptying the whole cart. */
 export function ClearCartDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
   const theme = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="clear-cart-dialog">
-      <Text style={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}>مسح السلة</Text>
-      <Text style={[theme.fonts.bodyMedium, styles.text, { color: theme.colors.onSurface }]}>
+      <AppText style={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}>
+        مسح السلة
+      </AppText>
+      <AppText style={[theme.fonts.bodyMedium, styles.text, { color: theme.colors.onSurface }]}>
         هل أنت متأكد من مسح جميع المنتجات؟
-      </Text>
+      </AppText>
       <View style={styles.actions}>
         <Button onPress={onCancel} testID="clear-cart-cancel">
           إلغاء

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 import { productPriceText } from '@/shared/widgets/ProductCard';
 
 /** The spendable part of the wallet, marked "غير كافٍ" when it does not cover the subtotal. */
@@ -20,15 +21,15 @@ export function CheckoutWalletCard({
     <View style={styles.card} testID="checkout-wallet">
       <MaterialIcons name="account-balance-wallet" size={28} color={AppColors.primary} />
       <View style={styles.texts}>
-        <Text style={[styles.label, { color: textColor }]}>رصيد المحفظة</Text>
-        <Text style={styles.amount} testID="checkout-spendable">
+        <AppText style={[styles.label, { color: textColor }]}>رصيد المحفظة</AppText>
+        <AppText style={styles.amount} testID="checkout-spendable">
           {productPriceText(spendable)}
-        </Text>
+        </AppText>
       </View>
       {insufficient ? (
-        <Text style={styles.short} testID="checkout-insufficient-label">
+        <AppText style={styles.short} testID="checkout-insufficient-label">
           غير كافٍ
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

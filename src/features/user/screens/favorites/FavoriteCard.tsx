@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
@@ -8,6 +8,7 @@ import { cairo } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { ProductModel } from '@/shared/models/ProductModel';
+import { AppText } from '@/shared/widgets/AppText';
 import { productPriceText } from '@/shared/widgets/ProductCard';
 
 import { FavoriteThumbnail } from './FavoriteThumbnail';
@@ -34,15 +35,15 @@ export function FavoriteCard({ product, index, onOpen, onRemove }: FavoriteCardP
       >
         <FavoriteThumbnail uri={product.images[0] ?? ''} testID={`favorite-thumb-${product.id}`} />
         <View style={styles.texts}>
-          <Text style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
             {product.name}
-          </Text>
-          <Text style={[styles.merchant, { color: textSecondaryColor }]} numberOfLines={1}>
+          </AppText>
+          <AppText style={[styles.merchant, { color: textSecondaryColor }]} numberOfLines={1}>
             {product.merchantName}
-          </Text>
-          <Text style={[styles.price, { color: theme.colors.primary }]}>
+          </AppText>
+          <AppText style={[styles.price, { color: theme.colors.primary }]}>
             {productPriceText(product.price)}
-          </Text>
+          </AppText>
         </View>
         <IconButton
           icon="heart"

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { CATEGORY_CHIPS, type CategoryChip } from './CategoryChip';
 
@@ -43,7 +44,7 @@ export const CategoryRow = memo(function CategoryRow({ selected, onSelect }: Cat
                 color={isSelected ? AppColors.white : AppColors.textSecondary}
               />
             </View>
-            <Text
+            <AppText
               numberOfLines={1}
               ellipsizeMode="tail"
               style={[
@@ -54,7 +55,7 @@ export const CategoryRow = memo(function CategoryRow({ selected, onSelect }: Cat
               ]}
             >
               {chip.label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}

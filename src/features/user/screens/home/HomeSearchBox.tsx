@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 /** Looks like a search field but is a button: a tap opens the search screen. */
 export function HomeSearchBox({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="search" testID="home-search-box" onPress={onPress} style={styles.box}>
       <MaterialIcons name="search" size={24} color={AppColors.textHint} />
-      <Text style={styles.hint}>ابحث عن منتج...</Text>
+      <AppText style={styles.hint}>ابحث عن منتج...</AppText>
     </Pressable>
   );
 }

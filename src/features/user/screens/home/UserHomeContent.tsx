@@ -6,7 +6,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -22,6 +21,7 @@ import { CreateShipmentScreen } from '@/features/user/screens/shipment/CreateShi
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import type { ProductModel } from '@/shared/models/ProductModel';
+import { AppText } from '@/shared/widgets/AppText';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 import { ProductCard } from '@/shared/widgets/ProductCard';
 
@@ -149,9 +149,9 @@ export function UserHomeContent() {
         <CategoryRow selected={selectedCategory} onSelect={selectCategory} />
       </Animated.View>
       <View style={styles.heading}>
-        <Text style={[theme.fonts.titleLarge, { color: theme.colors.onBackground }]}>المنتجات</Text>
+        <AppText style={[theme.fonts.titleLarge, { color: theme.colors.onBackground }]}>المنتجات</AppText>
         <Pressable accessibilityRole="button" testID="home-show-all" onPress={openSearch} hitSlop={8}>
-          <Text style={styles.showAll}>عرض الكل</Text>
+          <AppText style={styles.showAll}>عرض الكل</AppText>
         </Pressable>
       </View>
     </View>
@@ -162,7 +162,7 @@ export function UserHomeContent() {
   ) : (
     <View style={styles.empty} testID="home-no-products">
       <MaterialIcons name="inbox" size={64} color={AppColors.textHint} />
-      <Text style={styles.emptyText}>لا توجد منتجات</Text>
+      <AppText style={styles.emptyText}>لا توجد منتجات</AppText>
     </View>
   );
 

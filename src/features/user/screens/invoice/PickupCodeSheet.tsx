@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { openUrl } from '@/core/platform/links';
 import { cairo } from '@/core/theme/fonts';
@@ -10,6 +9,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { OrderModel } from '@/shared/models/OrderModel';
 import { AppText } from '@/shared/widgets/AppText';
+import { QrCode } from '@/shared/widgets/QrCode';
 
 import { BottomSheetButton } from './BottomSheetButton';
 import {
@@ -59,7 +59,7 @@ export function PickupCodeSheet({ order, merchant, onDone }: PickupCodeSheetProp
         اعرض هذا الكود للتاجر عند الاستلام
       </AppText>
       <View style={styles.qrCard} accessibilityLabel="qr code" testID="pickup-qr">
-        <QRCode value={pickupCode(order)} size={180} quietZone={10} ecl="L" color="#000000" />
+        <QrCode value={pickupCode(order)} size={180} quietZone={10} ecl="L" color="#000000" />
       </View>
       <View style={styles.numberChip}>
         <AppText style={styles.number} testID="pickup-order-number">

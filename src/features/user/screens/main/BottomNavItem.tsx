@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -48,11 +49,11 @@ export function BottomNavItem({
           />
           {badge != null && badge > 0 ? (
             <View style={styles.badge} testID={`nav-badge-${index}`}>
-              <Text style={styles.badgeText}>{String(badge)}</Text>
+              <AppText style={styles.badgeText}>{String(badge)}</AppText>
             </View>
           ) : null}
         </View>
-        {selected ? <Text style={styles.label}>{label}</Text> : null}
+        {selected ? <AppText style={styles.label}>{label}</AppText> : null}
       </View>
     </Pressable>
   );

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { ALL_CITIES_LABEL } from './cities';
 
@@ -13,9 +14,9 @@ export function CityChip({ city, onPress }: { city: string | null; onPress: () =
   return (
     <Pressable accessibilityRole="button" testID="city-chip" onPress={onPress} style={styles.chip}>
       <MaterialIcons name="location-on" size={18} color={AppColors.primary} />
-      <Text style={styles.text} numberOfLines={1}>
+      <AppText style={styles.text} numberOfLines={1}>
         {city ?? ALL_CITIES_LABEL}
-      </Text>
+      </AppText>
       <MaterialIcons name="keyboard-arrow-down" size={18} color={AppColors.primary} />
     </Pressable>
   );

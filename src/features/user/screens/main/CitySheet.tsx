@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { ALL_CITIES_LABEL, CITIES } from './cities';
 
@@ -21,9 +22,9 @@ export function CitySheet({ selected, onPick }: CitySheetProps) {
   const theme = useTheme();
   return (
     <View style={styles.body} testID="city-sheet">
-      <Text style={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}>
+      <AppText style={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}>
         اختر المدينة
-      </Text>
+      </AppText>
       {ENTRIES.map((city) => {
         const label = city ?? ALL_CITIES_LABEL;
         const checked = city === selected;
@@ -37,7 +38,7 @@ export function CitySheet({ selected, onPick }: CitySheetProps) {
             style={styles.entry}
           >
             <MaterialIcons name="location-city" size={22} color={AppColors.primary} />
-            <Text style={[styles.label, { color: theme.colors.onSurface }]}>{label}</Text>
+            <AppText style={[styles.label, { color: theme.colors.onSurface }]}>{label}</AppText>
             {checked ? (
               <MaterialIcons
                 name="check"

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 const ACCENT_10 = 'rgba(245, 166, 35, 0.1)';
 
@@ -11,7 +12,7 @@ export function LoginChip({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" testID="login-chip" onPress={onPress} style={styles.chip}>
       <MaterialIcons name="person" size={18} color={AppColors.primary} />
-      <Text style={styles.text}>تسجيل / دخول</Text>
+      <AppText style={styles.text}>تسجيل / دخول</AppText>
     </Pressable>
   );
 }

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useWatch } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
 import { NotificationProvider } from '@/features/user/providers/NotificationProvider';
+import { AppText } from '@/shared/widgets/AppText';
 
 /** The bell: filled with a badge of the unread count when there is any, empty otherwise. */
 export function NotificationBell({ onPress }: { onPress: () => void }) {
@@ -27,7 +28,7 @@ export function NotificationBell({ onPress }: { onPress: () => void }) {
       />
       {count > 0 ? (
         <View style={styles.badge} testID="unread-badge">
-          <Text style={styles.badgeText}>{String(count)}</Text>
+          <AppText style={styles.badgeText}>{String(count)}</AppText>
         </View>
       ) : null}
     </Pressable>

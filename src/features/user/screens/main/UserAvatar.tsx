@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import type { UserModel } from '@/shared/models/UserModel';
+import { AppText } from '@/shared/widgets/AppText';
 
 /** The letter shown when the account has no picture: its name's first character, else "U". */
 export function avatarLetter(name: string | null): string {
@@ -21,9 +22,9 @@ export function UserAvatar({ user, onPress }: { user: UserModel; onPress: () => 
         <Image source={{ uri: image }} style={styles.circle} contentFit="cover" testID="avatar-image" />
       ) : (
         <View style={[styles.circle, styles.letterBox]}>
-          <Text style={styles.letter} testID="avatar-letter">
+          <AppText style={styles.letter} testID="avatar-letter">
             {avatarLetter(user.name)}
-          </Text>
+          </AppText>
         </View>
       )}
     </Pressable>

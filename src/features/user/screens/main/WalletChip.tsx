@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useWatch } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
 import { WalletProvider } from '@/shared/providers/WalletProvider';
+import { AppText } from '@/shared/widgets/AppText';
 import { productPriceText } from '@/shared/widgets/ProductCard';
 
 /** The wallet balance (the whole balance, locked part included); a tap opens the wallet. */
@@ -20,9 +21,9 @@ export function WalletChip({ onPress }: { onPress: () => void }) {
         style={styles.chip}
       >
         <MaterialIcons name="account-balance-wallet" size={16} color={AppColors.white} />
-        <Text style={styles.text} testID="wallet-chip-balance">
+        <AppText style={styles.text} testID="wallet-chip-balance">
           {productPriceText(wallet.balance)}
-        </Text>
+        </AppText>
       </LinearGradient>
     </Pressable>
   );

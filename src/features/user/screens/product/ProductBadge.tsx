@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 export interface ProductBadgeProps {
   text: string;
@@ -28,7 +29,7 @@ export function ProductBadge({ text, icon, isHighlight = false, testID }: Produc
           : { backgroundColor: isDark ? AppColors.surfaceDark : '#F5F5F5' },
       ]}
     >
-      <Text style={[styles.text, { color }]}>{text}</Text>
+      <AppText style={[styles.text, { color }]}>{text}</AppText>
       <MaterialIcons name={icon} size={16} color={color} />
     </View>
   );

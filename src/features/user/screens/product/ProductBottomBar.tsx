@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 /** A price rounded to whole pounds (halves away from zero). */
 function wholePounds(price: number): number {
@@ -29,12 +30,12 @@ export function ProductBottomBar({ price, onAddToCart }: { price: number; onAddT
       ]}
     >
       <View style={styles.priceBlock}>
-        <Text style={styles.label}>السعر الإجمالي</Text>
+        <AppText style={styles.label}>السعر الإجمالي</AppText>
         <View style={styles.priceRow}>
-          <Text style={[styles.price, { color: textColor }]} testID="product-price">
+          <AppText style={[styles.price, { color: textColor }]} testID="product-price">
             {wholePounds(price)}
-          </Text>
-          <Text style={[styles.currency, { color: textColor }]}>ج.س</Text>
+          </AppText>
+          <AppText style={[styles.currency, { color: textColor }]}>ج.س</AppText>
         </View>
       </View>
       <Pressable onPress={onAddToCart} accessibilityRole="button" testID="product-add-to-cart">
@@ -44,7 +45,7 @@ export function ProductBottomBar({ price, onAddToCart }: { price: number; onAddT
           end={{ x: 1, y: 0.5 }}
           style={styles.button}
         >
-          <Text style={styles.buttonLabel}>أضف للسلة</Text>
+          <AppText style={styles.buttonLabel}>أضف للسلة</AppText>
           <MaterialIcons name="shopping-bag" size={20} color={AppColors.white} />
         </LinearGradient>
       </Pressable>

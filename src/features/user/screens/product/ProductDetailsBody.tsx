@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { CartProvider } from '@/features/user/providers/CartProvider';
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import type { ProductModel } from '@/shared/models/ProductModel';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { FavoriteButton } from './FavoriteButton';
 import { ProductBadge } from './ProductBadge';
@@ -89,12 +90,14 @@ export function ProductDetailsBody({ product }: { product: ProductModel }) {
               {product.rating > 0 ? (
                 <View style={styles.rating} testID="product-rating">
                   <MaterialIcons name="star" size={18} color="#FF9800" />
-                  <Text style={[styles.ratingText, { color: textColor }]}>{product.rating.toFixed(1)}</Text>
+                  <AppText style={[styles.ratingText, { color: textColor }]}>
+                    {product.rating.toFixed(1)}
+                  </AppText>
                 </View>
               ) : null}
-              <Text style={[styles.stock, { color: textSecondaryColor }]} testID="product-stock">
+              <AppText style={[styles.stock, { color: textSecondaryColor }]} testID="product-stock">
                 {product.stock + ' قطعة متوفرة'}
-              </Text>
+              </AppText>
             </Animated.View>
           ) : null}
           <Animated.View entering={FadeIn.delay(120).duration(300)} style={styles.badges}>
@@ -113,7 +116,7 @@ export function ProductDetailsBody({ product }: { product: ProductModel }) {
               />
             ) : null}
           </Animated.View>
-          <Text style={[styles.heading, { color: textColor }]}>معلومات المنتج</Text>
+          <AppText style={[styles.heading, { color: textColor }]}>معلومات المنتج</AppText>
           <Animated.Text
             entering={FadeIn.delay(150).duration(300)}
             style={[styles.description, { color: textSecondaryColor }]}

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { MerchantAvatar } from './MerchantAvatar';
 
@@ -51,9 +52,9 @@ export function ProductStoreRow({
             testID="product-merchant-verified"
           />
         ) : null}
-        <Text style={styles.name} numberOfLines={1}>
+        <AppText style={styles.name} numberOfLines={1}>
           {merchantName}
-        </Text>
+        </AppText>
         <MerchantAvatar
           uri={imageUrl}
           size={38}

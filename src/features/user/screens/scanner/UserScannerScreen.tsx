@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { CodeScannerView } from '@/core/platform/CodeScannerView';
@@ -10,6 +10,7 @@ import { debugPrint } from '@/core/utils/log';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { useRouter } from '@/router/useRouter';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
+import { AppText } from '@/shared/widgets/AppText';
 import { ScanFailure, useScanGate } from '@/shared/widgets/scanner/useScanGate';
 
 import { ScannerCorner } from './ScannerCorner';
@@ -59,7 +60,7 @@ export function UserScannerScreen() {
             <ScannerCorner position="topRight" />
             <ScannerCorner position="bottomLeft" />
             <ScannerCorner position="bottomRight" />
-            <Text style={styles.hint}>{SCAN_HINT}</Text>
+            <AppText style={styles.hint}>{SCAN_HINT}</AppText>
           </View>
         </View>
         {isProcessing ? (

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { StoreCover } from './StoreCover';
 import { fadeAfter, logoGrowth } from './storeEntrances';
@@ -64,9 +65,9 @@ export function StoreHeroSection({ facts, isDark, pageColor, textColor, onBack }
               testID="store-verified"
             />
           ) : null}
-          <Text style={[styles.name, { color: textColor }]} testID="store-name">
+          <AppText style={[styles.name, { color: textColor }]} testID="store-name">
             {facts.storeName}
-          </Text>
+          </AppText>
         </Animated.View>
         {hasDescription ? (
           <Animated.Text

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import type { ProductModel } from '@/shared/models/ProductModel';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { tilePriceText } from './storeTexts';
 
@@ -58,12 +59,12 @@ export function StoreProductTile({
         )}
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.name, { color: textColor }]} numberOfLines={2} ellipsizeMode="tail">
+        <AppText style={[styles.name, { color: textColor }]} numberOfLines={2} ellipsizeMode="tail">
           {product.name}
-        </Text>
-        <Text style={styles.price} testID={`store-product-price-${product.id}`}>
+        </AppText>
+        <AppText style={styles.price} testID={`store-product-price-${product.id}`}>
           {tilePriceText(product.price)}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );

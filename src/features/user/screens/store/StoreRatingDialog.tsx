@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 import {
   CANCEL,
@@ -28,8 +29,8 @@ export function StoreRatingDialog({ initialRating, onCancel, onSubmit }: StoreRa
   const canSend = selection >= 1;
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="store-rating-dialog">
-      <Text style={[styles.title, { color: theme.colors.onSurface }]}>{RATING_DIALOG_TITLE}</Text>
-      <Text style={[styles.question, { color: theme.colors.onSurface }]}>{RATING_DIALOG_QUESTION}</Text>
+      <AppText style={[styles.title, { color: theme.colors.onSurface }]}>{RATING_DIALOG_TITLE}</AppText>
+      <AppText style={[styles.question, { color: theme.colors.onSurface }]}>{RATING_DIALOG_QUESTION}</AppText>
       <View style={styles.stars}>
         {[1, 2, 3, 4, 5].map((k) => (
           <Pressable
@@ -43,9 +44,9 @@ export function StoreRatingDialog({ initialRating, onCancel, onSubmit }: StoreRa
           </Pressable>
         ))}
       </View>
-      <Text style={[styles.selection, { color: theme.colors.onSurface }]} testID="store-dialog-label">
+      <AppText style={[styles.selection, { color: theme.colors.onSurface }]} testID="store-dialog-label">
         {ratingSelectionLabel(selection)}
-      </Text>
+      </AppText>
       <View style={styles.actions}>
         <Button onPress={onCancel} testID="store-dialog-cancel">
           {CANCEL}

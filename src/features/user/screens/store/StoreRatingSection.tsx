@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { RATE_STORE, YOUR_RATING } from './storeTexts';
 
@@ -31,9 +32,9 @@ export function StoreRatingSection(props: StoreRatingSectionProps) {
       style={[styles.card, { backgroundColor: surface }]}
     >
       <MaterialIcons name="arrow-back-ios" size={14} color={AppColors.primary} />
-      <Text style={[styles.label, { color: textColor }]} testID="store-rating-label">
+      <AppText style={[styles.label, { color: textColor }]} testID="store-rating-label">
         {hasRated ? YOUR_RATING : RATE_STORE}
-      </Text>
+      </AppText>
       {isSending ? (
         <ActivityIndicator size={18} color={AppColors.primary} testID="store-rating-sending" />
       ) : (

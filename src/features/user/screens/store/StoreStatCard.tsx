@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 export interface StoreStatCardProps {
   value: string;
@@ -31,12 +32,12 @@ export function StoreStatCard({
         <MaterialIcons name={icon} size={22} color={accent} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.value, { color: textColor }]} testID={testID ? `${testID}-value` : undefined}>
+        <AppText style={[styles.value, { color: textColor }]} testID={testID ? `${testID}-value` : undefined}>
           {value}
-        </Text>
-        <Text style={styles.label} testID={testID ? `${testID}-label` : undefined}>
+        </AppText>
+        <AppText style={styles.label} testID={testID ? `${testID}-label` : undefined}>
           {label}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
+import { AppText } from '@/shared/widgets/AppText';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 
 import { fadeAfter, riseAfter, riseInPlaceAfter } from './storeEntrances';
@@ -70,9 +71,9 @@ export function UserMerchantStoreScreen({ merchantId }: UserMerchantStoreScreenP
         </Appbar.Header>
         <View style={styles.centre}>
           <MaterialIcons name="store" size={80} color={AppColors.textHint} />
-          <Text style={[styles.errorText, { color: textColor }]} testID="store-error">
+          <AppText style={[styles.errorText, { color: textColor }]} testID="store-error">
             {store.error}
-          </Text>
+          </AppText>
           <Button
             mode="contained"
             buttonColor={AppColors.primary}
@@ -156,17 +157,17 @@ export function UserMerchantStoreScreen({ merchantId }: UserMerchantStoreScreenP
           />
         </Animated.View>
         <Animated.View entering={fadeAfter(400)} style={[styles.row, styles.section, styles.heading]}>
-          <Text style={[styles.headingText, { color: textColor }]}>{PRODUCTS_HEADING}</Text>
+          <AppText style={[styles.headingText, { color: textColor }]}>{PRODUCTS_HEADING}</AppText>
           <View style={styles.chip}>
-            <Text style={styles.chipText} testID="store-product-count">
+            <AppText style={styles.chipText} testID="store-product-count">
               {productCountText(productCount)}
-            </Text>
+            </AppText>
           </View>
         </Animated.View>
         {productCount === 0 ? (
           <View style={styles.empty} testID="store-no-products">
             <MaterialIcons name="inventory-2" size={64} color="#9E9E9E" />
-            <Text style={styles.emptyText}>{NO_PRODUCTS}</Text>
+            <AppText style={styles.emptyText}>{NO_PRODUCTS}</AppText>
           </View>
         ) : (
           <View style={styles.grid}>

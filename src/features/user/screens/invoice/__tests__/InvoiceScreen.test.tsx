@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { copyText } from '@/core/platform/clipboard';
 import { openUrl } from '@/core/platform/links';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { captureLog, snackTexts } from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { QrCode } from '@/shared/widgets/QrCode';
 
 import {
   advance,
@@ -377,7 +377,7 @@ describe('pickup code sheet', () => {
     installBackend(orderJson({ deliveryInfo: published({ isPublished: false }) }));
     await openInvoice();
     await choose('self_pickup');
-    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('PICKUP:o1:1001');
+    expect(screen.UNSAFE_getByType(QrCode).props.value).toBe('PICKUP:o1:1001');
     expect(screen.getByTestId('pickup-order-number')).toHaveTextContent('1001');
     expect(screen.getByTestId('pickup-merchant-name')).toHaveTextContent('دكان النيل');
     expect(screen.getByTestId('pickup-merchant-address')).toHaveTextContent('السوق العربي');

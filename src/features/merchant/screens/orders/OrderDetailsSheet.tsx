@@ -1,13 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { OrderModel } from '@/shared/models/OrderModel';
-import { AppText } from '@/shared/widgets/AppText';
 
 import { customerPhone, DARK_PANEL, formatOrderDate, ORANGE, tint } from './merchantOrders';
 import { OrderProductRow } from './OrderProductRow';
@@ -31,19 +30,19 @@ export function OrderDetailsSheet({ order }: { order: OrderModel }) {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.handle, { backgroundColor: dark ? '#4A4F55' : '#E0E0E0' }]} />
         <View style={styles.head}>
-          <AppText style={[styles.title, { color: colors.textColor }]}>تفاصيل الطلب</AppText>
+          <Text style={[styles.title, { color: colors.textColor }]}>تفاصيل الطلب</Text>
           <OrderStatusBadge status={order.status} />
         </View>
         <DetailRow icon="pound" label="رقم الطلب" value={'#' + order.orderId} />
         <DetailRow icon="calendar" label="التاريخ" value={formatOrderDate(order.createdAt)} />
-        <AppText style={[styles.section, { color: colors.textColor }]}>معلومات العميل</AppText>
+        <Text style={[styles.section, { color: colors.textColor }]}>معلومات العميل</Text>
         <DetailRow icon="account" label="اسم العميل" value={order.userName ?? UNKNOWN} />
         <DetailRow icon="phone" label="رقم الهاتف" value={customerPhone(order) ?? UNKNOWN} />
         {order.deliveryInfo ? (
           <DetailRow icon="map-marker" label="موقع التوصيل" value={order.deliveryInfo.address} />
         ) : null}
         <View style={[styles.divider, { backgroundColor: dark ? '#323940' : '#EEEEEE' }]} />
-        <AppText style={[styles.section, { color: colors.textColor }]}>المنتجات</AppText>
+        <Text style={[styles.section, { color: colors.textColor }]}>المنتجات</Text>
         {order.items.map((item, index) => (
           <OrderProductRow key={`${item.productId}-${index}`} item={item} />
         ))}
@@ -61,8 +60,8 @@ function DetailRow({ icon, label, value }: { icon: IconName; label: string; valu
     <View style={styles.detail}>
       <MaterialCommunityIcons name={icon} size={20} color={ORANGE} />
       <View style={styles.detailText}>
-        <AppText style={[styles.detailLabel, { color: colors.textSecondaryColor }]}>{label}</AppText>
-        <AppText style={[styles.detailValue, { color: colors.textColor }]}>{value}</AppText>
+        <Text style={[styles.detailLabel, { color: colors.textSecondaryColor }]}>{label}</Text>
+        <Text style={[styles.detailValue, { color: colors.textColor }]}>{value}</Text>
       </View>
     </View>
   );

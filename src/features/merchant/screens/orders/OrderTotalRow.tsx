@@ -1,10 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { OrderModel } from '@/shared/models/OrderModel';
-import { AppText } from '@/shared/widgets/AppText';
 
 import { GREEN, ORANGE, poundsText, wholePounds } from './merchantOrders';
 
@@ -24,24 +23,24 @@ export function OrderTotalRow({ order, struckSize = 14, amountSize = 18 }: Order
   const negotiated = order.negotiatedPrice;
   return (
     <View style={styles.row}>
-      <AppText style={[styles.label, { color: colors.textColor }]}>الإجمالي</AppText>
+      <Text style={[styles.label, { color: colors.textColor }]}>الإجمالي</Text>
       <View style={styles.amounts}>
         {negotiated !== null ? (
           <>
-            <AppText
+            <Text
               style={[styles.struck, { color: colors.textSecondaryColor, fontSize: struckSize }]}
               testID="order-total-struck"
             >
               {String(wholePounds(order.totalPrice))}
-            </AppText>
-            <AppText style={[styles.amount, { color: GREEN, fontSize: amountSize }]} testID="order-total">
+            </Text>
+            <Text style={[styles.amount, { color: GREEN, fontSize: amountSize }]} testID="order-total">
               {poundsText(negotiated)}
-            </AppText>
+            </Text>
           </>
         ) : (
-          <AppText style={[styles.amount, { color: ORANGE, fontSize: amountSize }]} testID="order-total">
+          <Text style={[styles.amount, { color: ORANGE, fontSize: amountSize }]} testID="order-total">
             {poundsText(order.totalPrice)}
-          </AppText>
+          </Text>
         )}
       </View>
     </View>

@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { AppText } from '@/shared/widgets/AppText';
 
 import { ORANGE, tint } from './merchantOrders';
 import { OrdersHeroImage } from './OrdersHeroImage';
@@ -23,12 +22,12 @@ export function OrdersHeader({ paid }: { paid: number }) {
         }
       />
       <View style={styles.end}>
-        <AppText style={[styles.title, { color: colors.textColor }]}>الطلبات</AppText>
+        <Text style={[styles.title, { color: colors.textColor }]}>الطلبات</Text>
         {paid > 0 ? (
           <View style={styles.chip}>
-            <AppText style={styles.chipText} testID="orders-paid-chip">
+            <Text style={styles.chipText} testID="orders-paid-chip">
               {paid + ' طلب جديد'}
-            </AppText>
+            </Text>
           </View>
         ) : null}
       </View>

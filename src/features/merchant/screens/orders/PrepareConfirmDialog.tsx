@@ -1,12 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { AppText } from '@/shared/widgets/AppText';
 
 import { DARK_PANEL } from './merchantOrders';
 
@@ -19,10 +18,10 @@ export function PrepareConfirmDialog({ onAnswer }: { onAnswer: (yes: boolean) =>
       style={[styles.card, { backgroundColor: dark ? DARK_PANEL : AppColors.white }]}
       testID="prepare-confirm"
     >
-      <AppText style={[styles.title, { color: colors.textColor }]}>تأكيد التجهيز</AppText>
-      <AppText style={[styles.message, { color: colors.textSecondaryColor }]}>
+      <Text style={[styles.title, { color: colors.textColor }]}>تأكيد التجهيز</Text>
+      <Text style={[styles.message, { color: colors.textSecondaryColor }]}>
         هل تم تجهيز الطلب وجاهز للاستلام؟
-      </AppText>
+      </Text>
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
@@ -30,7 +29,7 @@ export function PrepareConfirmDialog({ onAnswer }: { onAnswer: (yes: boolean) =>
           style={styles.no}
           testID="prepare-confirm-no"
         >
-          <AppText style={[styles.noLabel, { color: colors.textSecondaryColor }]}>إلغاء</AppText>
+          <Text style={[styles.noLabel, { color: colors.textSecondaryColor }]}>إلغاء</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => onAnswer(true)} testID="prepare-confirm-yes">
           <LinearGradient
@@ -39,7 +38,7 @@ export function PrepareConfirmDialog({ onAnswer }: { onAnswer: (yes: boolean) =>
             end={{ x: 1, y: 0 }}
             style={styles.yes}
           >
-            <AppText style={styles.yesLabel}>نعم، جاهز</AppText>
+            <Text style={styles.yesLabel}>نعم، جاهز</Text>
           </LinearGradient>
         </Pressable>
       </View>

@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { AppText } from '@/shared/widgets/AppText';
 
 import { PRODUCT_CATEGORIES } from './productCategories';
 
@@ -31,9 +30,9 @@ export function CategoryDropdown({ value, onChange, error }: CategoryDropdownPro
         testID="product-category"
       >
         <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={textColor} />
-        <AppText style={[styles.text, { color: textColor }]} testID="product-category-value">
+        <Text style={[styles.text, { color: textColor }]} testID="product-category-value">
           {chosen?.label ?? ''}
-        </AppText>
+        </Text>
         <MaterialIcons name="category" size={20} color={AppColors.primary} />
       </Pressable>
       {open ? (
@@ -53,15 +52,15 @@ export function CategoryDropdown({ value, onChange, error }: CategoryDropdownPro
               style={[styles.entry, c.key === chosen?.key ? { backgroundColor: fill } : null]}
               testID={'product-category-' + c.key}
             >
-              <AppText style={[styles.entryText, { color: textColor }]}>{c.label}</AppText>
+              <Text style={[styles.entryText, { color: textColor }]}>{c.label}</Text>
             </Pressable>
           ))}
         </View>
       ) : null}
       {error ? (
-        <AppText style={styles.error} testID="product-category-error">
+        <Text style={styles.error} testID="product-category-error">
           {error}
-        </AppText>
+        </Text>
       ) : null}
     </View>
   );

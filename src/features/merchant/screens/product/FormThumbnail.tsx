@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
-import { AppText } from '@/shared/widgets/AppText';
 
 const NEW_GREEN = '#4CAF50';
 
@@ -54,7 +53,7 @@ export function FormThumbnail({ uri, kind, onRemove, testID }: FormThumbnailProp
         )}
         {kind === 'new' ? (
           <View style={styles.newLabel}>
-            <AppText style={styles.newText}>جديد</AppText>
+            <Text style={styles.newText}>جديد</Text>
           </View>
         ) : null}
       </View>

@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { AppText } from '@/shared/widgets/AppText';
 
 import { wholePrice } from './previewSnapshot';
 
@@ -25,12 +24,12 @@ export function PreviewBottomBar({ price }: { price: number }) {
       ]}
     >
       <View style={styles.priceBlock}>
-        <AppText style={styles.label}>السعر الإجمالي</AppText>
+        <Text style={styles.label}>السعر الإجمالي</Text>
         <View style={styles.priceRow}>
-          <AppText style={[styles.price, { color: textColor }]} testID="preview-price">
+          <Text style={[styles.price, { color: textColor }]} testID="preview-price">
             {wholePrice(price)}
-          </AppText>
-          <AppText style={[styles.currency, { color: textColor }]}>ج.س</AppText>
+          </Text>
+          <Text style={[styles.currency, { color: textColor }]}>ج.س</Text>
         </View>
       </View>
       <LinearGradient
@@ -39,7 +38,7 @@ export function PreviewBottomBar({ price }: { price: number }) {
         end={{ x: 1, y: 0.5 }}
         style={styles.button}
       >
-        <AppText style={styles.buttonLabel}>أضف للسلة</AppText>
+        <Text style={styles.buttonLabel}>أضف للسلة</Text>
         <MaterialIcons name="shopping-bag" size={20} color={AppColors.white} />
       </LinearGradient>
     </View>

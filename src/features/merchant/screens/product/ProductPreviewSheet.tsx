@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { AppText } from '@/shared/widgets/AppText';
 
 import { PreviewBottomBar } from './PreviewBottomBar';
 import { PreviewImageArea } from './PreviewImageArea';
@@ -42,7 +41,7 @@ export function ProductPreviewSheet({ snapshot, editing, onClose }: ProductPrevi
           <MaterialIcons name="close" size={24} color={textColor} />
         </Pressable>
         <View style={styles.badge}>
-          <AppText style={styles.badgeText}>معاينة المنتج</AppText>
+          <Text style={styles.badgeText}>معاينة المنتج</Text>
           <MaterialIcons name="visibility" size={16} color={AppColors.white} />
         </View>
       </View>
@@ -55,19 +54,19 @@ export function ProductPreviewSheet({ snapshot, editing, onClose }: ProductPrevi
           insetEmptyBox={editing}
         />
         <View style={styles.texts}>
-          <AppText style={styles.store} testID="preview-store">
+          <Text style={styles.store} testID="preview-store">
             {snapshot.storeName}
-          </AppText>
-          <AppText style={[styles.name, { color: textColor }]} testID="preview-name">
+          </Text>
+          <Text style={[styles.name, { color: textColor }]} testID="preview-name">
             {snapshot.name}
-          </AppText>
-          <AppText style={[styles.stock, { color: textSecondaryColor }]} testID="preview-stock">
+          </Text>
+          <Text style={[styles.stock, { color: textSecondaryColor }]} testID="preview-stock">
             {snapshot.stock + ' قطعة متوفرة'}
-          </AppText>
-          <AppText style={[styles.heading, { color: textColor }]}>معلومات المنتج</AppText>
-          <AppText style={[styles.description, { color: textSecondaryColor }]} testID="preview-description">
+          </Text>
+          <Text style={[styles.heading, { color: textColor }]}>معلومات المنتج</Text>
+          <Text style={[styles.description, { color: textSecondaryColor }]} testID="preview-description">
             {snapshot.description}
-          </AppText>
+          </Text>
           <PreviewInfoRow
             label="التصنيف"
             value={categoryLabel(snapshot.categoryKey)}

@@ -1,9 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { AppText, AppTextInput } from '@/shared/widgets/AppText';
 
 export type ProductTextInputProps = {
   value: string;
@@ -40,9 +39,9 @@ export function ProductTextInput({
         ]}
       >
         {suffix !== undefined ? (
-          <AppText style={[styles.suffix, { color: textSecondaryColor }]}>{suffix}</AppText>
+          <Text style={[styles.suffix, { color: textSecondaryColor }]}>{suffix}</Text>
         ) : null}
-        <AppTextInput
+        <TextInput
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
@@ -57,9 +56,9 @@ export function ProductTextInput({
         />
       </View>
       {error ? (
-        <AppText style={styles.error} testID={testID + '-error'}>
+        <Text style={styles.error} testID={testID + '-error'}>
           {error}
-        </AppText>
+        </Text>
       ) : null}
     </View>
   );

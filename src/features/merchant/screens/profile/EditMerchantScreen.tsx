@@ -89,9 +89,9 @@ export function EditMerchantScreen() {
       if (outcome === 'saved') {
         TopSnackBar.showSuccess(EDIT_SAVED);
         router.pop();
-      }
       } else if (outcome !== 'noAccount') {
         TopSnackBar.showError(EDIT_REFUSED[outcome]);
+      }
     } catch (e) {
       if (mounted.current) TopSnackBar.showError(EDIT_ERROR_PREFIX + String(e));
     } finally {

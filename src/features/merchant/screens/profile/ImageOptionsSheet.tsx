@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { AppText } from '@/shared/widgets/AppText';
 
 export type ImageOptionsSheetProps = { title: string; onView: () => void; onChange: () => void };
 
@@ -17,10 +16,10 @@ export function ImageOptionsSheet({ title, onView, onChange }: ImageOptionsSheet
       testID="image-options-sheet"
     >
       <View style={styles.handle} />
-      <AppText style={[styles.title, { color: textColor }]}>{title}</AppText>
+      <Text style={[styles.title, { color: textColor }]}>{title}</Text>
       <Pressable accessibilityRole="button" onPress={onView} style={styles.entry} testID="image-option-view">
         <MaterialCommunityIcons name="eye-outline" size={22} color={AppColors.primary} />
-        <AppText style={[styles.entryText, { color: textColor }]}>عرض الصورة</AppText>
+        <Text style={[styles.entryText, { color: textColor }]}>عرض الصورة</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -29,7 +28,7 @@ export function ImageOptionsSheet({ title, onView, onChange }: ImageOptionsSheet
         testID="image-option-change"
       >
         <MaterialCommunityIcons name="camera-outline" size={22} color={AppColors.primary} />
-        <AppText style={[styles.entryText, { color: textColor }]}>تغيير الصورة</AppText>
+        <Text style={[styles.entryText, { color: textColor }]}>تغيير الصورة</Text>
       </Pressable>
     </View>
   );

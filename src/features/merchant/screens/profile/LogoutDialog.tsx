@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { AppText } from '@/shared/widgets/AppText';
 
 /** Asks whether to sign out; answers through its two buttons. */
 export function LogoutDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
@@ -13,8 +12,8 @@ export function LogoutDialog({ onAnswer }: { onAnswer: (yes: boolean) => void })
       style={[styles.card, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
       testID="logout-dialog"
     >
-      <AppText style={[styles.title, { color: textColor }]}>تسجيل الخروج</AppText>
-      <AppText style={[styles.body, { color: textSecondaryColor }]}>هل تريد تسجيل الخروج؟</AppText>
+      <Text style={[styles.title, { color: textColor }]}>تسجيل الخروج</Text>
+      <Text style={[styles.body, { color: textSecondaryColor }]}>هل تريد تسجيل الخروج؟</Text>
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
@@ -22,7 +21,7 @@ export function LogoutDialog({ onAnswer }: { onAnswer: (yes: boolean) => void })
           style={styles.button}
           testID="logout-cancel"
         >
-          <AppText style={[styles.cancel, { color: textSecondaryColor }]}>إلغاء</AppText>
+          <Text style={[styles.cancel, { color: textSecondaryColor }]}>إلغاء</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -30,7 +29,7 @@ export function LogoutDialog({ onAnswer }: { onAnswer: (yes: boolean) => void })
           style={[styles.button, styles.confirm]}
           testID="logout-confirm"
         >
-          <AppText style={styles.confirmText}>خروج</AppText>
+          <Text style={styles.confirmText}>خروج</Text>
         </Pressable>
       </View>
     </View>

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -15,7 +15,6 @@ import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { useRouter } from '@/router/useRouter';
 import { AccountStatus } from '@/shared/models/AccountStatus';
-import { AppText } from '@/shared/widgets/AppText';
 
 import { FullImageDialog } from './FullImageDialog';
 import { ImageOptionsSheet } from './ImageOptionsSheet';
@@ -222,12 +221,12 @@ export function MerchantProfileScreen() {
           </Pressable>
 
           <View style={styles.nameRow}>
-            <AppText style={[styles.name, { color: textColor }]} testID="merchant-profile-name">
+            <Text style={[styles.name, { color: textColor }]} testID="merchant-profile-name">
               {storeName}
-            </AppText>
+            </Text>
             {user.accountStatus === AccountStatus.banned ? (
               <View style={styles.banned}>
-                <AppText style={styles.bannedText}>🚫 محظور</AppText>
+                <Text style={styles.bannedText}>🚫 محظور</Text>
               </View>
             ) : null}
             {user.accountStatus === AccountStatus.approved ? (
@@ -240,14 +239,14 @@ export function MerchantProfileScreen() {
             ) : null}
           </View>
           {description.length > 0 ? (
-            <AppText
+            <Text
               numberOfLines={2}
               ellipsizeMode="tail"
               style={[styles.description, { color: textSecondaryColor }]}
               testID="merchant-profile-description"
             >
               {description}
-            </AppText>
+            </Text>
           ) : null}
 
           <View style={styles.stats}>

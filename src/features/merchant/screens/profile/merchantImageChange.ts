@@ -11,10 +11,9 @@ export const ImageChangeMessages = {
   failedPrefix: 'خطأ في رفع الصورة: ',
 } as const;
 
-/** What a picture change came to. */
+/** What a picture change came to; `refused` covers an upload without an address too. */
 export type ImageChangeOutcome =
   | { kind: 'cancelled' }
-  | { kind: 'uploadFailed' }
   | { kind: 'closed' }
   | { kind: 'saved' }
   | { kind: 'refused' }
@@ -40,7 +39,8 @@ export async function changeMerchantImage(
     if (picked === null) return { kind: 'cancelled' };
     onPicked();
     const url = await CloudinaryService.uploadImage(picked.uri);
-    if (url === null) return { kind: 'uploadFailed' };
+    // The picture was not stored either way: the merchant hears of it as of a refused update.
+    if (url === null) return { kind: 'refused' };
     if (!isOpen()) return { kind: 'closed' };
     const saved =
       target === 'cover' ? await auth.updateMerchantCoverImage(url) : await auth.updateProfileImage(url);

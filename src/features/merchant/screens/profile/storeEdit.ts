@@ -35,19 +35,33 @@ export function editedStoreRecord(form: StoreEditForm, held: MerchantInfo | null
   });
 }
 
+/** How a save of the edit form ended. */
+export type StoreEditOutcome = 'saved' | 'noAccount' | 'recordRefused' | 'phoneRefused' | 'cityRefused';
+
+/** The error toast of each refused step; the screen stays open so the merchant can save again. */
+export const EDIT_REFUSED: Readonly<Record<'recordRefused' | 'phoneRefused' | 'cityRefused', string>> = {
+  recordRefused: 'خطأ: فشل حفظ معلومات المتجر',
+  phoneRefused: 'خطأ: فشل تحديث رقم الهاتف',
+  cityRefused: 'خطأ: فشل تحديث المدينة',
+};
+
 /**
- * Saves the store record, then the phone, then the city. False when the store record was refused
- * (nothing else is sent then); the phone's and the city's outcomes do not change the result.
- * The city is sent only while `isOpen` holds. Throws what the session holder throws.
+ * Saves the store record, then the phone, then the city, each only after the one before it was
+ * accepted, so a refusal names the first step that did not go through. Without a signed-in
+ * account nothing is sent. The city is sent only while `isOpen` holds. Throws what the session
+ * holder throws.
  */
 export async function saveStoreEdit(
   auth: AuthProvider,
   form: StoreEditForm,
   isOpen: () => boolean,
-): Promise<boolean> {
-  const record = editedStoreRecord(form, auth.user?.merchantInfo ?? null);
-  if (!(await auth.updateMerchantInfo(record))) return false;
-  if (form.phone.length > 0) await auth.updatePhone(form.phone.trim());
-  if (isOpen()) await auth.updateCity(form.city ?? '');
-  return true;
+): Promise<StoreEditOutcome> {
+  if (auth.user === null) return 'noAccount';
+  const record = editedStoreRecord(form, auth.user.merchantInfo);
+  if (!(await auth.updateMerchantInfo(record))) return 'recordRefused';
+  if (form.phone.length > 0 && !(await auth.updatePhone(form.phone.trim()))) return 'phoneRefused';
+  if (!isOpen()) return 'saved';
+  // Sent like the session holder's city update, but its answer is needed here.
+  if (!(await auth.updateUserInfo({ city: form.city ?? '' }))) return 'cityRefused';
+  return 'saved';
 }

@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
-import { AppText } from '@/shared/widgets/AppText';
 
 import { wholePounds } from './walletReadings';
 
@@ -30,29 +29,29 @@ export function MerchantBalanceCard({
       style={styles.card}
     >
       <View style={styles.topRow}>
-        <AppText style={styles.label}>رصيدك الحالي</AppText>
+        <Text style={styles.label}>رصيدك الحالي</Text>
         <View style={styles.active}>
           <View style={styles.dot} />
-          <AppText style={styles.activeText}>نشط</AppText>
+          <Text style={styles.activeText}>نشط</Text>
         </View>
       </View>
       <View style={styles.balanceRow}>
-        <AppText style={styles.balance} testID="merchant-wallet-balance">
+        <Text style={styles.balance} testID="merchant-wallet-balance">
           {wholePounds(balance)}
-        </AppText>
-        <AppText style={styles.currency}>ج.س</AppText>
+        </Text>
+        <Text style={styles.currency}>ج.س</Text>
       </View>
       <View style={styles.strip}>
         <View style={styles.half}>
           <MaterialCommunityIcons name="lock-outline" size={16} color={AppColors.white} />
-          <AppText
+          <Text
             numberOfLines={1}
             ellipsizeMode="tail"
             style={styles.stripText}
             testID="merchant-wallet-locked"
           >
             {'محجوز: ' + wholePounds(lockedAmount) + ' ج.س'}
-          </AppText>
+          </Text>
         </View>
         <View style={styles.divider} />
         <Pressable
@@ -62,9 +61,9 @@ export function MerchantBalanceCard({
           testID="merchant-wallet-copy"
         >
           <MaterialCommunityIcons name="content-copy" size={16} color={AppColors.white} />
-          <AppText numberOfLines={1} style={styles.stripText} testID="merchant-wallet-id">
+          <Text numberOfLines={1} style={styles.stripText} testID="merchant-wallet-id">
             {walletId}
-          </AppText>
+          </Text>
         </Pressable>
       </View>
     </LinearGradient>

@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { AppText } from '@/shared/widgets/AppText';
 
 import { supportDigits, WalletColors, type ContactKind, type IconName } from './walletReadings';
 
@@ -28,8 +27,8 @@ export function MerchantSupportSheet({ onContact }: MerchantSupportSheetProps) {
       <View style={styles.badge}>
         <MaterialCommunityIcons name="plus-circle-outline" size={32} color={WalletColors.green} />
       </View>
-      <AppText style={[styles.title, { color: textColor }]}>شحن الرصيد</AppText>
-      <AppText style={[styles.line, { color: textSecondaryColor }]}>تواصل معنا لشحن رصيدك</AppText>
+      <Text style={[styles.title, { color: textColor }]}>شحن الرصيد</Text>
+      <Text style={[styles.line, { color: textSecondaryColor }]}>تواصل معنا لشحن رصيدك</Text>
       {services.map((s) => (
         <Pressable
           key={s.kind}
@@ -42,8 +41,8 @@ export function MerchantSupportSheet({ onContact }: MerchantSupportSheetProps) {
             <MaterialCommunityIcons name={s.icon} size={24} color={s.color} />
           </View>
           <View style={styles.tileText}>
-            <AppText style={[styles.tileTitle, { color: textColor }]}>{s.name}</AppText>
-            <AppText style={[styles.tileNumber, { color: textSecondaryColor }]}>{number}</AppText>
+            <Text style={[styles.tileTitle, { color: textColor }]}>{s.name}</Text>
+            <Text style={[styles.tileNumber, { color: textSecondaryColor }]}>{number}</Text>
           </View>
           <MaterialCommunityIcons name="chevron-left" size={22} color={textSecondaryColor} />
         </Pressable>

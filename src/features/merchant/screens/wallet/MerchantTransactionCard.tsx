@@ -1,11 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { WalletTransaction } from '@/shared/models/WalletTransaction';
-import { AppText } from '@/shared/widgets/AppText';
 
 import { formatDate, movementLook, WalletColors, wholePounds } from './walletReadings';
 
@@ -42,24 +41,24 @@ export function MerchantTransactionCard({ transaction, index }: MerchantTransact
         ) : null}
       </View>
       <View style={styles.middle}>
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.description, { color: textColor }]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.description, { color: textColor }]}>
           {transaction.description}
-        </AppText>
+        </Text>
         <View style={styles.dateRow}>
-          <AppText style={[styles.date, { color: textSecondaryColor }]}>
+          <Text style={[styles.date, { color: textSecondaryColor }]}>
             {formatDate(transaction.createdAt)}
-          </AppText>
+          </Text>
           {look.held ? (
             <View style={styles.heldChip}>
-              <AppText style={styles.heldChipText}>محجوز</AppText>
+              <Text style={styles.heldChipText}>محجوز</Text>
             </View>
           ) : null}
         </View>
       </View>
       <View style={[styles.amountChip, { backgroundColor: tint(look.amountColor, 0.12) }]}>
-        <AppText style={[styles.amount, { color: look.amountColor }]} testID={`merchant-tx-${index}-amount`}>
+        <Text style={[styles.amount, { color: look.amountColor }]} testID={`merchant-tx-${index}-amount`}>
           {look.sign + wholePounds(transaction.amount) + ' ج.س'}
-        </AppText>
+        </Text>
       </View>
     </View>
   );

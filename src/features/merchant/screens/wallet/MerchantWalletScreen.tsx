@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { copyText } from '@/core/platform/clipboard';
@@ -13,7 +13,6 @@ import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 import { useRouter } from '@/router/useRouter';
 import { WalletProvider } from '@/shared/providers/WalletProvider';
-import { AppText } from '@/shared/widgets/AppText';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 
 import { MerchantBalanceCard } from './MerchantBalanceCard';
@@ -80,10 +79,8 @@ export function MerchantWalletScreen() {
         <View style={styles.guestIcon}>
           <MaterialCommunityIcons name="wallet-outline" size={56} color={AppColors.primary} />
         </View>
-        <AppText style={[styles.guestTitle, { color: textColor }]}>سجّل دخولك</AppText>
-        <AppText style={[styles.guestLine, { color: textSecondaryColor }]}>
-          للوصول إلى محفظتك وإدارة رصيدك
-        </AppText>
+        <Text style={[styles.guestTitle, { color: textColor }]}>سجّل دخولك</Text>
+        <Text style={[styles.guestLine, { color: textSecondaryColor }]}>للوصول إلى محفظتك وإدارة رصيدك</Text>
         <Pressable
           accessibilityRole="button"
           onPress={() => void router.push('/auth/role-selection')}
@@ -91,7 +88,7 @@ export function MerchantWalletScreen() {
           testID="merchant-wallet-sign-in"
         >
           <MaterialCommunityIcons name="login" size={20} color={AppColors.white} />
-          <AppText style={styles.guestButtonText}>تسجيل الدخول</AppText>
+          <Text style={styles.guestButtonText}>تسجيل الدخول</Text>
         </Pressable>
       </View>
     );
@@ -130,8 +127,8 @@ export function MerchantWalletScreen() {
           ) : (
             <Image source={hero} style={styles.hero} resizeMode="cover" onError={() => setHeroFailed(true)} />
           )}
-          <AppText style={[styles.title, { color: textColor }]}>المحفظة</AppText>
-          <AppText style={[styles.subtitle, { color: textSecondaryColor }]}>إدارة أرباحك ومعاملاتك</AppText>
+          <Text style={[styles.title, { color: textColor }]}>المحفظة</Text>
+          <Text style={[styles.subtitle, { color: textSecondaryColor }]}>إدارة أرباحك ومعاملاتك</Text>
         </View>
 
         <MerchantBalanceCard
@@ -150,20 +147,18 @@ export function MerchantWalletScreen() {
           <View style={styles.actionIcon}>
             <MaterialCommunityIcons name="plus" size={22} color={WalletColors.green} />
           </View>
-          <AppText style={[styles.actionText, { color: textColor }]}>شحن الرصيد</AppText>
+          <Text style={[styles.actionText, { color: textColor }]}>شحن الرصيد</Text>
         </Pressable>
 
-        <AppText style={[styles.sectionTitle, { color: textColor }]}>آخر المعاملات</AppText>
+        <Text style={[styles.sectionTitle, { color: textColor }]}>آخر المعاملات</Text>
 
         {transactions.length === 0 ? (
           <View style={styles.empty} testID="merchant-wallet-empty">
             <View style={[styles.emptyIcon, { backgroundColor: isDark ? AppColors.surfaceDark : '#EEEEEE' }]}>
               <MaterialCommunityIcons name="receipt-text-outline" size={40} color={AppColors.textSecondary} />
             </View>
-            <AppText style={[styles.emptyTitle, { color: textColor }]}>لا توجد معاملات</AppText>
-            <AppText style={[styles.emptyLine, { color: textSecondaryColor }]}>
-              ستظهر هنا معاملاتك المالية
-            </AppText>
+            <Text style={[styles.emptyTitle, { color: textColor }]}>لا توجد معاملات</Text>
+            <Text style={[styles.emptyLine, { color: textSecondaryColor }]}>ستظهر هنا معاملاتك المالية</Text>
           </View>
         ) : (
           <View style={styles.list}>

@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { FakeAnswer, RecordedRequest } from '@/core/services/fakeFetch.testutil';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import {
   captureLog,
   makeKit,
   merchantJson,
+  ok,
   profileEcho,
   refused,
   renderKit,
@@ -110,13 +112,55 @@ describe('editing the store', () => {
     expect(kit.bodies('PUT /auth/profile')[2]).toEqual({ city: 'بحري' });
   });
 
-  it('stays open without a message and sends nothing more when the record is refused', async () => {
-    const kit = await open(merchant, { 'PUT /auth/profile': refused() });
+  const echo = (r: RecordedRequest) => profileEcho(merchant)(r);
+  const refuseKey =
+    (key: string, answer: FakeAnswer) =>
+    (r: RecordedRequest): FakeAnswer =>
+      (r.body as Json)[key] === undefined ? echo(r) : answer;
+  const unreachable = new TypeError('Network request failed');
+
+  it.each<[string, string, string, FakeAnswer, string[], string]>([
+    ['store record', 'merchantInfo', 'refused', refused(), [], 'خطأ: فشل حفظ معلومات المتجر'],
+    ['store record', 'merchantInfo', 'answered without the account', ok(), [], 'خطأ: فشل حفظ معلومات المتجر'],
+    ['store record', 'merchantInfo', 'unreachable', unreachable, [], 'خطأ: فشل حفظ معلومات المتجر'],
+    ['phone', 'phone', 'refused', refused(), ['merchantInfo'], 'خطأ: فشل تحديث رقم الهاتف'],
+    ['phone', 'phone', 'unreachable', unreachable, ['merchantInfo'], 'خطأ: فشل تحديث رقم الهاتف'],
+    ['city', 'city', 'refused', refused(), ['merchantInfo', 'phone'], 'خطأ: فشل تحديث المدينة'],
+    [
+      'city',
+      'city',
+      'answered without the account',
+      ok(),
+      ['merchantInfo', 'phone'],
+      'خطأ: فشل تحديث المدينة',
+    ],
+  ])(
+    'a %s change (%s) %s shows the error and keeps the screen open',
+    async (_, key, _how, answer, before, toast) => {
+      const kit = await open(merchant, { 'PUT /auth/profile': refuseKey(key, answer) });
+      fireEvent.changeText(screen.getByTestId('store-phone'), ' 0912345678 ');
+      await save();
+      // Every step up to the refused one is sent, nothing after it.
+      expect((kit.bodies('PUT /auth/profile') as Json[]).map((b) => Object.keys(b)[0])).toEqual([
+        ...before,
+        key,
+      ]);
+      expect(snackTexts()).toEqual([toast]);
+      expect(TopSnackBar.current[0]?.icon).toBe('error');
+      expect(kit.router.canPop).toBe(true);
+      expect(screen.getByText('حفظ التغييرات')).toBeTruthy();
+      expect(value('store-phone')).toBe(' 0912345678 ');
+      if (key !== 'city') expect(kit.auth.user?.phone).toBe('+249922222222');
+    },
+  );
+
+  it.each(['   ', ' \n'])('refuses a store name of blanks (%j) and sends nothing', async (name) => {
+    const kit = await open();
+    fireEvent.changeText(screen.getByTestId('store-name'), name);
     await save();
-    expect(kit.sent()).toEqual(['PUT /auth/profile']);
+    expect(screen.getByText('الرجاء إدخال اسم المتجر')).toBeTruthy();
+    expect(kit.sent()).toEqual([]);
     expect(snackTexts()).toEqual([]);
-    expect(kit.router.canPop).toBe(true);
-    expect(screen.getByText('حفظ التغييرات')).toBeTruthy();
   });
 
   it('sends nothing without a signed-in account, even with the fields filled', async () => {

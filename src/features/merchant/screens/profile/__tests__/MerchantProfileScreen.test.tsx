@@ -119,16 +119,34 @@ describe('merchant profile', () => {
     expect(screen.queryByTestId('merchant-profile-cover-busy')).toBeNull();
   });
 
-  it('tells of a refused logo update instead of reporting success', async () => {
+  it.each<[string, 'cover' | 'logo', Record<string, Entry>, boolean]>([
+    ['a refused logo update', 'logo', { 'PUT /auth/profile': refused() }, true],
+    ['a refused cover upload', 'cover', { 'POST /upload/single': refused() }, false],
+    ['a logo upload without an address', 'logo', { 'POST /upload/single': ok() }, false],
+    [
+      'an unreachable upload',
+      'logo',
+      { 'POST /upload/single': new TypeError('Network request failed') },
+      false,
+    ],
+  ])('tells of %s instead of reporting success or nothing', async (_, target, table, updateSent) => {
     pick.mockResolvedValueOnce({ uri: 'file:///l.png', width: 1, height: 1 });
-    const kit = await open(merchant, { ...stats([], []), 'PUT /auth/profile': refused() });
-    fireEvent.press(text('merchant-profile-logo'));
+    const kit = await open(merchant, { ...stats([], []), ...table });
+    fireEvent.press(text('merchant-profile-' + target));
     await settle();
     fireEvent.press(text('image-option-change'));
     await settle();
-    expect(pick).toHaveBeenCalledWith({ maxWidth: 800, maxHeight: 800, quality: 85 });
-    expect(kit.bodies('PUT /auth/profile')).toEqual([{ profileImage: 'https://cdn/new.jpg' }]);
+    expect(pick).toHaveBeenCalledWith({
+      maxWidth: target === 'cover' ? 1200 : 800,
+      maxHeight: 800,
+      quality: 85,
+    });
+    expect(kit.sent().filter((s) => !s.startsWith('GET'))).toEqual(
+      updateSent ? ['POST /upload/single', 'PUT /auth/profile'] : ['POST /upload/single'],
+    );
     expect(snackTexts()).toEqual(['تعذر حفظ الصورة، حاول مرة أخرى']);
+    expect(TopSnackBar.current[0]?.icon).toBe('error');
+    expect(screen.queryByTestId('merchant-profile-' + target + '-busy')).toBeNull();
   });
 
   it('changes nothing when the picker is cancelled, and shows a picker failure', async () => {

@@ -3,6 +3,10 @@
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
+// The mocked UI runtime scans a worklet's captured objects; a worklet that reads `Platform.OS`
+// (the bottom sheet's) captures the whole react-native module, whose lazy getters load native
+// modules that jest has not got. Taking the module off the plain-object prototype stops the scan.
+Object.setPrototypeOf(require('react-native'), Object.create(Object.prototype));
 require('react-native-gesture-handler/jestSetup');
 
 // react-native-maps looks its TurboModule up at import time.

@@ -20,6 +20,19 @@ export type OverlayOptions = {
   dismissible?: boolean;
   /** A sheet that draws its own surface and handle: the host adds only the scrim. */
   bare?: boolean;
+  /**
+   * A sheet's heights as fractions of the screen ("50%") or points, lowest first; the sheet
+   * opens at `initialSnap` and its content fills it. Without them the sheet is as high as its
+   * content (at most the screen below the status bar).
+   */
+  snapPoints?: readonly (number | string)[];
+  /** Index into `snapPoints` of the height the sheet opens at. Default 0. */
+  initialSnap?: number;
+  /**
+   * A sheet whose content is its own sheet scroll view (`BottomSheetScrollView`,
+   * `BottomSheetFlatList`): the host hands it over unwrapped, so it scrolls with the drag.
+   */
+  scrollable?: boolean;
 };
 
 /** An open dialog or bottom sheet, drawn by the navigator's overlay host. */
@@ -28,6 +41,9 @@ export interface OverlayEntry {
   readonly kind: OverlayKind;
   readonly dismissible: boolean;
   readonly bare: boolean;
+  readonly snapPoints: (number | string)[] | null;
+  readonly initialSnap: number;
+  readonly scrollable: boolean;
   readonly render: () => ReactNode;
   readonly close: CloseFn<unknown>;
 }
@@ -309,6 +325,9 @@ export class AppRouter extends ChangeNotifier {
         kind,
         dismissible: options.dismissible ?? true,
         bare: options.bare ?? false,
+        snapPoints: options.snapPoints ? [...options.snapPoints] : null,
+        initialSnap: options.initialSnap ?? 0,
+        scrollable: options.scrollable ?? false,
         render: () => render(close),
         close: close as CloseFn<unknown>,
       };

@@ -1,75 +1,217 @@
-import React, { useContext, useEffect, useReducer } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import BottomSheet, { type BottomSheetBackdropProps, BottomSheetView } from '@gorhom/bottom-sheet';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Animated, {
+  Extrapolation,
+  FadeIn,
+  FadeOut,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppRouter, OverlayEntry } from './AppRouter';
 
-const SCRIM = 'rgba(0, 0, 0, 0.5)';
+const SCRIM_OPACITY = 0.5;
+const DIALOG_FADE_MS = 150;
+
+/** An overlay on screen: still open, or closed by its content and sliding away. */
+type Shown = { entry: OverlayEntry; leaving: boolean };
+
+/** How long a closing sheet may take before it is taken away regardless. */
+const SHEET_LEAVE_LIMIT_MS = 1000;
 
 function OverlayContent({ entry }: { entry: OverlayEntry }) {
   return <>{entry.render()}</>;
 }
 
-function Overlay({ entry }: { entry: OverlayEntry }) {
-  const theme = useTheme();
-  const insets = useContext(SafeAreaInsetsContext);
-  const dismiss = () => {
-    if (entry.dismissible) entry.close(undefined);
-  };
-  const sheet = entry.kind === 'sheet';
+/** The dimmed layer behind a sheet: follows the sheet's position and closes it when tapped. */
+function SheetScrim({ animatedIndex, style, onPress }: BottomSheetBackdropProps & { onPress: () => void }) {
+  const fade = useAnimatedStyle(() => ({
+    opacity: interpolate(animatedIndex.value, [-1, 0], [0, SCRIM_OPACITY], Extrapolation.CLAMP),
+  }));
   return (
-    <Modal
-      visible
-      transparent
-      statusBarTranslucent
-      animationType={sheet ? 'slide' : 'fade'}
-      onRequestClose={dismiss}
-    >
-      <View style={[styles.fill, sheet ? styles.bottom : styles.centre]} testID={`overlay-${entry.kind}`}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-          onPress={dismiss}
-          accessibilityRole="button"
-          testID="overlay-scrim"
-        />
-        {sheet && entry.bare ? (
-          <View style={{ paddingBottom: insets?.bottom ?? 0 }}>
-            <OverlayContent entry={entry} />
-          </View>
-        ) : sheet ? (
-          <View
-            style={[
-              styles.sheet,
-              { backgroundColor: theme.colors.surface, paddingBottom: (insets?.bottom ?? 0) + 8 },
-            ]}
-          >
-            <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
-            <OverlayContent entry={entry} />
-          </View>
-        ) : (
-          <View style={styles.dialog}>
-            <OverlayContent entry={entry} />
-          </View>
-        )}
-      </View>
-    </Modal>
+    <Animated.View style={[style, styles.scrim, fade]}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="إغلاق"
+        testID="overlay-scrim"
+      />
+    </Animated.View>
   );
 }
 
-/** Draws the router's open dialogs and bottom sheets, the latest on top. */
-export function OverlayHost({ router }: { router: AppRouter }) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
+function Sheet({
+  entry,
+  leaving,
+  onGone,
+}: {
+  entry: OverlayEntry;
+  leaving: boolean;
+  onGone: (entry: OverlayEntry) => void;
+}) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const ref = useRef<BottomSheet>(null);
+  const gone = useRef(false);
+  // -1 while closed (before it has opened, and once it has slid away).
+  const animatedIndex = useSharedValue(-1);
+
+  const finish = useCallback(() => {
+    if (gone.current) return;
+    gone.current = true;
+    onGone(entry);
+  }, [entry, onGone]);
+
+  // Closed by a tap outside, the back button or its own content: slide away, then leave the tree.
+  // A sheet dragged down is already closed and ends in `finish` through `onClose`.
   useEffect(() => {
-    const listener = () => rerender();
+    if (!leaving) return;
+    if (animatedIndex.value <= -1) {
+      finish();
+      return;
+    }
+    ref.current?.close();
+    const limit = setTimeout(finish, SHEET_LEAVE_LIMIT_MS);
+    return () => clearTimeout(limit);
+  }, [leaving, animatedIndex, finish]);
+
+  const snapPoints = entry.snapPoints ?? undefined;
+  const fixed = snapPoints !== undefined;
+  const bottomPad = insets.bottom + (entry.bare ? 0 : 8);
+  const Backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => <SheetScrim {...props} onPress={() => dismiss(entry)} />,
+    [entry],
+  );
+  const background = useMemo(
+    () => (entry.bare ? styles.bareBackground : [styles.background, { backgroundColor: theme.colors.surface }]),
+    [entry.bare, theme.colors.surface],
+  );
+  const content = <OverlayContent entry={entry} />;
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-sheet">
+      <BottomSheet
+        ref={ref}
+        animatedIndex={animatedIndex}
+        index={fixed ? entry.initialSnap : 0}
+        snapPoints={snapPoints}
+        enableDynamicSizing={!fixed}
+        maxDynamicContentSize={window.height - insets.top}
+        topInset={insets.top}
+        enablePanDownToClose={entry.dismissible}
+        enableContentPanningGesture={entry.dismissible || fixed}
+        enableHandlePanningGesture={entry.dismissible || fixed}
+        backdropComponent={Backdrop}
+        backgroundStyle={background}
+        handleComponent={entry.bare ? null : undefined}
+        handleIndicatorStyle={{ backgroundColor: theme.colors.outlineVariant, width: 32 }}
+        keyboardBehavior="interactive"
+        keyboardBlurBehavior="restore"
+        android_keyboardInputMode="adjustResize"
+        onClose={finish}
+      >
+        {entry.scrollable || fixed ? (
+          <View style={[styles.fill, { paddingBottom: bottomPad }]}>{content}</View>
+        ) : (
+          <BottomSheetView style={{ paddingBottom: bottomPad }}>{content}</BottomSheetView>
+        )}
+      </BottomSheet>
+    </View>
+  );
+}
+
+/** Closes an overlay the way the user dismisses it: with `undefined`, unless it must be answered. */
+function dismiss(entry: OverlayEntry): void {
+  if (entry.dismissible) entry.close(undefined);
+}
+
+function Dialog({ entry }: { entry: OverlayEntry }) {
+  return (
+    <Animated.View
+      entering={FadeIn.duration(DIALOG_FADE_MS)}
+      exiting={FadeOut.duration(DIALOG_FADE_MS)}
+      style={[StyleSheet.absoluteFill, styles.centre]}
+      testID="overlay-dialog"
+    >
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.dialogScrim]}
+        onPress={() => dismiss(entry)}
+        accessibilityRole="button"
+        accessibilityLabel="إغلاق"
+        testID="overlay-scrim"
+      />
+      <View style={styles.dialog}>
+        <OverlayContent entry={entry} />
+      </View>
+    </Animated.View>
+  );
+}
+
+/**
+ * Draws the router's open dialogs and bottom sheets in the app's own tree, the latest on top, so
+ * that whatever is mounted after the navigator (the top messages) stays above them. A sheet
+ * closes by dragging it down, by a tap outside it or by the system back button, and each of
+ * these resolves it with `undefined`; a dialog closes by a tap outside or by back.
+ */
+export function OverlayHost({ router }: { router: AppRouter }) {
+  const [shown, setShown] = useState<readonly Shown[]>(() =>
+    router.openOverlays.map((entry) => ({ entry, leaving: false })),
+  );
+
+  useEffect(() => {
+    const listener = () =>
+      setShown((before) => {
+        const open = router.openOverlays;
+        const openKeys = new Set(open.map((e) => e.key));
+        // A sheet its content closed stays until it has slid away; a dialog fades out by itself.
+        const kept = before
+          .filter((s) => openKeys.has(s.entry.key) || s.entry.kind === 'sheet')
+          .map((s) => (openKeys.has(s.entry.key) || s.leaving ? s : { ...s, leaving: true }));
+        const known = new Set(kept.map((s) => s.entry.key));
+        const added = open.filter((e) => !known.has(e.key)).map((entry) => ({ entry, leaving: false }));
+        return added.length === 0 && kept.length === before.length && kept.every((s, i) => s === before[i])
+          ? before
+          : [...kept, ...added];
+      });
+    listener();
     router.addListener(listener);
     return () => router.removeListener(listener);
   }, [router]);
+
+  const onGone = useCallback((entry: OverlayEntry) => {
+    setShown((before) => before.filter((s) => s.entry.key !== entry.key));
+    entry.close(undefined);
+  }, []);
+
+  // The system back button closes the top overlay the way a tap outside it does.
+  const anyOpen = shown.some((s) => !s.leaving);
+  useEffect(() => {
+    if (!anyOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const open = router.openOverlays;
+      const top = open[open.length - 1];
+      if (!top) return false;
+      dismiss(top);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [anyOpen, router]);
+
   return (
     <>
-      {router.openOverlays.map((entry) => (
-        <Overlay key={entry.key} entry={entry} />
-      ))}
+      {shown.map(({ entry, leaving }) =>
+        entry.kind === 'sheet' ? (
+          <Sheet key={entry.key} entry={entry} leaving={leaving} onGone={onGone} />
+        ) : (
+          <Dialog key={entry.key} entry={entry} />
+        ),
+      )}
     </>
   );
 }
@@ -77,9 +219,9 @@ export function OverlayHost({ router }: { router: AppRouter }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { justifyContent: 'center', alignItems: 'center', padding: 24 },
-  bottom: { justifyContent: 'flex-end' },
-  scrim: { backgroundColor: SCRIM },
+  scrim: { backgroundColor: '#000000' },
+  dialogScrim: { backgroundColor: `rgba(0, 0, 0, ${SCRIM_OPACITY})` },
   dialog: { width: '100%', maxWidth: 560, alignItems: 'stretch', pointerEvents: 'box-none' },
-  sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingTop: 8, maxHeight: '90%' },
-  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginBottom: 8 },
+  background: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  bareBackground: { backgroundColor: 'transparent' },
 });

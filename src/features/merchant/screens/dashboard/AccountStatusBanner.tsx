@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
 import type { AccountStatus } from '@/shared/models/AccountStatus';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { statusBanner, withAlpha } from './dashboardFigures';
 
@@ -18,8 +19,8 @@ export function AccountStatusBanner({ status }: { status: AccountStatus | null }
     >
       <MaterialCommunityIcons name={banner.icon} size={28} color={color} />
       <View style={styles.texts}>
-        <Text style={[styles.title, { color }]}>{banner.title}</Text>
-        <Text style={[styles.text, { color: withAlpha(color, 180) }]}>{banner.text}</Text>
+        <AppText style={[styles.title, { color }]}>{banner.title}</AppText>
+        <AppText style={[styles.text, { color: withAlpha(color, 180) }]}>{banner.text}</AppText>
       </View>
     </View>
   );

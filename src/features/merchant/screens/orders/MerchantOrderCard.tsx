@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -7,6 +7,7 @@ import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { OrderModel } from '@/shared/models/OrderModel';
 import { OrderStatus } from '@/shared/models/OrderStatus';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { GradientActionButton } from './GradientActionButton';
 import { DARK_PANEL, ORANGE, formatOrderDate } from './merchantOrders';
@@ -43,10 +44,10 @@ export function MerchantOrderCard({ order, onDetails, onPrepare, onScan }: Merch
     >
       <View style={styles.top}>
         <View style={styles.titleBox}>
-          <Text style={[styles.number, { color: colors.textColor }]}>{'#' + order.orderId}</Text>
-          <Text style={[styles.date, { color: colors.textSecondaryColor }]}>
+          <AppText style={[styles.number, { color: colors.textColor }]}>{'#' + order.orderId}</AppText>
+          <AppText style={[styles.date, { color: colors.textSecondaryColor }]}>
             {formatOrderDate(order.createdAt)}
-          </Text>
+          </AppText>
         </View>
         <OrderStatusBadge status={order.status} />
       </View>
@@ -54,7 +55,7 @@ export function MerchantOrderCard({ order, onDetails, onPrepare, onScan }: Merch
       {order.items.slice(0, SHOWN_LINES).map((item, index) => (
         <OrderProductRow key={`${item.productId}-${index}`} item={item} />
       ))}
-      {further > 0 ? <Text style={styles.further}>{'+' + further + ' منتجات أخرى'}</Text> : null}
+      {further > 0 ? <AppText style={styles.further}>{'+' + further + ' منتجات أخرى'}</AppText> : null}
       <View style={styles.total}>
         <OrderTotalRow order={order} />
       </View>
@@ -66,7 +67,7 @@ export function MerchantOrderCard({ order, onDetails, onPrepare, onScan }: Merch
             style={styles.details}
             testID="order-details-button"
           >
-            <Text style={styles.detailsLabel}>التفاصيل</Text>
+            <AppText style={styles.detailsLabel}>التفاصيل</AppText>
           </Pressable>
           <GradientActionButton
             label="تجهيز"

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useRead, useWatch } from '@/core/state/HolderTree';
@@ -11,6 +11,7 @@ import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { useRouter } from '@/router/useRouter';
 import type { OrderModel } from '@/shared/models/OrderModel';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
+import { AppText } from '@/shared/widgets/AppText';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 
 import { MerchantOrderCard } from './MerchantOrderCard';
@@ -131,8 +132,10 @@ function EmptyOrders() {
         height={180}
         fallback={<MaterialCommunityIcons name="receipt" size={100} color={AppColors.textHint} />}
       />
-      <Text style={[styles.emptyTitle, { color: colors.textColor }]}>لا توجد طلبات</Text>
-      <Text style={[styles.emptyText, { color: colors.textSecondaryColor }]}>ستظهر الطلبات الجديدة هنا</Text>
+      <AppText style={[styles.emptyTitle, { color: colors.textColor }]}>لا توجد طلبات</AppText>
+      <AppText style={[styles.emptyText, { color: colors.textSecondaryColor }]}>
+        ستظهر الطلبات الجديدة هنا
+      </AppText>
     </View>
   );
 }

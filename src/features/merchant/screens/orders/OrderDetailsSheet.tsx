@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { OrderModel } from '@/shared/models/OrderModel';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { customerPhone, DARK_PANEL, formatOrderDate, ORANGE, tint } from './merchantOrders';
 import { OrderProductRow } from './OrderProductRow';
@@ -30,19 +31,19 @@ export function OrderDetailsSheet({ order }: { order: OrderModel }) {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.handle, { backgroundColor: dark ? '#4A4F55' : '#E0E0E0' }]} />
         <View style={styles.head}>
-          <Text style={[styles.title, { color: colors.textColor }]}>تفاصيل الطلب</Text>
+          <AppText style={[styles.title, { color: colors.textColor }]}>تفاصيل الطلب</AppText>
           <OrderStatusBadge status={order.status} />
         </View>
         <DetailRow icon="pound" label="رقم الطلب" value={'#' + order.orderId} />
         <DetailRow icon="calendar" label="التاريخ" value={formatOrderDate(order.createdAt)} />
-        <Text style={[styles.section, { color: colors.textColor }]}>معلومات العميل</Text>
+        <AppText style={[styles.section, { color: colors.textColor }]}>معلومات العميل</AppText>
         <DetailRow icon="account" label="اسم العميل" value={order.userName ?? UNKNOWN} />
         <DetailRow icon="phone" label="رقم الهاتف" value={customerPhone(order) ?? UNKNOWN} />
         {order.deliveryInfo ? (
           <DetailRow icon="map-marker" label="موقع التوصيل" value={order.deliveryInfo.address} />
         ) : null}
         <View style={[styles.divider, { backgroundColor: dark ? '#323940' : '#EEEEEE' }]} />
-        <Text style={[styles.section, { color: colors.textColor }]}>المنتجات</Text>
+        <AppText style={[styles.section, { color: colors.textColor }]}>المنتجات</AppText>
         {order.items.map((item, index) => (
           <OrderProductRow key={`${item.productId}-${index}`} item={item} />
         ))}
@@ -60,8 +61,8 @@ function DetailRow({ icon, label, value }: { icon: IconName; label: string; valu
     <View style={styles.detail}>
       <MaterialCommunityIcons name={icon} size={20} color={ORANGE} />
       <View style={styles.detailText}>
-        <Text style={[styles.detailLabel, { color: colors.textSecondaryColor }]}>{label}</Text>
-        <Text style={[styles.detailValue, { color: colors.textColor }]}>{value}</Text>
+        <AppText style={[styles.detailLabel, { color: colors.textSecondaryColor }]}>{label}</AppText>
+        <AppText style={[styles.detailValue, { color: colors.textColor }]}>{value}</AppText>
       </View>
     </View>
   );

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { OrderItem } from '@/shared/models/OrderItem';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { poundsText } from './merchantOrders';
 
@@ -36,16 +37,16 @@ export function OrderProductRow({ item }: { item: OrderItem }) {
         ) : null}
       </View>
       <View style={styles.middle}>
-        <Text style={[styles.name, { color: colors.textColor }]} numberOfLines={1} ellipsizeMode="tail">
+        <AppText style={[styles.name, { color: colors.textColor }]} numberOfLines={1} ellipsizeMode="tail">
           {item.productName}
-        </Text>
-        <Text style={[styles.quantity, { color: colors.textSecondaryColor }]}>
+        </AppText>
+        <AppText style={[styles.quantity, { color: colors.textSecondaryColor }]}>
           {'الكمية: ' + item.quantity}
-        </Text>
+        </AppText>
       </View>
-      <Text style={[styles.amount, { color: colors.textColor }]}>
+      <AppText style={[styles.amount, { color: colors.textColor }]}>
         {poundsText(item.price * item.quantity)}
-      </Text>
+      </AppText>
     </View>
   );
 }

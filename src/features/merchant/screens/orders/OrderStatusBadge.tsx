@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
 import type { OrderStatus } from '@/shared/models/OrderStatus';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { STATUS_BADGE, tint } from './merchantOrders';
 
@@ -11,7 +12,7 @@ export function OrderStatusBadge({ status }: { status: OrderStatus }) {
   const badge = STATUS_BADGE[status];
   return (
     <View style={[styles.badge, { backgroundColor: tint(badge.color, 0.15) }]}>
-      <Text style={[styles.label, { color: badge.color }]}>{badge.label}</Text>
+      <AppText style={[styles.label, { color: badge.color }]}>{badge.label}</AppText>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { OrderModel } from '@/shared/models/OrderModel';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { GREEN, ORANGE, poundsText, wholePounds } from './merchantOrders';
 
@@ -23,24 +24,24 @@ export function OrderTotalRow({ order, struckSize = 14, amountSize = 18 }: Order
   const negotiated = order.negotiatedPrice;
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, { color: colors.textColor }]}>الإجمالي</Text>
+      <AppText style={[styles.label, { color: colors.textColor }]}>الإجمالي</AppText>
       <View style={styles.amounts}>
         {negotiated !== null ? (
           <>
-            <Text
+            <AppText
               style={[styles.struck, { color: colors.textSecondaryColor, fontSize: struckSize }]}
               testID="order-total-struck"
             >
               {String(wholePounds(order.totalPrice))}
-            </Text>
-            <Text style={[styles.amount, { color: GREEN, fontSize: amountSize }]} testID="order-total">
+            </AppText>
+            <AppText style={[styles.amount, { color: GREEN, fontSize: amountSize }]} testID="order-total">
               {poundsText(negotiated)}
-            </Text>
+            </AppText>
           </>
         ) : (
-          <Text style={[styles.amount, { color: ORANGE, fontSize: amountSize }]} testID="order-total">
+          <AppText style={[styles.amount, { color: ORANGE, fontSize: amountSize }]} testID="order-total">
             {poundsText(order.totalPrice)}
-          </Text>
+          </AppText>
         )}
       </View>
     </View>

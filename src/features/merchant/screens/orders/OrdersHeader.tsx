@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { ORANGE, tint } from './merchantOrders';
 import { OrdersHeroImage } from './OrdersHeroImage';
@@ -22,12 +23,12 @@ export function OrdersHeader({ paid }: { paid: number }) {
         }
       />
       <View style={styles.end}>
-        <Text style={[styles.title, { color: colors.textColor }]}>الطلبات</Text>
+        <AppText style={[styles.title, { color: colors.textColor }]}>الطلبات</AppText>
         {paid > 0 ? (
           <View style={styles.chip}>
-            <Text style={styles.chipText} testID="orders-paid-chip">
+            <AppText style={styles.chipText} testID="orders-paid-chip">
               {paid + ' طلب جديد'}
-            </Text>
+            </AppText>
           </View>
         ) : null}
       </View>

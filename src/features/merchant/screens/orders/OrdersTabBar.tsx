@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { DARK_PANEL, ORANGE, ORDER_TABS } from './merchantOrders';
 
@@ -51,7 +52,7 @@ function TabSegment({
       testID={testID}
     >
       <Animated.View style={[styles.segmentFill, fill]}>
-        <Text style={[styles.label, { color: selected ? AppColors.white : '#9E9E9E' }]}>{label}</Text>
+        <AppText style={[styles.label, { color: selected ? AppColors.white : '#9E9E9E' }]}>{label}</AppText>
       </Animated.View>
     </Pressable>
   );

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { DARK_PANEL } from './merchantOrders';
 
@@ -18,10 +19,10 @@ export function PrepareConfirmDialog({ onAnswer }: { onAnswer: (yes: boolean) =>
       style={[styles.card, { backgroundColor: dark ? DARK_PANEL : AppColors.white }]}
       testID="prepare-confirm"
     >
-      <Text style={[styles.title, { color: colors.textColor }]}>تأكيد التجهيز</Text>
-      <Text style={[styles.message, { color: colors.textSecondaryColor }]}>
+      <AppText style={[styles.title, { color: colors.textColor }]}>تأكيد التجهيز</AppText>
+      <AppText style={[styles.message, { color: colors.textSecondaryColor }]}>
         هل تم تجهيز الطلب وجاهز للاستلام؟
-      </Text>
+      </AppText>
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
@@ -29,7 +30,7 @@ export function PrepareConfirmDialog({ onAnswer }: { onAnswer: (yes: boolean) =>
           style={styles.no}
           testID="prepare-confirm-no"
         >
-          <Text style={[styles.noLabel, { color: colors.textSecondaryColor }]}>إلغاء</Text>
+          <AppText style={[styles.noLabel, { color: colors.textSecondaryColor }]}>إلغاء</AppText>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => onAnswer(true)} testID="prepare-confirm-yes">
           <LinearGradient
@@ -38,7 +39,7 @@ export function PrepareConfirmDialog({ onAnswer }: { onAnswer: (yes: boolean) =>
             end={{ x: 1, y: 0 }}
             style={styles.yes}
           >
-            <Text style={styles.yesLabel}>نعم، جاهز</Text>
+            <AppText style={styles.yesLabel}>نعم، جاهز</AppText>
           </LinearGradient>
         </Pressable>
       </View>

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { PRODUCT_CATEGORIES } from './productCategories';
 
@@ -30,9 +31,9 @@ export function CategoryDropdown({ value, onChange, error }: CategoryDropdownPro
         testID="product-category"
       >
         <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={textColor} />
-        <Text style={[styles.text, { color: textColor }]} testID="product-category-value">
+        <AppText style={[styles.text, { color: textColor }]} testID="product-category-value">
           {chosen?.label ?? ''}
-        </Text>
+        </AppText>
         <MaterialIcons name="category" size={20} color={AppColors.primary} />
       </Pressable>
       {open ? (
@@ -52,15 +53,15 @@ export function CategoryDropdown({ value, onChange, error }: CategoryDropdownPro
               style={[styles.entry, c.key === chosen?.key ? { backgroundColor: fill } : null]}
               testID={'product-category-' + c.key}
             >
-              <Text style={[styles.entryText, { color: textColor }]}>{c.label}</Text>
+              <AppText style={[styles.entryText, { color: textColor }]}>{c.label}</AppText>
             </Pressable>
           ))}
         </View>
       ) : null}
       {error ? (
-        <Text style={styles.error} testID="product-category-error">
+        <AppText style={styles.error} testID="product-category-error">
           {error}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

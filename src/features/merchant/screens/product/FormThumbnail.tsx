@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 const NEW_GREEN = '#4CAF50';
 
@@ -53,7 +54,7 @@ export function FormThumbnail({ uri, kind, onRemove, testID }: FormThumbnailProp
         )}
         {kind === 'new' ? (
           <View style={styles.newLabel}>
-            <Text style={styles.newText}>جديد</Text>
+            <AppText style={styles.newText}>جديد</AppText>
           </View>
         ) : null}
       </View>

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { wholePrice } from './previewSnapshot';
 
@@ -24,12 +25,12 @@ export function PreviewBottomBar({ price }: { price: number }) {
       ]}
     >
       <View style={styles.priceBlock}>
-        <Text style={styles.label}>السعر الإجمالي</Text>
+        <AppText style={styles.label}>السعر الإجمالي</AppText>
         <View style={styles.priceRow}>
-          <Text style={[styles.price, { color: textColor }]} testID="preview-price">
+          <AppText style={[styles.price, { color: textColor }]} testID="preview-price">
             {wholePrice(price)}
-          </Text>
-          <Text style={[styles.currency, { color: textColor }]}>ج.س</Text>
+          </AppText>
+          <AppText style={[styles.currency, { color: textColor }]}>ج.س</AppText>
         </View>
       </View>
       <LinearGradient
@@ -38,7 +39,7 @@ export function PreviewBottomBar({ price }: { price: number }) {
         end={{ x: 1, y: 0.5 }}
         style={styles.button}
       >
-        <Text style={styles.buttonLabel}>أضف للسلة</Text>
+        <AppText style={styles.buttonLabel}>أضف للسلة</AppText>
         <MaterialIcons name="shopping-bag" size={20} color={AppColors.white} />
       </LinearGradient>
     </View>

@@ -1,15 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 /** A right-aligned "label: value" line of the preview. */
 export function PreviewInfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   const { textColor, textSecondaryColor } = useThemeColors();
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={[styles.value, { color: textColor }]}>{value}</Text>
-      <Text style={[styles.label, { color: textSecondaryColor }]}>{label + ':'}</Text>
+      <AppText style={[styles.value, { color: textColor }]}>{value}</AppText>
+      <AppText style={[styles.label, { color: textSecondaryColor }]}>{label + ':'}</AppText>
     </View>
   );
 }

@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type ReactNode, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { CategoryDropdown } from './CategoryDropdown';
 import type { FieldErrors, ProductFields } from './productForm';
@@ -124,10 +125,10 @@ export function ProductFormBody(props: ProductFormBodyProps) {
           testID="product-negotiable"
         />
         <View style={styles.negotiableTexts}>
-          <Text style={[styles.negotiableTitle, { color: textColor }]}>قابل للتفاوض</Text>
-          <Text style={[styles.negotiableHint, { color: textSecondaryColor }]}>
+          <AppText style={[styles.negotiableTitle, { color: textColor }]}>قابل للتفاوض</AppText>
+          <AppText style={[styles.negotiableHint, { color: textSecondaryColor }]}>
             السماح للمشترين بالتفاوض على السعر
-          </Text>
+          </AppText>
         </View>
       </View>
 
@@ -143,7 +144,7 @@ export function ProductFormBody(props: ProductFormBodyProps) {
           <ActivityIndicator size={22} color={AppColors.white} testID="product-save-spinner" />
         ) : (
           <>
-            <Text style={styles.saveLabel}>{props.saveLabel}</Text>
+            <AppText style={styles.saveLabel}>{props.saveLabel}</AppText>
             <MaterialIcons name={props.saveIcon} size={22} color={AppColors.white} />
           </>
         )}

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 /** A titled block of the product form. */
 export function ProductFormSection({ title, children }: { title: string; children: ReactNode }) {
   const { textColor } = useThemeColors();
   return (
     <View style={styles.section}>
-      <Text style={[styles.title, { color: textColor }]}>{title}</Text>
+      <AppText style={[styles.title, { color: textColor }]}>{title}</AppText>
       {children}
     </View>
   );

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { MAX_PRODUCT_IMAGES } from './productForm';
 
@@ -19,11 +20,11 @@ export function ProductImageTile({ count, onPress }: { count: number; onPress: (
     >
       <View style={styles.pill}>
         <MaterialIcons name="file-upload" size={16} color={AppColors.white} />
-        <Text style={styles.pillText}>أضف</Text>
+        <AppText style={styles.pillText}>أضف</AppText>
       </View>
-      <Text style={[styles.count, { color: textColor }]} testID="product-image-count">
+      <AppText style={[styles.count, { color: textColor }]} testID="product-image-count">
         {'أضف صور المنتج (' + count + '/' + MAX_PRODUCT_IMAGES + ')'}
-      </Text>
+      </AppText>
       <MaterialIcons name="add-photo-alternate" size={32} color={AppColors.primary} />
     </Pressable>
   );

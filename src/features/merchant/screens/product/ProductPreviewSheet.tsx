@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { PreviewBottomBar } from './PreviewBottomBar';
 import { PreviewImageArea } from './PreviewImageArea';
@@ -41,7 +42,7 @@ export function ProductPreviewSheet({ snapshot, editing, onClose }: ProductPrevi
           <MaterialIcons name="close" size={24} color={textColor} />
         </Pressable>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>معاينة المنتج</Text>
+          <AppText style={styles.badgeText}>معاينة المنتج</AppText>
           <MaterialIcons name="visibility" size={16} color={AppColors.white} />
         </View>
       </View>
@@ -54,19 +55,19 @@ export function ProductPreviewSheet({ snapshot, editing, onClose }: ProductPrevi
           insetEmptyBox={editing}
         />
         <View style={styles.texts}>
-          <Text style={styles.store} testID="preview-store">
+          <AppText style={styles.store} testID="preview-store">
             {snapshot.storeName}
-          </Text>
-          <Text style={[styles.name, { color: textColor }]} testID="preview-name">
+          </AppText>
+          <AppText style={[styles.name, { color: textColor }]} testID="preview-name">
             {snapshot.name}
-          </Text>
-          <Text style={[styles.stock, { color: textSecondaryColor }]} testID="preview-stock">
+          </AppText>
+          <AppText style={[styles.stock, { color: textSecondaryColor }]} testID="preview-stock">
             {snapshot.stock + ' قطعة متوفرة'}
-          </Text>
-          <Text style={[styles.heading, { color: textColor }]}>معلومات المنتج</Text>
-          <Text style={[styles.description, { color: textSecondaryColor }]} testID="preview-description">
+          </AppText>
+          <AppText style={[styles.heading, { color: textColor }]}>معلومات المنتج</AppText>
+          <AppText style={[styles.description, { color: textSecondaryColor }]} testID="preview-description">
             {snapshot.description}
-          </Text>
+          </AppText>
           <PreviewInfoRow
             label="التصنيف"
             value={categoryLabel(snapshot.categoryKey)}

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText, AppTextInput } from '@/shared/widgets/AppText';
 
 export type ProductTextInputProps = {
   value: string;
@@ -39,9 +40,9 @@ export function ProductTextInput({
         ]}
       >
         {suffix !== undefined ? (
-          <Text style={[styles.suffix, { color: textSecondaryColor }]}>{suffix}</Text>
+          <AppText style={[styles.suffix, { color: textSecondaryColor }]}>{suffix}</AppText>
         ) : null}
-        <TextInput
+        <AppTextInput
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
@@ -56,9 +57,9 @@ export function ProductTextInput({
         />
       </View>
       {error ? (
-        <Text style={styles.error} testID={testID + '-error'}>
+        <AppText style={styles.error} testID={testID + '-error'}>
           {error}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 export interface DeleteProductDialogProps {
   productName: string;
@@ -13,12 +14,12 @@ export function DeleteProductDialog({ productName, onAnswer }: DeleteProductDial
   const theme = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="delete-product-dialog">
-      <Text style={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}>
+      <AppText style={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}>
         حذف المنتج
-      </Text>
-      <Text style={[theme.fonts.bodyMedium, styles.text, { color: theme.colors.onSurface }]}>
+      </AppText>
+      <AppText style={[theme.fonts.bodyMedium, styles.text, { color: theme.colors.onSurface }]}>
         {`هل تريد حذف "${productName}"؟`}
-      </Text>
+      </AppText>
       <View style={styles.actions}>
         <Button onPress={() => onAnswer(false)} testID="delete-product-cancel">
           إلغاء

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { ProductModel } from '@/shared/models/ProductModel';
+import { AppText } from '@/shared/widgets/AppText';
 import { productPriceText } from '@/shared/widgets/ProductCard';
 
 export interface MerchantProductCardProps {
@@ -50,17 +51,17 @@ export function MerchantProductCard({ product, onPress, onMenu }: MerchantProduc
         </Pressable>
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.name, { color: colors.textColor }]} numberOfLines={1} ellipsizeMode="tail">
+        <AppText style={[styles.name, { color: colors.textColor }]} numberOfLines={1} ellipsizeMode="tail">
           {product.name}
-        </Text>
-        <Text style={styles.price}>{productPriceText(product.price)}</Text>
+        </AppText>
+        <AppText style={styles.price}>{productPriceText(product.price)}</AppText>
         <View
           style={[
             styles.chip,
             { backgroundColor: out ? 'rgba(244, 67, 54, 0.1)' : 'rgba(245, 166, 35, 0.1)' },
           ]}
         >
-          <Text style={[styles.chipText, { color: stockColor }]}>{stockText(product.stock)}</Text>
+          <AppText style={[styles.chipText, { color: stockColor }]}>{stockText(product.stock)}</AppText>
         </View>
       </View>
     </Pressable>

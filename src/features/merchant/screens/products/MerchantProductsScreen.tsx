@@ -7,7 +7,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
@@ -21,6 +20,7 @@ import { ProductsProvider } from '@/features/user/providers/ProductsProvider';
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import type { ProductModel } from '@/shared/models/ProductModel';
+import { AppText } from '@/shared/widgets/AppText';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 
 import { DeleteProductDialog } from './DeleteProductDialog';
@@ -142,10 +142,10 @@ export function MerchantProductsScreen(_props: MerchantProductsScreenProps) {
         refreshControl={refreshControl}
       >
         <ProductsBoxArt height={180} fallback="icon" />
-        <Text style={[styles.emptyTitle, { color: colors.textColor }]}>لا توجد منتجات</Text>
-        <Text style={[styles.emptyText, { color: colors.textSecondaryColor }]}>
+        <AppText style={[styles.emptyTitle, { color: colors.textColor }]}>لا توجد منتجات</AppText>
+        <AppText style={[styles.emptyText, { color: colors.textSecondaryColor }]}>
           أضف منتجاتك الآن لتبدأ البيع
-        </Text>
+        </AppText>
         <Button
           mode="contained"
           icon="plus"
@@ -172,13 +172,13 @@ export function MerchantProductsScreen(_props: MerchantProductsScreenProps) {
         ListHeaderComponent={
           <View style={styles.header}>
             <ProductsBoxArt height={150} fallback="tile" />
-            <Text style={[styles.title, { color: colors.textColor }]}>إدارة المنتجات</Text>
-            <Text
+            <AppText style={[styles.title, { color: colors.textColor }]}>إدارة المنتجات</AppText>
+            <AppText
               style={[styles.count, { color: colors.textSecondaryColor }]}
               testID="merchant-products-count"
             >
               {`${list.length} منتج`}
-            </Text>
+            </AppText>
           </View>
         }
         ListFooterComponent={<View style={styles.footer} />}

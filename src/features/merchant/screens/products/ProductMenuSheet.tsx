@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 export type ProductMenuChoice = 'edit' | 'delete';
 
@@ -47,7 +48,7 @@ function MenuEntry(props: {
   return (
     <Pressable accessibilityRole="button" testID={props.testID} onPress={props.onPress} style={styles.entry}>
       <MaterialCommunityIcons name={props.icon} size={24} color={props.color} />
-      <Text style={[styles.label, { color: props.textColor }]}>{props.label}</Text>
+      <AppText style={[styles.label, { color: props.textColor }]}>{props.label}</AppText>
     </Pressable>
   );
 }

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 export type FullImageDialogProps = { title: string; url: string; onClose: () => void };
 
@@ -15,7 +16,7 @@ export function FullImageDialog({ title, url, onClose }: FullImageDialogProps) {
   return (
     <View style={styles.card} testID="full-image-dialog">
       <View style={styles.bar}>
-        <Text style={styles.title}>{title}</Text>
+        <AppText style={styles.title}>{title}</AppText>
         <Pressable accessibilityRole="button" onPress={onClose} testID="full-image-close">
           <MaterialCommunityIcons name="close" size={24} color={AppColors.white} />
         </Pressable>

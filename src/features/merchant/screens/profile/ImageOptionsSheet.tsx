@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 export type ImageOptionsSheetProps = { title: string; onView: () => void; onChange: () => void };
 
@@ -16,10 +17,10 @@ export function ImageOptionsSheet({ title, onView, onChange }: ImageOptionsSheet
       testID="image-options-sheet"
     >
       <View style={styles.handle} />
-      <Text style={[styles.title, { color: textColor }]}>{title}</Text>
+      <AppText style={[styles.title, { color: textColor }]}>{title}</AppText>
       <Pressable accessibilityRole="button" onPress={onView} style={styles.entry} testID="image-option-view">
         <MaterialCommunityIcons name="eye-outline" size={22} color={AppColors.primary} />
-        <Text style={[styles.entryText, { color: textColor }]}>عرض الصورة</Text>
+        <AppText style={[styles.entryText, { color: textColor }]}>عرض الصورة</AppText>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -28,7 +29,7 @@ export function ImageOptionsSheet({ title, onView, onChange }: ImageOptionsSheet
         testID="image-option-change"
       >
         <MaterialCommunityIcons name="camera-outline" size={22} color={AppColors.primary} />
-        <Text style={[styles.entryText, { color: textColor }]}>تغيير الصورة</Text>
+        <AppText style={[styles.entryText, { color: textColor }]}>تغيير الصورة</AppText>
       </Pressable>
     </View>
   );

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 /** Asks whether to sign out; answers through its two buttons. */
 export function LogoutDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
@@ -12,8 +13,8 @@ export function LogoutDialog({ onAnswer }: { onAnswer: (yes: boolean) => void })
       style={[styles.card, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
       testID="logout-dialog"
     >
-      <Text style={[styles.title, { color: textColor }]}>تسجيل الخروج</Text>
-      <Text style={[styles.body, { color: textSecondaryColor }]}>هل تريد تسجيل الخروج؟</Text>
+      <AppText style={[styles.title, { color: textColor }]}>تسجيل الخروج</AppText>
+      <AppText style={[styles.body, { color: textSecondaryColor }]}>هل تريد تسجيل الخروج؟</AppText>
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
@@ -21,7 +22,7 @@ export function LogoutDialog({ onAnswer }: { onAnswer: (yes: boolean) => void })
           style={styles.button}
           testID="logout-cancel"
         >
-          <Text style={[styles.cancel, { color: textSecondaryColor }]}>إلغاء</Text>
+          <AppText style={[styles.cancel, { color: textSecondaryColor }]}>إلغاء</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -29,7 +30,7 @@ export function LogoutDialog({ onAnswer }: { onAnswer: (yes: boolean) => void })
           style={[styles.button, styles.confirm]}
           testID="logout-confirm"
         >
-          <Text style={styles.confirmText}>خروج</Text>
+          <AppText style={styles.confirmText}>خروج</AppText>
         </Pressable>
       </View>
     </View>

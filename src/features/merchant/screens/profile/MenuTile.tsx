@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 export type MenuTileProps = {
   icon: keyof typeof MaterialCommunityIcons.glyphMap;
@@ -23,7 +24,7 @@ export function MenuTile({ icon, title, onPress, destructive = false, testID }: 
       <View style={[styles.iconBox, { backgroundColor: color + '1F' }]}>
         <MaterialCommunityIcons name={icon} size={20} color={color} />
       </View>
-      <Text style={[styles.title, { color: destructive ? AppColors.error : textColor }]}>{title}</Text>
+      <AppText style={[styles.title, { color: destructive ? AppColors.error : textColor }]}>{title}</AppText>
       <MaterialCommunityIcons name="chevron-left" size={22} color={textSecondaryColor} />
     </Pressable>
   );

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -15,6 +15,7 @@ import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { useRouter } from '@/router/useRouter';
 import { AccountStatus } from '@/shared/models/AccountStatus';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { FullImageDialog } from './FullImageDialog';
 import { ImageOptionsSheet } from './ImageOptionsSheet';
@@ -221,12 +222,12 @@ export function MerchantProfileScreen() {
           </Pressable>
 
           <View style={styles.nameRow}>
-            <Text style={[styles.name, { color: textColor }]} testID="merchant-profile-name">
+            <AppText style={[styles.name, { color: textColor }]} testID="merchant-profile-name">
               {storeName}
-            </Text>
+            </AppText>
             {user.accountStatus === AccountStatus.banned ? (
               <View style={styles.banned}>
-                <Text style={styles.bannedText}>🚫 محظور</Text>
+                <AppText style={styles.bannedText}>🚫 محظور</AppText>
               </View>
             ) : null}
             {user.accountStatus === AccountStatus.approved ? (
@@ -239,14 +240,14 @@ export function MerchantProfileScreen() {
             ) : null}
           </View>
           {description.length > 0 ? (
-            <Text
+            <AppText
               numberOfLines={2}
               ellipsizeMode="tail"
               style={[styles.description, { color: textSecondaryColor }]}
               testID="merchant-profile-description"
             >
               {description}
-            </Text>
+            </AppText>
           ) : null}
 
           <View style={styles.stats}>

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 export type StatCardProps = {
   icon: keyof typeof MaterialCommunityIcons.glyphMap;
@@ -24,10 +25,10 @@ export function StatCard({ icon, value, label, color, testID }: StatCardProps) {
       <View style={[styles.iconBox, { backgroundColor: color + '1F' }]}>
         <MaterialCommunityIcons name={icon} size={22} color={color} />
       </View>
-      <Text style={[styles.value, { color: textColor }]} testID={testID ? testID + '-value' : undefined}>
+      <AppText style={[styles.value, { color: textColor }]} testID={testID ? testID + '-value' : undefined}>
         {value}
-      </Text>
-      <Text style={[styles.label, { color: textSecondaryColor }]}>{label}</Text>
+      </AppText>
+      <AppText style={[styles.label, { color: textSecondaryColor }]}>{label}</AppText>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { CodeScannerView } from '@/core/platform/CodeScannerView';
@@ -11,6 +11,7 @@ import { debugPrint } from '@/core/utils/log';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { useRouter } from '@/router/useRouter';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
+import { AppText } from '@/shared/widgets/AppText';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 import { ScanFailure, useScanGate } from '@/shared/widgets/scanner/useScanGate';
 
@@ -66,7 +67,7 @@ export function MerchantScannerScreen() {
         />
       </Appbar.Header>
       <View style={styles.info}>
-        <Text style={styles.infoText}>قم بمسح الباركود الذي يظهره العميل لتأكيد استلام الطلب</Text>
+        <AppText style={styles.infoText}>قم بمسح الباركود الذي يظهره العميل لتأكيد استلام الطلب</AppText>
         <MaterialCommunityIcons name="information-outline" size={22} color={BLUE} />
       </View>
       <View style={styles.camera}>
@@ -90,10 +91,10 @@ export function MerchantScannerScreen() {
       </View>
       <View style={styles.hints}>
         <MaterialCommunityIcons name="qrcode-scan" size={60} color="#BDBDBD" />
-        <Text style={[styles.hint, { color: colors.textColor }]}>وجه الكاميرا نحو الباركود</Text>
-        <Text style={[styles.subHint, { color: colors.textSecondaryColor }]}>
+        <AppText style={[styles.hint, { color: colors.textColor }]}>وجه الكاميرا نحو الباركود</AppText>
+        <AppText style={[styles.subHint, { color: colors.textSecondaryColor }]}>
           سيتم التعرف على الباركود تلقائياً
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { wholePounds } from './walletReadings';
 
@@ -29,29 +30,29 @@ export function MerchantBalanceCard({
       style={styles.card}
     >
       <View style={styles.topRow}>
-        <Text style={styles.label}>رصيدك الحالي</Text>
+        <AppText style={styles.label}>رصيدك الحالي</AppText>
         <View style={styles.active}>
           <View style={styles.dot} />
-          <Text style={styles.activeText}>نشط</Text>
+          <AppText style={styles.activeText}>نشط</AppText>
         </View>
       </View>
       <View style={styles.balanceRow}>
-        <Text style={styles.balance} testID="merchant-wallet-balance">
+        <AppText style={styles.balance} testID="merchant-wallet-balance">
           {wholePounds(balance)}
-        </Text>
-        <Text style={styles.currency}>ج.س</Text>
+        </AppText>
+        <AppText style={styles.currency}>ج.س</AppText>
       </View>
       <View style={styles.strip}>
         <View style={styles.half}>
           <MaterialCommunityIcons name="lock-outline" size={16} color={AppColors.white} />
-          <Text
+          <AppText
             numberOfLines={1}
             ellipsizeMode="tail"
             style={styles.stripText}
             testID="merchant-wallet-locked"
           >
             {'محجوز: ' + wholePounds(lockedAmount) + ' ج.س'}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.divider} />
         <Pressable
@@ -61,9 +62,9 @@ export function MerchantBalanceCard({
           testID="merchant-wallet-copy"
         >
           <MaterialCommunityIcons name="content-copy" size={16} color={AppColors.white} />
-          <Text numberOfLines={1} style={styles.stripText} testID="merchant-wallet-id">
+          <AppText numberOfLines={1} style={styles.stripText} testID="merchant-wallet-id">
             {walletId}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
     </LinearGradient>

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { supportDigits, WalletColors, type ContactKind, type IconName } from './walletReadings';
 
@@ -27,8 +28,8 @@ export function MerchantSupportSheet({ onContact }: MerchantSupportSheetProps) {
       <View style={styles.badge}>
         <MaterialCommunityIcons name="plus-circle-outline" size={32} color={WalletColors.green} />
       </View>
-      <Text style={[styles.title, { color: textColor }]}>شحن الرصيد</Text>
-      <Text style={[styles.line, { color: textSecondaryColor }]}>تواصل معنا لشحن رصيدك</Text>
+      <AppText style={[styles.title, { color: textColor }]}>شحن الرصيد</AppText>
+      <AppText style={[styles.line, { color: textSecondaryColor }]}>تواصل معنا لشحن رصيدك</AppText>
       {services.map((s) => (
         <Pressable
           key={s.kind}
@@ -41,8 +42,8 @@ export function MerchantSupportSheet({ onContact }: MerchantSupportSheetProps) {
             <MaterialCommunityIcons name={s.icon} size={24} color={s.color} />
           </View>
           <View style={styles.tileText}>
-            <Text style={[styles.tileTitle, { color: textColor }]}>{s.name}</Text>
-            <Text style={[styles.tileNumber, { color: textSecondaryColor }]}>{number}</Text>
+            <AppText style={[styles.tileTitle, { color: textColor }]}>{s.name}</AppText>
+            <AppText style={[styles.tileNumber, { color: textSecondaryColor }]}>{number}</AppText>
           </View>
           <MaterialCommunityIcons name="chevron-left" size={22} color={textSecondaryColor} />
         </Pressable>

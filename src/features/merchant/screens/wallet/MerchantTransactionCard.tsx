@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { WalletTransaction } from '@/shared/models/WalletTransaction';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { formatDate, movementLook, WalletColors, wholePounds } from './walletReadings';
 
@@ -41,24 +42,24 @@ export function MerchantTransactionCard({ transaction, index }: MerchantTransact
         ) : null}
       </View>
       <View style={styles.middle}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.description, { color: textColor }]}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.description, { color: textColor }]}>
           {transaction.description}
-        </Text>
+        </AppText>
         <View style={styles.dateRow}>
-          <Text style={[styles.date, { color: textSecondaryColor }]}>
+          <AppText style={[styles.date, { color: textSecondaryColor }]}>
             {formatDate(transaction.createdAt)}
-          </Text>
+          </AppText>
           {look.held ? (
             <View style={styles.heldChip}>
-              <Text style={styles.heldChipText}>محجوز</Text>
+              <AppText style={styles.heldChipText}>محجوز</AppText>
             </View>
           ) : null}
         </View>
       </View>
       <View style={[styles.amountChip, { backgroundColor: tint(look.amountColor, 0.12) }]}>
-        <Text style={[styles.amount, { color: look.amountColor }]} testID={`merchant-tx-${index}-amount`}>
+        <AppText style={[styles.amount, { color: look.amountColor }]} testID={`merchant-tx-${index}-amount`}>
           {look.sign + wholePounds(transaction.amount) + ' ج.س'}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

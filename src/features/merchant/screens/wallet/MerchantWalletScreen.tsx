@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { copyText } from '@/core/platform/clipboard';
@@ -13,6 +13,7 @@ import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 import { useRouter } from '@/router/useRouter';
 import { WalletProvider } from '@/shared/providers/WalletProvider';
+import { AppText } from '@/shared/widgets/AppText';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 
 import { MerchantBalanceCard } from './MerchantBalanceCard';
@@ -79,8 +80,10 @@ export function MerchantWalletScreen() {
         <View style={styles.guestIcon}>
           <MaterialCommunityIcons name="wallet-outline" size={56} color={AppColors.primary} />
         </View>
-        <Text style={[styles.guestTitle, { color: textColor }]}>سجّل دخولك</Text>
-        <Text style={[styles.guestLine, { color: textSecondaryColor }]}>للوصول إلى محفظتك وإدارة رصيدك</Text>
+        <AppText style={[styles.guestTitle, { color: textColor }]}>سجّل دخولك</AppText>
+        <AppText style={[styles.guestLine, { color: textSecondaryColor }]}>
+          للوصول إلى محفظتك وإدارة رصيدك
+        </AppText>
         <Pressable
           accessibilityRole="button"
           onPress={() => void router.push('/auth/role-selection')}
@@ -88,7 +91,7 @@ export function MerchantWalletScreen() {
           testID="merchant-wallet-sign-in"
         >
           <MaterialCommunityIcons name="login" size={20} color={AppColors.white} />
-          <Text style={styles.guestButtonText}>تسجيل الدخول</Text>
+          <AppText style={styles.guestButtonText}>تسجيل الدخول</AppText>
         </Pressable>
       </View>
     );
@@ -127,8 +130,8 @@ export function MerchantWalletScreen() {
           ) : (
             <Image source={hero} style={styles.hero} resizeMode="cover" onError={() => setHeroFailed(true)} />
           )}
-          <Text style={[styles.title, { color: textColor }]}>المحفظة</Text>
-          <Text style={[styles.subtitle, { color: textSecondaryColor }]}>إدارة أرباحك ومعاملاتك</Text>
+          <AppText style={[styles.title, { color: textColor }]}>المحفظة</AppText>
+          <AppText style={[styles.subtitle, { color: textSecondaryColor }]}>إدارة أرباحك ومعاملاتك</AppText>
         </View>
 
         <MerchantBalanceCard
@@ -147,18 +150,20 @@ export function MerchantWalletScreen() {
           <View style={styles.actionIcon}>
             <MaterialCommunityIcons name="plus" size={22} color={WalletColors.green} />
           </View>
-          <Text style={[styles.actionText, { color: textColor }]}>شحن الرصيد</Text>
+          <AppText style={[styles.actionText, { color: textColor }]}>شحن الرصيد</AppText>
         </Pressable>
 
-        <Text style={[styles.sectionTitle, { color: textColor }]}>آخر المعاملات</Text>
+        <AppText style={[styles.sectionTitle, { color: textColor }]}>آخر المعاملات</AppText>
 
         {transactions.length === 0 ? (
           <View style={styles.empty} testID="merchant-wallet-empty">
             <View style={[styles.emptyIcon, { backgroundColor: isDark ? AppColors.surfaceDark : '#EEEEEE' }]}>
               <MaterialCommunityIcons name="receipt-text-outline" size={40} color={AppColors.textSecondary} />
             </View>
-            <Text style={[styles.emptyTitle, { color: textColor }]}>لا توجد معاملات</Text>
-            <Text style={[styles.emptyLine, { color: textSecondaryColor }]}>ستظهر هنا معاملاتك المالية</Text>
+            <AppText style={[styles.emptyTitle, { color: textColor }]}>لا توجد معاملات</AppText>
+            <AppText style={[styles.emptyLine, { color: textSecondaryColor }]}>
+              ستظهر هنا معاملاتك المالية
+            </AppText>
           </View>
         ) : (
           <View style={styles.list}>

@@ -1,3 +1,5 @@
+import path from 'path';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from './chromium';
@@ -12,7 +14,14 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   workers: 2,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json', { outputFile: './.out/report.json' }]],
+  // E2E_REPORT (from the repository root) lets runs side by side keep their own report.
+  reporter: [
+    ['list'],
+    [
+      'json',
+      { outputFile: process.env.E2E_REPORT ? path.resolve(process.env.E2E_REPORT) : './.out/report.json' },
+    ],
+  ],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     screenshot: 'only-on-failure',

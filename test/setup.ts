@@ -81,7 +81,8 @@ jest.mock('expo-video', () => {
       });
       return p;
     }),
-    VideoView: (props: { testID?: string }) => React.createElement(View, { testID: props.testID }),
+    VideoView: (props: { testID?: string; style?: unknown }) =>
+      React.createElement(View, { testID: props.testID, style: props.style }),
     isPictureInPictureSupported: jest.fn(() => false),
     clearVideoCacheAsync: jest.fn(async () => {}),
   };

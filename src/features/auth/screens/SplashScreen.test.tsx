@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useVideoPlayer } from 'expo-video';
+import { Platform, StyleSheet } from 'react-native';
 
 import { FcmService } from '@/core/services/FcmService';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
@@ -98,6 +99,18 @@ describe('SplashScreen', () => {
     expect(screen.queryByTestId('splash-video')).toBeNull();
     emit(player, 'statusChange', { status: 'readyToPlay' });
     expect(screen.getByTestId('splash-video')).toBeTruthy();
+    expect(player.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('in the browser mounts the view at once, since only a mounted view loads the file, and keeps it invisible until ready', () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    const player = openSplash();
+    os.restore();
+    const opacity = () => StyleSheet.flatten(screen.getByTestId('splash-video').props.style).opacity;
+    expect(opacity()).toBe(0);
+    expect(player.play).not.toHaveBeenCalled();
+    emit(player, 'statusChange', { status: 'readyToPlay' });
+    expect(opacity()).toBeUndefined();
     expect(player.play).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView, type VideoPlayerStatus } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Settings } from '@/core/config/settings';
 import { FcmService } from '@/core/services/FcmService';
@@ -102,13 +102,17 @@ export function SplashScreen() {
     FcmService.openPendingAfterFirstNavigation();
   }, [videoEnded, checking, auth, auth.status, auth.user, router]);
 
+  // In the browser the player loads its file only through a mounted view, so there the view is
+  // mounted from the start and kept invisible until the video is ready; on the phone the player
+  // prepares by itself and the view is mounted once it is ready.
+  const mountVideo = ready || Platform.OS === 'web';
   return (
     <View style={styles.page} testID="splash-screen">
-      {ready ? (
+      {mountVideo ? (
         <VideoView
           testID="splash-video"
           player={player}
-          style={StyleSheet.absoluteFill}
+          style={[styles.video, !ready && styles.hidden]}
           contentFit="cover"
           nativeControls={false}
         />
@@ -117,4 +121,10 @@ export function SplashScreen() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  // The explicit size matters in the browser: a <video> placed only by its edges keeps its own
+  // pixel size instead of filling the page.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  hidden: { opacity: 0 },
+});

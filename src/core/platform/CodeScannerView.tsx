@@ -1,10 +1,11 @@
 import { CameraView, useCameraPermissions, type BarcodeType, type CameraType } from 'expo-camera';
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 import './zxingSetup';
 
@@ -82,7 +83,7 @@ export function CodeScannerView({
   if (!permission.granted) {
     return (
       <View style={[styles.fill, styles.dark, styles.centre, style]} testID={`${testID}-denied`}>
-        <Text style={styles.message}>يجب السماح باستخدام الكاميرا لمسح الباركود</Text>
+        <AppText style={styles.message}>يجب السماح باستخدام الكاميرا لمسح الباركود</AppText>
         {permission.canAskAgain ? (
           <Button mode="contained" onPress={permission.request} testID={`${testID}-allow`}>
             السماح بالكاميرا

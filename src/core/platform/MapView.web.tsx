@@ -5,12 +5,13 @@ import {
   type LayoutChangeEvent,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import type { GeoPosition } from './location';
 import type { MapStyleRule, MapViewProps } from './MapView';
+
+import { AppText } from '@/shared/widgets/AppText';
 
 // The native map library does not load in a browser; this stand-in keeps the picking road usable
 // there: a grid that pans under the finger or the arrow buttons, with the centre's coordinates.
@@ -137,7 +138,7 @@ export function MapView({
         ))}
       </View>
       <View style={styles.panel} pointerEvents="box-none">
-        <Text
+        <AppText
           style={[
             styles.coordinates,
             {
@@ -148,7 +149,7 @@ export function MapView({
           testID="map-web-centre"
         >
           {center.latitude.toFixed(5)}, {center.longitude.toFixed(5)}
-        </Text>
+        </AppText>
         <View style={styles.pad}>
           {arrow('keyboard-arrow-up', 0, ARROW_STEP, 'north')}
           <View style={styles.padRow}>

@@ -2,7 +2,9 @@ import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
 import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
+
+import { debugPrint } from '@/core/utils/log';
 
 /** The Cairo weights the app uses; each weight is its own font family once loaded. */
 export const AppFonts = {
@@ -40,6 +42,19 @@ export const cairoFontMap = {
   [AppFonts.semiBold]: Cairo_600SemiBold,
   [AppFonts.bold]: Cairo_700Bold,
 };
+
+let fontsRequested: Promise<void> | null = null;
+
+/**
+ * Requests the Cairo weights once, as early as the entry can: `useAppFonts` then waits for this
+ * same load instead of starting it after start-up. A failure is only logged (system font instead).
+ */
+export function startLoadingFonts(): Promise<void> {
+  fontsRequested ??= loadAsync(cairoFontMap).catch((e: unknown) => {
+    debugPrint('Font loading failed: ' + String(e));
+  });
+  return fontsRequested;
+}
 
 /**
  * Loads the Cairo weights. The first value is true once the fonts are usable, or once loading

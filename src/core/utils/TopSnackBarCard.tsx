@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { TopSnackBarMotion } from './TopSnackBarMotion';
 import type { TopSnackBarIcon } from './TopSnackBarStore';
@@ -55,7 +56,7 @@ export function TopSnackBarCard({ message, backgroundColor, icon, top, onDismiss
         style={[styles.card, { backgroundColor }]}
       >
         {icon ? <MaterialIcons name={icon} size={22} color="#FFFFFF" style={styles.icon} /> : null}
-        <Text style={styles.message}>{message}</Text>
+        <AppText style={styles.message}>{message}</AppText>
       </Pressable>
     </Animated.View>
   );

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { useRouter } from '@/router/useRouter';
 import type { UserRole } from '@/shared/models/UserRole';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { RoleContent } from './auth/RoleContent';
 import { roleEntries } from './auth/roleData';
@@ -39,7 +40,7 @@ export function RoleSelectionScreen() {
     >
       <View style={styles.topRow}>
         <Pressable onPress={() => router.go('/user/home')} hitSlop={8}>
-          <Text style={[styles.skip, { color: textSecondaryColor }]}>تخطي</Text>
+          <AppText style={[styles.skip, { color: textSecondaryColor }]}>تخطي</AppText>
         </Pressable>
         <Pressable
           testID="role-next"
@@ -47,12 +48,12 @@ export function RoleSelectionScreen() {
           onPress={() => navigateToAuth(selected.role)}
           style={[styles.next, { backgroundColor: amber }]}
         >
-          <Text style={styles.nextLabel}>التالي</Text>
+          <AppText style={styles.nextLabel}>التالي</AppText>
           <MaterialIcons name="arrow-forward" size={18} color={AppColors.white} />
         </Pressable>
       </View>
 
-      <Text style={[styles.heading, { color: textColor }]}>اختر نوع حسابك</Text>
+      <AppText style={[styles.heading, { color: textColor }]}>اختر نوع حسابك</AppText>
 
       {/* Keyed by role so that each change cross-fades the old content into the new. */}
       <View style={styles.contentArea}>

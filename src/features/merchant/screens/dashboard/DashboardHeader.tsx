@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -11,6 +11,7 @@ import { useThemeColors } from '@/core/theme/ThemeColors';
 import { NotificationProvider } from '@/features/user/providers/NotificationProvider';
 import { AccountStatus } from '@/shared/models/AccountStatus';
 import type { UserModel } from '@/shared/models/UserModel';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { unreadBadgeText } from './dashboardFigures';
 
@@ -65,11 +66,11 @@ export function DashboardHeader({ user, onStorePress, onBellPress }: DashboardHe
             )}
           </View>
           <View style={styles.names}>
-            <Text style={[styles.greeting, { color: colors.textSecondaryColor }]}>مرحباً،</Text>
+            <AppText style={[styles.greeting, { color: colors.textSecondaryColor }]}>مرحباً،</AppText>
             <View style={styles.nameRow}>
-              <Text style={[styles.storeName, { color: colors.textColor }]} numberOfLines={1}>
+              <AppText style={[styles.storeName, { color: colors.textColor }]} numberOfLines={1}>
                 {storeName}
-              </Text>
+              </AppText>
               <StatusIcon status={user?.accountStatus ?? null} />
             </View>
           </View>
@@ -126,7 +127,7 @@ function UnreadBadge() {
   if (text === null) return null;
   return (
     <View style={styles.badge} testID="dashboard-unread-badge">
-      <Text style={styles.badgeText}>{text}</Text>
+      <AppText style={styles.badgeText}>{text}</AppText>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -12,6 +12,7 @@ import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { NotificationProvider } from '@/features/user/providers/NotificationProvider';
 import { useRouter } from '@/router/useRouter';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
+import { AppText } from '@/shared/widgets/AppText';
 import { EmptyState } from '@/shared/widgets/EmptyState';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 import { productPriceText } from '@/shared/widgets/ProductCard';
@@ -135,14 +136,14 @@ export function MerchantDashboardContent() {
             ) : (
               <>
                 <View style={styles.heading}>
-                  <Text style={[styles.headingText, { color: colors.textColor }]}>الطلبات الأخيرة</Text>
+                  <AppText style={[styles.headingText, { color: colors.textColor }]}>الطلبات الأخيرة</AppText>
                   <Pressable
                     accessibilityRole="button"
                     testID="dashboard-show-all"
                     onPress={() => void router.push('/merchant/orders')}
                     hitSlop={8}
                   >
-                    <Text style={styles.showAll}>عرض الكـل</Text>
+                    <AppText style={styles.showAll}>عرض الكـل</AppText>
                   </Pressable>
                 </View>
                 {recent.map((order, index) => (

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { AppText } from '@/shared/widgets/AppText';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -42,9 +43,9 @@ export function MerchantNavItem({
         color={selected ? AppColors.primary : GREY_400}
       />
       {selected ? (
-        <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+        <AppText style={styles.label} numberOfLines={1} ellipsizeMode="tail">
           {label}
-        </Text>
+        </AppText>
       ) : null}
     </Pressable>
   );

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { OrderModel } from '@/shared/models/OrderModel';
+import { AppText } from '@/shared/widgets/AppText';
 import { productPriceText } from '@/shared/widgets/ProductCard';
 
 import { ORDER_STATUS_CHIP, orderAmount, withAlpha } from './dashboardFigures';
@@ -34,19 +35,19 @@ export function ModernOrderCard({ order, index }: ModernOrderCardProps) {
     >
       <OrderThumbnail url={imageUrl} dark={dark} />
       <View style={styles.middle}>
-        <Text style={[styles.title, { color: colors.textColor }]} numberOfLines={1}>
+        <AppText style={[styles.title, { color: colors.textColor }]} numberOfLines={1}>
           {title}
-        </Text>
-        <Text style={[styles.subtitle, { color: colors.textSecondaryColor }]} numberOfLines={1}>
+        </AppText>
+        <AppText style={[styles.subtitle, { color: colors.textSecondaryColor }]} numberOfLines={1}>
           {`${order.items.length} منتج • #${order.orderId}`}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.end}>
-        <Text style={[styles.amount, { color: colors.textColor }]}>
+        <AppText style={[styles.amount, { color: colors.textColor }]}>
           {productPriceText(orderAmount(order))}
-        </Text>
+        </AppText>
         <View style={[styles.chip, { backgroundColor: withAlpha(chip.color, 26) }]}>
-          <Text style={[styles.chipText, { color: chip.color }]}>{chip.label}</Text>
+          <AppText style={[styles.chipText, { color: chip.color }]}>{chip.label}</AppText>
         </View>
       </View>
     </View>

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { withAlpha } from './dashboardFigures';
 
@@ -31,12 +32,12 @@ export function ModernStatCard({ title, value, icon, color, testID }: ModernStat
       <View style={[styles.circle, { backgroundColor: withAlpha(color, dark ? 51 : 26) }]}>
         <MaterialCommunityIcons name={icon} size={24} color={color} />
       </View>
-      <Text style={[styles.value, { color: colors.textColor }]} numberOfLines={1}>
+      <AppText style={[styles.value, { color: colors.textColor }]} numberOfLines={1}>
         {value}
-      </Text>
-      <Text style={[styles.title, { color: colors.textSecondaryColor }]} numberOfLines={1}>
+      </AppText>
+      <AppText style={[styles.title, { color: colors.textSecondaryColor }]} numberOfLines={1}>
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }

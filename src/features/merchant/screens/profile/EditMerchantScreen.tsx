@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,6 +24,7 @@ import {
 import { StoreTextField } from '@/features/merchant/screens/registration/StoreTextField';
 import { useStoreLocator } from '@/features/merchant/screens/registration/useStoreLocator';
 import { useRouter } from '@/router/useRouter';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { EDIT_ERROR_PREFIX, EDIT_REFUSED, EDIT_SAVED, saveStoreEdit } from './storeEdit';
 
@@ -120,7 +121,7 @@ export function EditMerchantScreen() {
           >
             <MaterialIcons name="arrow-forward" size={22} color={AppColors.primary} />
           </Pressable>
-          <Text style={[styles.barTitle, { color: textColor }]}>تعديل معلومات المتجر</Text>
+          <AppText style={[styles.barTitle, { color: textColor }]}>تعديل معلومات المتجر</AppText>
           <View style={styles.barSpace} />
         </View>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -196,7 +197,7 @@ export function EditMerchantScreen() {
             ) : (
               <>
                 <MaterialIcons name="save" size={22} color={AppColors.white} />
-                <Text style={styles.saveText}>حفظ التغييرات</Text>
+                <AppText style={styles.saveText}>حفظ التغييرات</AppText>
               </>
             )}
           </Pressable>

@@ -92,13 +92,24 @@ describe('AuthService', () => {
   });
 
   it.each([
-    ['a refused sign-in', { success: false, token: TOKEN }],
-    ['a success without token', { success: true }],
+    ['a refused sign-in', { success: false, token: TOKEN, user: {} }],
+    ['a success without token', { success: true, user: {} }],
+    ['a success with a token but no account', { success: true, token: TOKEN }],
+    ['a success with a token and a null account', { success: true, token: TOKEN, user: null }],
+    ['a success with a token and an unreadable account', { success: true, token: TOKEN, user: { _id: 5 } }],
+    ['a success with a token and an account that is a list', { success: true, token: TOKEN, user: [] }],
   ])('stores nothing for %s', async (_, body) => {
-    reply(body);
-    await AuthService.verifyOtp('0912', '1', 'pw', 'n', 'e');
-    expect(ApiService.token).toBeNull();
-    expect(secureMap.size).toBe(0);
+    for (const call of [
+      () => AuthService.verifyOtp('0912', '1', 'pw', 'n', 'e'),
+      () => AuthService.login('0912', 'pw'),
+    ]) {
+      reply(body);
+      await call();
+      fake.restore();
+      expect(ApiService.token).toBeNull();
+      expect(secureMap.size).toBe(0);
+    }
+    fake = installFakeFetch(() => ({ body: {} }));
   });
 
   it('raises a read error when the token is not text', async () => {

@@ -1,11 +1,14 @@
 import { ApiService, type ApiReply, replyForLog } from '@/core/services/ApiService';
 import { debugPrint } from '@/core/utils/log';
+import { UserModel } from '@/shared/models/UserModel';
 import { UserRole } from '@/shared/models/UserRole';
-import { readOptText } from '@/shared/models/wire';
+import { isMissing, readOptText } from '@/shared/models/wire';
 
 /**
  * The account endpoints. Sign-up and sign-in store the token of a successful reply before they
- * return; they raise a `ReadError` when that reply's "token" is not a text.
+ * return, but only when the reply also carries a readable account: a token without one would
+ * leave a stored session that no screen shows, restored at the next start. They raise a
+ * `ReadError` when that reply's "token" is not a text.
  */
 export class AuthService {
   private constructor() {}
@@ -63,6 +66,18 @@ export class AuthService {
   private static async _keepToken(reply: ApiReply): Promise<void> {
     if (reply.success !== true) return;
     const token = readOptText(reply, 'token');
-    if (token !== null) await ApiService.saveToken(token);
+    if (token === null || !AuthService._hasReadableUser(reply)) return;
+    await ApiService.saveToken(token);
+  }
+
+  private static _hasReadableUser(reply: ApiReply): boolean {
+    if (isMissing(reply.user)) return false;
+    try {
+      UserModel.fromJson(reply.user);
+      return true;
+    } catch {
+      // The session holder reads the account again and reports the failure.
+      return false;
+    }
   }
 }

@@ -82,7 +82,11 @@ export class OrdersProvider extends ChangeNotifier {
     }
   }
 
-  /** Creates the order of the given lines; the new order goes to the front of the list. */
+  /**
+   * Creates the order of the given lines; the new order goes to the front of the list. The busy
+   * flag is left alone: it belongs to list loads, and raising it here would blank the order lists
+   * behind a spinner while a payment runs.
+   */
   async createOrder(
     items: readonly OrderItem[],
     merchantId: string,
@@ -91,9 +95,7 @@ export class OrdersProvider extends ChangeNotifier {
     userPhone: string | null,
     totalPrice: number,
   ): Promise<OrderModel | null> {
-    this._isLoading = true;
     this._error = null;
-    this.notifyListeners();
     try {
       const reply = await ApiService.post('/orders', {
         userId,
@@ -107,7 +109,6 @@ export class OrdersProvider extends ChangeNotifier {
       if (reply.success === true && !isMissing(reply.order)) {
         const order = OrderModel.fromJson(asObject(reply.order));
         this._orders = [order, ...this._orders];
-        this._isLoading = false;
         this.notifyListeners();
         return order;
       }
@@ -116,7 +117,6 @@ export class OrdersProvider extends ChangeNotifier {
       this._error = String(e);
       debugPrint('Error creating order: ' + String(e));
     }
-    this._isLoading = false;
     this.notifyListeners();
     return null;
   }

@@ -286,6 +286,30 @@ describe('sign-in and sign-up', () => {
     expect(auth.status).toBe(AuthStatus.error);
   });
 
+  it.each<[string, string, Record<string, unknown>, (a: AuthProvider) => Promise<boolean>]>([
+    ['login', 'POST /auth/login', {}, (a) => a.login('pw', '0912')],
+    ['login', 'POST /auth/login', { user: null }, (a) => a.login('pw', '0912')],
+    ['login', 'POST /auth/login', { user: { ...shopper, _id: 7 } }, (a) => a.login('pw', '0912')],
+    ['sign-up', 'POST /auth/verify-otp', {}, (a) => a.verifyOtpAndRegister('1', 'e', 'n', 'pw', '0912')],
+    [
+      'sign-up',
+      'POST /auth/verify-otp',
+      { user: { ...shopper, email: 5 } },
+      (a) => a.verifyOtpAndRegister('1', 'e', 'n', 'pw', '0912'),
+    ],
+  ])(
+    '%s that succeeds with a token but no readable account (%j) keeps no session',
+    async (_, route, extra, op) => {
+      serve({ [route]: ok({ token: ISSUED, ...extra }) });
+      const { auth } = await started();
+      expect(await op(auth)).toBe(false);
+      expect(auth.status).toBe(AuthStatus.error);
+      expect(auth.user).toBeNull();
+      expect(ApiService.token).toBeNull();
+      expect(secureMap.has('auth_token')).toBe(false);
+    },
+  );
+
   it('login that succeeds without "user" is a failure with the fallback', async () => {
     serve({ 'POST /auth/login': ok({ token: ISSUED }) });
     const { auth } = await started();
@@ -314,28 +338,64 @@ describe('refresh and sign-out', () => {
     expect(auth.user?.name).toBe('سلمى أحمد');
   });
 
-  it('refresh without network keeps the account and the stored token', async () => {
+  it.each<[string, FakeAnswer]>([
+    ['no network', new TypeError('Network request failed')],
+    ['a gateway page instead of JSON', { status: 502, body: '<html>502</html>', contentType: 'text/html' }],
+  ])('refresh with %s keeps the session whole and gives the connection error', async (_, answer) => {
     const auth = await signedIn();
     const before = auth.user;
-    serve({ 'GET /auth/me': new TypeError('Network request failed') });
+    serve({ 'GET /auth/me': answer });
     let notified = 0;
     auth.addListener(() => notified++);
-    await auth.refreshUser();
-    expect(auth.status).toBe(AuthStatus.guest);
+    const unreachable = await auth.refreshUser();
+    expect(unreachable).toMatch(new RegExp('^' + FAIL));
+    expect(auth.status).toBe(AuthStatus.authenticated);
     expect(auth.user).toBe(before);
-    expect(ApiService.token).toBeNull();
+    expect(ApiService.token).toBe(STORED);
     expect(secureMap.get('auth_token')).toBe(STORED);
     expect(notified).toBe(1);
+
+    // Once the server answers again, the same session is read back.
+    const requests = serve({ 'GET /auth/me': ok({ user: shopper }) });
+    expect(await auth.refreshUser()).toBeNull();
+    expect(auth.status).toBe(AuthStatus.authenticated);
+    expect(requests[0].headers.authorization).toBe('Bearer ' + STORED);
   });
 
-  it('refresh refused by the server keeps the account but drops the token everywhere', async () => {
+  it.each<[string, FakeAnswer]>([
+    ['a 401 refusal', { status: 401, body: { success: false } }],
+    ['a success without "user"', { body: { success: true } }],
+    ['an unreadable account', { body: { success: true, user: { ...shopper, role: 1, email: 5 } } }],
+  ])('refresh answered with %s ends the session: account and token go together', async (_, answer) => {
     const auth = await signedIn();
-    const before = auth.user;
-    serve({ 'GET /auth/me': { status: 401, body: { success: false } } });
-    await auth.refreshUser();
+    serve({ 'GET /auth/me': answer });
+    expect(await auth.refreshUser()).toBeNull();
     expect(auth.status).toBe(AuthStatus.guest);
-    expect(auth.user).toBe(before);
+    expect(auth.user).toBeNull();
+    expect(ApiService.token).toBeNull();
     expect(secureMap.has('auth_token')).toBe(false);
+  });
+
+  it('refresh after a start-up without network reads the kept token and restores the session', async () => {
+    secureMap.set('auth_token', STORED);
+    serve({ 'GET /auth/me': new TypeError('Network request failed') });
+    const { auth } = await started();
+    expect([auth.status, ApiService.token]).toEqual([AuthStatus.guest, null]);
+
+    // Still no network: the run stays a guest and the stored token stays for later.
+    serve({ 'GET /auth/me': new TypeError('Network request failed') });
+    expect(await auth.refreshUser()).toMatch(new RegExp('^' + FAIL));
+    expect([auth.status, ApiService.token, secureMap.get('auth_token')]).toEqual([
+      AuthStatus.guest,
+      null,
+      STORED,
+    ]);
+
+    const requests = serve({ 'GET /auth/me': ok({ user: shopper }) });
+    expect(await auth.refreshUser()).toBeNull();
+    expect(requests[0].headers.authorization).toBe('Bearer ' + STORED);
+    expect(auth.status).toBe(AuthStatus.authenticated);
+    expect(auth.user?.id).toBe('u1');
   });
 
   it('sign-out sends nothing and clears account, role and token', async () => {

@@ -13,6 +13,9 @@ function failureText(e: unknown): string {
   return String(e);
 }
 
+/** How a check of the token with the backend ended. */
+type AccountCheck = { kind: 'ok' } | { kind: 'refused' } | { kind: 'unreachable'; error: string };
+
 /** A reply that carries an account: "success" true and a "user". */
 function hasUser(reply: ApiReply): boolean {
   return reply.success === true && !isMissing(reply.user);
@@ -57,37 +60,67 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /**
-   * Checks the token with the backend and takes the account it answers with. A refusal drops the
-   * token for good; when the server could not be reached the stored token is kept for the next
-   * start and only this run goes on as a guest. `user` is kept on failure.
+   * Checks the token with the backend and takes the account it answers with. A refusal (or a
+   * reply without a readable account) ends the session: the token is dropped for good and the
+   * held account goes with it, so no screen shows an account that has no session. When the
+   * server could not be reached nothing is decided here; the caller says what that means.
    */
-  private async _loadUserData(): Promise<void> {
+  private async _checkAccount(): Promise<AccountCheck> {
     const reply = await AuthService.getMe();
     if (hasUser(reply)) {
       try {
         this.user = UserModel.fromJson(reply.user);
         this.status = AuthStatus.authenticated;
-        return;
+        return { kind: 'ok' };
       } catch (e) {
         debugPrint('Load user error: ' + failureText(e));
       }
     }
-    if (isTransportFailure(reply)) {
-      ApiService.forgetToken();
-    } else {
-      await ApiService.clearToken();
-    }
+    if (isTransportFailure(reply)) return { kind: 'unreachable', error: String(reply.error) };
+    await ApiService.clearToken();
+    this.user = null;
     this.status = AuthStatus.guest;
+    return { kind: 'refused' };
   }
 
-  async refreshUser(): Promise<void> {
+  /**
+   * At start-up an unreachable server leaves this run as a guest but keeps the stored token for
+   * the next start.
+   */
+  private async _loadUserData(): Promise<void> {
+    const outcome = await this._checkAccount();
+    if (outcome.kind === 'unreachable') {
+      ApiService.forgetToken();
+      this.status = AuthStatus.guest;
+    }
+  }
+
+  /**
+   * Reads the signed-in account again. A refusal ends the session (token and account cleared).
+   * When the server cannot be reached the session stays as it was, as at start-up the stored
+   * token stays: the result is then the client's connection error text, for the caller to show;
+   * otherwise it is null. A token kept from a start-up without network is read again first, so
+   * the session comes back once the server answers.
+   */
+  async refreshUser(): Promise<string | null> {
+    let unreachable: string | null = null;
     try {
-      await this._loadUserData();
+      const hadSession = this.status === AuthStatus.authenticated && this.user !== null;
+      if (ApiService.token === null) await ApiService.loadToken();
+      const outcome = await this._checkAccount();
+      if (outcome.kind === 'unreachable') {
+        unreachable = outcome.error;
+        if (!hadSession) {
+          ApiService.forgetToken();
+          this.status = AuthStatus.guest;
+        }
+      }
     } catch (e) {
       debugPrint('Load user error: ' + failureText(e));
       this.status = AuthStatus.guest;
     }
     this.notifyListeners();
+    return unreachable;
   }
 
   // ---- sign-in, sign-up, codes and passwords ----

@@ -25,6 +25,8 @@ export class ProductsProvider extends ChangeNotifier {
   private _isLoading = false;
   /** Number of the newest search; replies of older searches are dropped. */
   private searchSeq = 0;
+  /** A search has raised the busy flag and the newest search has not ended yet. */
+  private searchRunning = false;
 
   get products(): readonly ProductModel[] {
     return this._products;
@@ -62,15 +64,22 @@ export class ProductsProvider extends ChangeNotifier {
 
   /**
    * Searches products by the text as typed. Only the newest search counts: a reply that arrives
-   * after a later search has started is dropped. An empty text empties the results at once.
+   * after a later search has started is dropped, and so is its end of the busy flag, which only
+   * the newest search clears. An empty text empties the results at once and, when it overtakes a
+   * search still running, ends that search's busy flag too (its reply will be dropped).
    */
   async search(query: string): Promise<void> {
     const seq = ++this.searchSeq;
     if (query === '') {
       this._searchResults = [];
+      if (this.searchRunning) {
+        this.searchRunning = false;
+        this._isLoading = false;
+      }
       this.notifyListeners();
       return;
     }
+    this.searchRunning = true;
     this._isLoading = true;
     this.notifyListeners();
     try {
@@ -81,6 +90,8 @@ export class ProductsProvider extends ChangeNotifier {
     } catch (e) {
       debugPrint('Error searching products: ' + String(e));
     }
+    if (seq !== this.searchSeq) return;
+    this.searchRunning = false;
     this._isLoading = false;
     this.notifyListeners();
   }

@@ -117,7 +117,11 @@ describe('OrdersProvider.createOrder', () => {
     });
     const { orders, notified } = holder();
     await orders.loadUserOrders();
+    const loadingSeen: boolean[] = [];
+    orders.addListener(() => loadingSeen.push(orders.isLoading));
     const result = await orders.createOrder(items, 'm1', 'u1', 'سارة', null, 5);
+    // Creating is not a list load: the list stays on screen, never behind a spinner.
+    expect(loadingSeen).toEqual([false]);
     expect(result?.id).toBe('new');
     const sent = api.requests[1];
     expect(sent).toMatchObject({ method: 'POST', path: '/orders' });
@@ -140,7 +144,7 @@ describe('OrdersProvider.createOrder', () => {
       negotiatedPrice: null,
     });
     expect(orders.orders.map((o) => o.id)).toEqual(['new', 'old']);
-    expect(notified()).toBe(4);
+    expect(notified()).toBe(3);
     expect(orders.isLoading).toBe(false);
   });
 
@@ -149,12 +153,12 @@ describe('OrdersProvider.createOrder', () => {
     ['no success with an error text', { success: false, error: 'المخزون غير كافٍ' }, 'المخزون غير كافٍ'],
     ['success without an order', { success: true }, 'فشل إنشاء الطلب'],
     ['success without an order but with an error', { success: true, error: 'e' }, 'e'],
-  ])('%s gives none, sets error %p and notifies twice', async (_, reply, error) => {
+  ])('%s gives none, sets error %p and notifies once', async (_, reply, error) => {
     installFakeFetch(() => reply);
     const { orders, notified } = holder();
     expect(await orders.createOrder(items, 'm1', 'u1', null, null, 5)).toBeNull();
     expect(orders.error).toBe(error);
-    expect(notified()).toBe(2);
+    expect(notified()).toBe(1);
     expect(orders.isLoading).toBe(false);
   });
 

@@ -129,6 +129,25 @@ describe('ProductsProvider.search', () => {
     expect(products.isLoading).toBe(false);
   });
 
+  it('keeps the busy flag while the newest search runs: a stale reply ending first leaves it alone', async () => {
+    const older = deferred();
+    const newer = deferred();
+    const answers = [older.promise, newer.promise];
+    installFakeFetch(() => answers.shift());
+    const { products, loadingSeen } = holder();
+    const a = products.search('ها');
+    const b = products.search('هاتف');
+    older.resolve({ success: true, products: [p('stale')] });
+    await a;
+    expect(products.isLoading).toBe(true);
+    expect(products.searchResults).toEqual([]);
+    newer.resolve({ success: true, products: [p('phone')] });
+    await b;
+    expect(products.isLoading).toBe(false);
+    expect(products.searchResults.map((x) => x.id)).toEqual(['phone']);
+    expect(loadingSeen).toEqual([true, true, false]);
+  });
+
   it('drops a reply that arrives after the text was emptied', async () => {
     const pending = deferred();
     installFakeFetch(() => pending.promise);

@@ -34,6 +34,8 @@ const ADD_PATH = '/merchant/products/add';
 const GAP = 12;
 /** Width to height of one grid cell. */
 const CELL_RATIO = 0.72;
+/** The empty cell after an odd number of products. */
+const FILLER = 'filler' as const;
 
 /**
  * The merchant's products in a two-column grid, with their price and stock. A card opens the edit
@@ -108,15 +110,19 @@ export function MerchantProductsScreen(_props: MerchantProductsScreenProps) {
   const openAdd = useCallback(() => void router.push(ADD_PATH), [router]);
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ProductModel>) => (
-      <View style={styles.cell}>
-        <MerchantProductCard
-          product={item}
-          onPress={() => openEdit(item)}
-          onMenu={() => void showProductMenu(item)}
-        />
-      </View>
-    ),
+    ({ item }: ListRenderItemInfo<ProductModel | typeof FILLER>) =>
+      item === FILLER ? (
+        // Holds the second column of a lone last card, so that card keeps one column's width.
+        <View style={styles.cell} testID="merchant-products-filler" />
+      ) : (
+        <View style={styles.cell} testID="merchant-products-cell">
+          <MerchantProductCard
+            product={item}
+            onPress={() => openEdit(item)}
+            onMenu={() => void showProductMenu(item)}
+          />
+        </View>
+      ),
     [openEdit, showProductMenu],
   );
 
@@ -163,9 +169,9 @@ export function MerchantProductsScreen(_props: MerchantProductsScreenProps) {
     body = (
       <FlatList
         testID="merchant-products-grid"
-        data={list as ProductModel[]}
+        data={list.length % 2 === 1 ? [...list, FILLER] : (list as ProductModel[])}
         renderItem={renderItem}
-        keyExtractor={(p, i) => p.id + ':' + i}
+        keyExtractor={(p, i) => (p === FILLER ? 'filler' : p.id + ':' + i)}
         numColumns={2}
         columnWrapperStyle={styles.row}
         ItemSeparatorComponent={RowGap}

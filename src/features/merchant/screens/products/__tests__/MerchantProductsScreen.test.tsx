@@ -78,6 +78,26 @@ describe('MerchantProductsScreen list', () => {
     expect(within(screen.getByTestId('merchant-product-p3')).getByText('نفذ')).toBeTruthy();
   });
 
+  it.each([
+    [1, true],
+    [2, false],
+    [3, true],
+    [4, false],
+  ])('%i products: a lone last card is kept one column wide by an empty cell (%s)', async (n, filler) => {
+    const ids = Array.from({ length: n }, (_, i) => 'p' + (i + 1));
+    await open({ backend: { products: ids.map((id) => productJson(id)) } });
+    expect(screen.getAllByTestId(/^merchant-product-p\d$/)).toHaveLength(n);
+    expect(screen.queryAllByTestId('merchant-products-filler')).toHaveLength(filler ? 1 : 0);
+    // The empty cell is no product: the count, taps and menus know nothing of it.
+    expect(screen.getByTestId('merchant-products-count')).toHaveTextContent(`${n} منتج`);
+    // Every cell, the empty one included, takes an equal share of its row.
+    for (const cell of [
+      ...screen.getAllByTestId('merchant-products-cell'),
+      ...screen.queryAllByTestId('merchant-products-filler'),
+    ])
+      expect(cell).toHaveStyle({ flex: 1, aspectRatio: 0.72 });
+  });
+
   it('a picture that fails to load shows the image icon', async () => {
     await open({ backend: { products: [productJson('p1', { images: ['https://img/broken.png'] })] } });
     fireEvent(screen.getByTestId('merchant-product-image'), 'onError', { nativeEvent: { error: 'timeout' } });

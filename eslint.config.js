@@ -18,6 +18,29 @@ module.exports = [
     ],
   },
   {
+    // Every text of the app is drawn in Cairo: screens use AppText / AppTextInput
+    // (src/shared/widgets/AppText.tsx), which pick the Cairo face for the style's weight.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              // A ref's type (`useRef<TextInput>`) names no component.
+              allowTypeImports: true,
+              message:
+                "Use AppText / AppTextInput from '@/shared/widgets/AppText', which always draw in the app's font.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'jest.*'],
     languageOptions: {
       globals: {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { debugPrint } from '@/core/utils/log';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { useRouter } from '@/router/useRouter';
+import { AppText } from '@/shared/widgets/AppText';
 
 import { StoreAddressField } from './StoreAddressField';
 import { StoreDropdown } from './StoreDropdown';
@@ -139,7 +140,7 @@ export function MerchantRegistrationScreen() {
           <View style={styles.topRow}>
             <View style={[styles.badge, { backgroundColor: surface }]}>
               <MaterialIcons name="store" size={18} color={AppColors.primary} />
-              <Text style={[styles.badgeText, { color: textColor }]}>تسجيل التاجر</Text>
+              <AppText style={[styles.badgeText, { color: textColor }]}>تسجيل التاجر</AppText>
             </View>
             <Pressable
               accessibilityRole="button"
@@ -148,7 +149,7 @@ export function MerchantRegistrationScreen() {
               testID="registration-logout"
             >
               <MaterialIcons name="logout" size={18} color={red} />
-              <Text style={styles.logoutText}>خروج</Text>
+              <AppText style={styles.logoutText}>خروج</AppText>
             </Pressable>
           </View>
 
@@ -165,8 +166,10 @@ export function MerchantRegistrationScreen() {
                 onError={() => setHeroFailed(true)}
               />
             )}
-            <Text style={[styles.title, { color: textColor }]}>أهلاً بك في منصة التجار</Text>
-            <Text style={[styles.subtitle, { color: textSecondaryColor }]}>أكمل معلوماتك للبدء في البيع</Text>
+            <AppText style={[styles.title, { color: textColor }]}>أهلاً بك في منصة التجار</AppText>
+            <AppText style={[styles.subtitle, { color: textSecondaryColor }]}>
+              أكمل معلوماتك للبدء في البيع
+            </AppText>
           </View>
 
           <StoreFormCard title="معلومات المتجر" icon="storefront">
@@ -236,10 +239,10 @@ export function MerchantRegistrationScreen() {
                 color={hasCard ? green : AppColors.primary}
               />
               <View style={styles.fill}>
-                <Text style={[styles.idTitle, { color: textColor }]}>صورة بطاقة الهوية</Text>
-                <Text style={[styles.idLine, { color: hasCard ? green : textSecondaryColor }]}>
+                <AppText style={[styles.idTitle, { color: textColor }]}>صورة بطاقة الهوية</AppText>
+                <AppText style={[styles.idLine, { color: hasCard ? green : textSecondaryColor }]}>
                   {hasCard ? 'تم اختيار الصورة ✓' : 'اضغط لاختيار صورة'}
-                </Text>
+                </AppText>
               </View>
               <MaterialIcons name="upload" size={24} color={hasCard ? green : textSecondaryColor} />
             </Pressable>
@@ -247,9 +250,9 @@ export function MerchantRegistrationScreen() {
 
           <View style={styles.note}>
             <MaterialIcons name="info-outline" size={18} color={AppColors.primary} />
-            <Text style={[styles.noteText, { color: textSecondaryColor }]}>
+            <AppText style={[styles.noteText, { color: textSecondaryColor }]}>
               ستتم مراجعة بياناتك وتفعيل حسابك خلال 24 ساعة
-            </Text>
+            </AppText>
           </View>
 
           <Pressable
@@ -265,7 +268,7 @@ export function MerchantRegistrationScreen() {
             ) : (
               <>
                 <MaterialIcons name="check-circle" size={22} color={AppColors.white} />
-                <Text style={styles.saveText}>إكمال التسجيل</Text>
+                <AppText style={styles.saveText}>إكمال التسجيل</AppText>
               </>
             )}
           </Pressable>

@@ -47,8 +47,13 @@ export function PendingApprovalScreen() {
   }, []);
 
   const refreshStatus = async () => {
-    await auth.refreshUser();
+    const unreachable = await auth.refreshUser();
     if (!mounted.current) return;
+    // No answer from the server says nothing about the review: show why, keep the session.
+    if (unreachable !== null) {
+      TopSnackBar.showError(unreachable);
+      return;
+    }
     if (auth.status === AuthStatus.authenticated) {
       router.go(auth.user?.role === UserRole.merchant ? '/merchant/dashboard' : '/user/home');
     } else {

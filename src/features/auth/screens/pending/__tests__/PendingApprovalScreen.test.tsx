@@ -60,20 +60,55 @@ describe('PendingApprovalScreen', () => {
   });
 
   it.each([
-    ['the server is unreachable', () => Promise.reject(new TypeError('Network request failed'))],
-    ['the token is refused', () => ({ status: 401, body: { success: false } })],
-  ])('when %s: the warning shows and the screen stays', async (_c, answer) => {
+    ['the network is down', new TypeError('Network request failed')],
+    ['the connection breaks', new Error('socket hang up')],
+  ])(
+    'when %s: the connection error shows, the session stays and a later press gets through',
+    async (_c, failure) => {
+      const { auth } = await signedInSession(pendingMerchant);
+      const before = auth.user;
+      let reachable = false;
+      const seen = installFakeBackend({
+        'GET /auth/me': () =>
+          reachable ? { body: { success: true, user: accounts.shopper } } : Promise.reject(failure),
+      });
+      renderWithSession(auth, <PendingApprovalScreen />);
+      fireEvent.press(screen.getByTestId('pending-refresh'));
+      await waitFor(() => expect(snackTexts()).toHaveLength(1));
+      expect(snackTexts()[0]).toBe('فشل الاتصال بالسيرفر: ' + String(failure));
+      expect(TopSnackBar.current[0].backgroundColor).toBe('#C62828');
+      expect(snackTexts()).not.toContain('لا يزال طلبك قيد المراجعة');
+      expect(auth.status).toBe(AuthStatus.authenticated);
+      expect(auth.user).toBe(before);
+      expect(ApiService.token).toBe('session-token');
+      expect(mockRouter.go).not.toHaveBeenCalled();
+
+      reachable = true;
+      fireEvent.press(screen.getByTestId('pending-refresh'));
+      await waitFor(() => expect(mockRouter.go).toHaveBeenCalledWith('/user/home'));
+      expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /auth/me', 'GET /auth/me']);
+    },
+  );
+
+  it.each([
+    ['the token is refused', () => ({ status: 401, body: { success: false, error: 'Invalid token' } })],
+    ['the reply carries no account', () => ({ body: { success: true } })],
+  ])('when %s: the warning shows, the session ends and the screen stays', async (_c, answer) => {
     const { auth } = await signedInSession(pendingMerchant);
-    installFakeBackend({ 'GET /auth/me': answer });
+    const seen = installFakeBackend({ 'GET /auth/me': answer });
     renderWithSession(auth, <PendingApprovalScreen />);
     fireEvent.press(screen.getByTestId('pending-refresh'));
     await waitFor(() => expect(snackTexts()).toEqual(['لا يزال طلبك قيد المراجعة']));
     expect(auth.status).toBe(AuthStatus.guest);
+    expect(auth.user).toBeNull();
+    expect(ApiService.token).toBeNull();
     expect(mockRouter.go).not.toHaveBeenCalled();
 
     // Later presses fail the same way until the person signs in again.
     fireEvent.press(screen.getByTestId('pending-refresh'));
     await waitFor(() => expect(snackTexts()).toHaveLength(2));
+    expect(snackTexts()[1]).toBe('لا يزال طلبك قيد المراجعة');
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /auth/me', 'GET /auth/me']);
     expect(mockRouter.go).not.toHaveBeenCalled();
   });
 

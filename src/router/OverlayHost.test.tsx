@@ -62,17 +62,20 @@ function openSheet(options: OverlayOptions = {}) {
 }
 
 describe('OverlayHost sheets', () => {
-  it.each(sheetClosers)('closing by %s resolves with nothing and takes the sheet away', async (_how, closeIt) => {
-    mount();
-    const result = openSheet();
-    expect(screen.getByText('اختيار')).toBeTruthy();
-    closeIt();
-    await expect(result).resolves.toBeUndefined();
-    expect(screen.queryByText('اختيار')).toBeNull();
-    expect(router.openOverlays).toHaveLength(0);
-    // The page under it is still there: back did not pop it too.
-    expect(router.location).toBe('/user/cart');
-  });
+  it.each(sheetClosers)(
+    'closing by %s resolves with nothing and takes the sheet away',
+    async (_how, closeIt) => {
+      mount();
+      const result = openSheet();
+      expect(screen.getByText('اختيار')).toBeTruthy();
+      closeIt();
+      await expect(result).resolves.toBeUndefined();
+      expect(screen.queryByText('اختيار')).toBeNull();
+      expect(router.openOverlays).toHaveLength(0);
+      // The page under it is still there: back did not pop it too.
+      expect(router.location).toBe('/user/cart');
+    },
+  );
 
   it('a choice in the sheet resolves with it; a later back goes to the page, not to the gone sheet', async () => {
     mount();

@@ -89,7 +89,8 @@ function Sheet({
     [entry],
   );
   const background = useMemo(
-    () => (entry.bare ? styles.bareBackground : [styles.background, { backgroundColor: theme.colors.surface }]),
+    () =>
+      entry.bare ? styles.bareBackground : [styles.background, { backgroundColor: theme.colors.surface }],
     [entry.bare, theme.colors.surface],
   );
   const content = <OverlayContent entry={entry} />;

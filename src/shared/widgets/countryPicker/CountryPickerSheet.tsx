@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AppText, AppTextInput } from '@/shared/widgets/AppText';
@@ -16,7 +17,6 @@ type Props = {
 /** The country picker's content: a handle, a title, a search field and the filtered list of countries. */
 export function CountryPickerSheet({ onSelect }: Props) {
   const { isDark } = useThemeColors();
-  const { height } = useWindowDimensions();
   // The search text lives with the sheet, so each opening starts from the whole table.
   const [search, setSearch] = useState('');
   const rows = filterCountries(search);
@@ -25,7 +25,7 @@ export function CountryPickerSheet({ onSelect }: Props) {
   const hintColor = isDark ? '#9E9E9E' : '#BDBDBD';
 
   return (
-    <View style={[styles.sheet, { height: height * 0.75, backgroundColor: isDark ? '#1E1E2E' : '#FFFFFF' }]}>
+    <View style={[styles.sheet, { backgroundColor: isDark ? '#1E1E2E' : '#FFFFFF' }]}>
       <View style={styles.handle} />
       <AppText style={[styles.title, { color: mainText }]}>اختر رمز الدولة</AppText>
       <View style={[styles.searchBox, { backgroundColor: isDark ? '#2A2A3E' : '#F5F5F5' }]}>
@@ -40,7 +40,7 @@ export function CountryPickerSheet({ onSelect }: Props) {
           style={[styles.searchInput, { color: mainText }]}
         />
       </View>
-      <FlatList
+      <BottomSheetFlatList
         testID="country-list"
         style={styles.list}
         data={rows}
@@ -65,7 +65,8 @@ export function CountryPickerSheet({ onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  // The sheet's height (three quarters of the screen) is set where it is opened.
+  sheet: { flex: 1, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   handle: {
     marginTop: 12,
     alignSelf: 'center',

@@ -7,7 +7,7 @@ import { CountryPickerSheet } from './CountryPickerSheet';
 export type BottomSheetHost = {
   showBottomSheet<T>(
     render: (close: (result?: T) => void) => ReactNode,
-    options?: { bare?: boolean },
+    options?: { bare?: boolean; snapPoints?: readonly (number | string)[] },
   ): Promise<T | undefined>;
 };
 
@@ -18,6 +18,7 @@ export type BottomSheetHost = {
 export function showCountryPicker(host: BottomSheetHost): Promise<Country | undefined> {
   return host.showBottomSheet<Country>(
     (close) => <CountryPickerSheet onSelect={(country) => close(country)} />,
-    { bare: true },
+    // Three quarters of the screen's height.
+    { bare: true, snapPoints: ['75%'] },
   );
 }

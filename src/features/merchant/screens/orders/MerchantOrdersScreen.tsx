@@ -73,7 +73,12 @@ export function MerchantOrdersScreen(_props: MerchantOrdersScreenProps) {
   };
 
   const showOrderDetails = (order: OrderModel) => {
-    void router.showBottomSheet<void>(() => <OrderDetailsSheet order={order} />, { bare: true });
+    // Opens at seven tenths of the screen; drags between one half and nine tenths.
+    void router.showBottomSheet<void>(() => <OrderDetailsSheet order={order} />, {
+      bare: true,
+      snapPoints: ['50%', '70%', '90%'],
+      initialSnap: 1,
+    });
   };
 
   if (ordersHolder.isLoading) {

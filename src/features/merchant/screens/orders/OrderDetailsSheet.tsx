@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import React, { type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -22,13 +23,12 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export function OrderDetailsSheet({ order }: { order: OrderModel }) {
   const dark = useTheme().dark;
   const colors = useThemeColors();
-  const { height } = useWindowDimensions();
   return (
     <View
-      style={[styles.panel, { height: height * 0.7, backgroundColor: dark ? DARK_PANEL : AppColors.white }]}
+      style={[styles.panel, { backgroundColor: dark ? DARK_PANEL : AppColors.white }]}
       testID="order-details-sheet"
     >
-      <ScrollView contentContainerStyle={styles.content}>
+      <BottomSheetScrollView contentContainerStyle={styles.content}>
         <View style={[styles.handle, { backgroundColor: dark ? '#4A4F55' : '#E0E0E0' }]} />
         <View style={styles.head}>
           <AppText style={[styles.title, { color: colors.textColor }]}>تفاصيل الطلب</AppText>
@@ -50,7 +50,7 @@ export function OrderDetailsSheet({ order }: { order: OrderModel }) {
         <View style={styles.totalBox}>
           <OrderTotalRow order={order} struckSize={14} amountSize={22} />
         </View>
-      </ScrollView>
+      </BottomSheetScrollView>
     </View>
   );
 }
@@ -69,7 +69,8 @@ function DetailRow({ icon, label, value }: { icon: IconName; label: string; valu
 }
 
 const styles = StyleSheet.create({
-  panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  // Fills the sheet, whose heights are set where it is opened.
+  panel: { flex: 1, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
   content: { padding: 20, paddingBottom: 32 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 16 },
   head: {

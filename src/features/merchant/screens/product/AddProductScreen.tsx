@@ -78,7 +78,7 @@ export function AddProductScreen() {
           closePreview.current = () => close();
           return <ProductPreviewSheet snapshot={snapshot} editing={false} onClose={() => close()} />;
         },
-        { bare: true },
+        { bare: true, snapPoints: ['90%'] },
       )
       .then(() => {
         closePreview.current = null;

@@ -119,7 +119,7 @@ export function EditProductScreen({ productId }: EditProductScreenProps) {
           closePreview.current = () => close();
           return <ProductPreviewSheet snapshot={snapshot} editing onClose={() => close()} />;
         },
-        { bare: true },
+        { bare: true, snapPoints: ['90%'] },
       )
       .then(() => {
         closePreview.current = null;

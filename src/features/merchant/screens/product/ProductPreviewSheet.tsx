@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
@@ -22,12 +23,12 @@ export type ProductPreviewSheetProps = {
 
 /** The product being added or edited as a shopper will see it; it only displays. */
 export function ProductPreviewSheet({ snapshot, editing, onClose }: ProductPreviewSheetProps) {
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const { isDark, textColor, textSecondaryColor } = useThemeColors();
   const [current, setCurrent] = useState(0);
   return (
     <View
-      style={[styles.sheet, { height: height * 0.9, backgroundColor: isDark ? '#1A1A2E' : AppColors.white }]}
+      style={[styles.sheet, { backgroundColor: isDark ? '#1A1A2E' : AppColors.white }]}
       testID="product-preview-sheet"
     >
       <View style={styles.handle} />
@@ -46,7 +47,7 @@ export function ProductPreviewSheet({ snapshot, editing, onClose }: ProductPrevi
           <MaterialIcons name="visibility" size={16} color={AppColors.white} />
         </View>
       </View>
-      <ScrollView style={styles.body}>
+      <BottomSheetScrollView style={styles.body}>
         <PreviewImageArea
           images={snapshot.images}
           width={width}
@@ -77,14 +78,15 @@ export function ProductPreviewSheet({ snapshot, editing, onClose }: ProductPrevi
             <PreviewInfoRow label="السعر" value="قابل للتفاوض" testID="preview-negotiable" />
           ) : null}
         </View>
-      </ScrollView>
+      </BottomSheetScrollView>
       <PreviewBottomBar price={snapshot.price} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  // Fills the sheet, whose height (nine tenths of the screen) is set where it is opened.
+  sheet: { flex: 1, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   handle: {
     alignSelf: 'center',
     width: 40,

@@ -1,11 +1,16 @@
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AppText } from '@/shared/widgets/AppText';
+
+type RenderInput = NonNullable<TextInputProps['render']>;
+/** The field's text input as the sheet's own, so the sheet knows when the keyboard is for it. */
+const renderSheetInput: RenderInput = (props) => <BottomSheetTextInput {...props} />;
 
 /**
  * The name and phone form. The fields start from the account's values each time the sheet opens.
@@ -41,7 +46,8 @@ export function EditProfileSheet({
   };
 
   return (
-    <KeyboardAvoidingView behavior="padding">
+    // The sheet host lifts the sheet above the keyboard while one of its fields has the focus.
+    <View>
       <View
         style={[styles.sheet, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
         testID="edit-profile-sheet"
@@ -57,6 +63,7 @@ export function EditProfileSheet({
           onChangeText={setNameText}
           left={<TextInput.Icon icon="account-outline" />}
           testID="edit-profile-name"
+          render={renderSheetInput}
           style={styles.field}
         />
         <TextInput
@@ -67,13 +74,14 @@ export function EditProfileSheet({
           keyboardType="phone-pad"
           left={<TextInput.Icon icon="phone-outline" />}
           testID="edit-profile-phone"
+          render={renderSheetInput}
           style={styles.field}
         />
         <Button mode="contained" onPress={() => void save()} testID="edit-profile-save" style={styles.save}>
           حفظ التغييرات
         </Button>
       </View>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -1,3 +1,4 @@
+import BottomSheet from '@gorhom/bottom-sheet';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -9,7 +10,9 @@ import { type BottomSheetHost, showCountryPicker } from '../showCountryPicker';
 function renderSheet(onSelect = jest.fn()) {
   render(
     <PaperProvider>
-      <CountryPickerSheet onSelect={onSelect} />
+      <BottomSheet snapPoints={['75%']}>
+        <CountryPickerSheet onSelect={onSelect} />
+      </BottomSheet>
     </PaperProvider>,
   );
   return onSelect;
@@ -43,15 +46,22 @@ describe('CountryPickerSheet', () => {
 });
 
 describe('showCountryPicker', () => {
-  it('resolves with the row tapped in the sheet', async () => {
+  it('opens at three quarters of the screen and resolves with the row tapped in the sheet', async () => {
+    const opened = jest.fn();
     const host: BottomSheetHost = {
-      showBottomSheet<T>(renderContent: (close: (r?: T) => void) => React.ReactNode) {
+      showBottomSheet<T>(renderContent: (close: (r?: T) => void) => React.ReactNode, options?: object) {
+        opened(options);
         return new Promise<T | undefined>((resolve) => {
-          render(<PaperProvider>{renderContent(resolve)}</PaperProvider>);
+          render(
+            <PaperProvider>
+              <BottomSheet snapPoints={['75%']}>{renderContent(resolve)}</BottomSheet>
+            </PaperProvider>,
+          );
         });
       },
     };
     const result = showCountryPicker(host);
+    expect(opened).toHaveBeenCalledWith(expect.objectContaining({ snapPoints: ['75%'] }));
     fireEvent.press(screen.getByTestId('country-SD'));
     await expect(result).resolves.toBe(sudan);
   });

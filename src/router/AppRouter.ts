@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { debugPrint } from '@/core/utils/log';
 
+import { BrowserHistory, type BrowserWindow } from './BrowserHistory';
 import { pathOfLocation, redirect, type SessionSource } from './redirect';
 
 /** Params of the one stack screen: a page named by a location, or a plain page of `pushPage`. */
@@ -18,7 +19,11 @@ export type OverlayKind = 'dialog' | 'sheet';
 export type OverlayOptions = {
   /** Whether a tap on the scrim or the system back button closes it (with `undefined`). Default true. */
   dismissible?: boolean;
-  /** A sheet that draws its own surface and handle: the host adds only the scrim. */
+  /**
+   * A sheet that draws its own surface and handle: the host adds only the scrim. A dialog that
+   * places itself and draws its own tap-to-close layer (a drop-down menu): the host adds neither
+   * dimming nor centring, only the back button.
+   */
   bare?: boolean;
   /**
    * A sheet's heights as fractions of the screen ("50%") or points, lowest first; the sheet
@@ -92,6 +97,8 @@ export class AppRouter extends ChangeNotifier {
   private stack: PageEntry[] = [];
   private overlays: OverlayEntry[] = [];
   private readonly onSessionChanged = () => this.reevaluate();
+  /** On the web: the browser's history entries, one per page. */
+  private readonly history: BrowserHistory | null = null;
 
   /** Builds the app's router over the session; call once. */
   static router(auth: SessionSource, options: { initialLocation?: string } = {}): AppRouter {
@@ -112,16 +119,21 @@ export class AppRouter extends ChangeNotifier {
     this.navigatorKey = { current: this };
     this.stack = [this.locatedEntry(this.resolve(initialLocation), () => {})];
     this.auth.addListener(this.onSessionChanged);
+    if (isWeb()) {
+      this.history = new BrowserHistory(window as unknown as BrowserWindow, {
+        pages: () =>
+          this.stack.map((e, i) => ({ key: e.key, url: this.locationAt(i), plain: e.location === null })),
+        backTo: (depth) => this.browserBack(depth),
+        open: (url) => void this.push(url),
+        replace: (url) => this.go(url),
+      });
+    }
     this.mirrorUrl();
   }
 
   /** The location of the top page (a plain page shows the location below it). */
   get location(): string {
-    for (let i = this.stack.length - 1; i >= 0; i--) {
-      const location = this.stack[i].location;
-      if (location !== null) return location;
-    }
-    return START_LOCATION;
+    return this.locationAt(this.stack.length - 1);
   }
 
   /** Whether there is a page under the top one to go back to. */
@@ -197,6 +209,7 @@ export class AppRouter extends ChangeNotifier {
   override dispose(): void {
     if (this.disposed) return;
     this.auth.removeListener(this.onSessionChanged);
+    this.history?.dispose();
     const pages = this.stack;
     const overlays = this.overlays;
     this.overlays = [];
@@ -272,6 +285,35 @@ export class AppRouter extends ChangeNotifier {
     return current;
   }
 
+  /** The location the page at `index` shows: its own, or for a plain page the one below it. */
+  private locationAt(index: number): string {
+    for (let i = index; i >= 0; i--) {
+      const location = this.stack[i].location;
+      if (location !== null) return location;
+    }
+    return START_LOCATION;
+  }
+
+  /**
+   * The browser's Back button, which has already left the entry of the top page: as the phone's
+   * back button, it closes the top dialog or sheet when one is open (a dismissible one), else it
+   * pops the pages above `depth`, whose pushers receive `undefined`. The browser's entries then
+   * follow the stack again.
+   */
+  private browserBack(depth: number): void {
+    if (this.disposed) return;
+    const overlay = this.overlays[this.overlays.length - 1];
+    if (overlay || depth >= this.stack.length - 1) {
+      if (overlay?.dismissible) overlay.close(undefined);
+      this.mirrorUrl();
+      return;
+    }
+    const dropped = this.stack.slice(depth + 1).reverse();
+    this.stack = this.stack.slice(0, depth + 1);
+    this.changed();
+    dropped.forEach((p) => p.settle(undefined));
+  }
+
   private reevaluate(): void {
     if (this.disposed) return;
     const location = this.location;
@@ -342,16 +384,9 @@ export class AppRouter extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** On the web, the browser URL follows the top page. */
+  /** On the web, the browser's entries (and so its URL) follow the page stack. */
   private mirrorUrl(): void {
-    if (!isWeb()) return;
-    const location = this.location;
-    if (browserLocation() === location) return;
-    try {
-      window.history.replaceState(window.history.state, '', location);
-    } catch (e) {
-      debugPrint('Router: could not update the browser URL: ' + String(e));
-    }
+    this.history?.sync();
   }
 }
 

@@ -133,6 +133,19 @@ function dismiss(entry: OverlayEntry): void {
 }
 
 function Dialog({ entry }: { entry: OverlayEntry }) {
+  if (entry.bare) {
+    return (
+      <Animated.View
+        entering={FadeIn.duration(DIALOG_FADE_MS)}
+        exiting={FadeOut.duration(DIALOG_FADE_MS)}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        testID="overlay-dialog"
+      >
+        <OverlayContent entry={entry} />
+      </Animated.View>
+    );
+  }
   return (
     <Animated.View
       entering={FadeIn.duration(DIALOG_FADE_MS)}

@@ -86,6 +86,9 @@ describe('TopSnackBar', () => {
     ['success', () => TopSnackBar.showSuccess('م'), '#2E7D32', 'م'],
     ['error', () => TopSnackBar.showError('م'), '#C62828', 'م'],
     ['warning', () => TopSnackBar.showPendingWarning(), '#EF6C00', 'لا يزال طلبك قيد المراجعة'],
+    ['success by its short name', () => TopSnackBar.success('م'), '#2E7D32', 'م'],
+    ['error by its short name', () => TopSnackBar.error('م'), '#C62828', 'م'],
+    ['warning by its short name', () => TopSnackBar.warning(), '#EF6C00', 'لا يزال طلبك قيد المراجعة'],
     ['plain', () => TopSnackBar.show('م', { backgroundColor: '#123456' }), '#123456', 'م'],
   ])('%s card has its colour and message', (_kind, showIt, colour, text) => {
     mountHost();

@@ -16,17 +16,32 @@ export class TopSnackBar {
     topSnackBarStore.add(message, options.backgroundColor ?? null, options.icon ?? null);
   }
 
-  static showSuccess(message: string): void {
+  /** A success message on green with a check mark. */
+  static success(message: string): void {
     topSnackBarStore.add(message, '#2E7D32', 'check-circle');
   }
 
-  static showError(message: string): void {
+  /** An error message on red with an error sign. */
+  static error(message: string): void {
     topSnackBarStore.add(message, '#C62828', 'error');
   }
 
-  /** The pending-approval warning, always with its fixed message. */
-  static showPendingWarning(): void {
+  /** The pending-approval warning on orange, always with its fixed message. */
+  static warning(): void {
     topSnackBarStore.add(PENDING_WARNING_MESSAGE, '#EF6C00', 'warning');
+  }
+
+  // The earlier names of the three, still used by many screens.
+  static showSuccess(message: string): void {
+    TopSnackBar.success(message);
+  }
+
+  static showError(message: string): void {
+    TopSnackBar.error(message);
+  }
+
+  static showPendingWarning(): void {
+    TopSnackBar.warning();
   }
 
   /** The messages on screen now, oldest first (handy for checking what a screen reported). */

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { useRouter } from '@/router/useRouter';
 import type { OrderModel } from '@/shared/models/OrderModel';
 import { AppText } from '@/shared/widgets/AppText';
 
@@ -31,82 +32,93 @@ export type InvoiceActionMenuProps = {
  * (the cancellation's time pill shows the time left at that moment) and stay as they were.
  */
 export function InvoiceActionMenu({ order, remainingSeconds, onSelect }: InvoiceActionMenuProps) {
-  const { isDark, textColor, textSecondaryColor } = useThemeColors();
-  const insets = useSafeAreaInsets();
-  const [rows, setRows] = useState<MenuRow[] | null>(null);
+  const router = useRouter();
   if (!showsMenuButton(order)) return <View style={styles.spacer} testID="invoice-menu-none" />;
   const face = menuButtonFace(order);
   const openMenu = () => {
-    const built = menuRows(order, remainingSeconds);
-    if (built.length > 0) setRows(built);
-  };
-  const choose = (action: MenuAction) => {
-    setRows(null);
-    onSelect(action);
+    const rows = menuRows(order, remainingSeconds);
+    if (rows.length === 0) return;
+    // Drawn by the router's overlay host (the back button closes it too), under the top messages.
+    void router.showDialog<void>(
+      (close) => (
+        <InvoiceMenuList
+          rows={rows}
+          onClose={() => close()}
+          onChoose={(action) => {
+            close();
+            onSelect(action);
+          }}
+        />
+      ),
+      { bare: true },
+    );
   };
   return (
+    <Pressable accessibilityRole="button" onPress={openMenu} style={styles.button} testID="invoice-menu">
+      <MaterialCommunityIcons name={face.icon} size={18} color="#FFFFFF" />
+      <AppText style={styles.buttonLabel}>{face.label}</AppText>
+      <MaterialCommunityIcons name="menu-down" size={18} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+/** The drop-down under the action button, over a clear layer that closes it when tapped. */
+function InvoiceMenuList({
+  rows,
+  onClose,
+  onChoose,
+}: {
+  rows: MenuRow[];
+  onClose: () => void;
+  onChoose: (action: MenuAction) => void;
+}) {
+  const { isDark, textColor, textSecondaryColor } = useThemeColors();
+  const insets = useSafeAreaInsets();
+  return (
     <>
-      <Pressable accessibilityRole="button" onPress={openMenu} style={styles.button} testID="invoice-menu">
-        <MaterialCommunityIcons name={face.icon} size={18} color="#FFFFFF" />
-        <AppText style={styles.buttonLabel}>{face.label}</AppText>
-        <MaterialCommunityIcons name="menu-down" size={18} color="#FFFFFF" />
-      </Pressable>
-      {rows !== null ? (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setRows(null)}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setRows(null)}
-            testID="invoice-menu-scrim"
-          />
-          <View
-            style={[
-              styles.menu,
-              { top: insets.top + 8 + 45, backgroundColor: isDark ? '#1E293B' : '#FFFFFF' },
-            ]}
-            testID="invoice-menu-list"
-          >
-            {rows.map((row, i) => {
-              if (row.kind === 'divider') return <View key={i} style={styles.divider} />;
-              if (row.kind === 'header') {
-                return (
-                  <AppText key={i} style={[styles.header, { color: textSecondaryColor }]}>
-                    {row.title}
-                  </AppText>
-                );
-              }
-              const red = row.value === 'cancel_order';
-              return (
-                <Pressable
-                  key={i}
-                  accessibilityRole="menuitem"
-                  onPress={() => choose(row.value)}
-                  style={styles.entry}
-                  testID={`invoice-menu-${row.value}`}
-                >
-                  <View style={[styles.entryIcon, { backgroundColor: row.color + '1A' }]}>
-                    <MaterialCommunityIcons name={row.icon} size={20} color={row.color} />
-                  </View>
-                  <View style={styles.entryText}>
-                    <View style={styles.titleRow}>
-                      <AppText style={[styles.entryTitle, { color: red ? RED : textColor }]}>
-                        {row.title}
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="invoice-menu-scrim" />
+      <View
+        style={[styles.menu, { top: insets.top + 8 + 45, backgroundColor: isDark ? '#1E293B' : '#FFFFFF' }]}
+        testID="invoice-menu-list"
+      >
+        {rows.map((row, i) => {
+          if (row.kind === 'divider') return <View key={i} style={styles.divider} />;
+          if (row.kind === 'header') {
+            return (
+              <AppText key={i} style={[styles.header, { color: textSecondaryColor }]}>
+                {row.title}
+              </AppText>
+            );
+          }
+          const red = row.value === 'cancel_order';
+          return (
+            <Pressable
+              key={i}
+              accessibilityRole="menuitem"
+              onPress={() => onChoose(row.value)}
+              style={styles.entry}
+              testID={`invoice-menu-${row.value}`}
+            >
+              <View style={[styles.entryIcon, { backgroundColor: row.color + '1A' }]}>
+                <MaterialCommunityIcons name={row.icon} size={20} color={row.color} />
+              </View>
+              <View style={styles.entryText}>
+                <View style={styles.titleRow}>
+                  <AppText style={[styles.entryTitle, { color: red ? RED : textColor }]}>{row.title}</AppText>
+                  {row.seconds !== undefined ? (
+                    <View style={styles.pill}>
+                      <AppText style={styles.pillText} testID="invoice-menu-time">
+                        {minutesSeconds(row.seconds)}
                       </AppText>
-                      {row.seconds !== undefined ? (
-                        <View style={styles.pill}>
-                          <AppText style={styles.pillText} testID="invoice-menu-time">
-                            {minutesSeconds(row.seconds)}
-                          </AppText>
-                        </View>
-                      ) : null}
                     </View>
-                    <AppText style={[styles.entrySub, { color: textSecondaryColor }]}>{row.subtitle}</AppText>
-                  </View>
-                </Pressable>
-              );
-            })}
-          </View>
-        </Modal>
-      ) : null}
+                  ) : null}
+                </View>
+                <AppText style={[styles.entrySub, { color: textSecondaryColor }]}>{row.subtitle}</AppText>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
     </>
   );
 }

@@ -246,8 +246,9 @@ export function AuthScreen() {
 
   const content = (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+      {/* The header slides down into place (it starts above), the form card slides up into place. */}
       <Animated.View
-        entering={FadeInDown.duration(500)}
+        entering={FadeInUp.duration(500)}
         style={[styles.header, { backgroundColor: cardColor }]}
       >
         <AppText style={[styles.greeting, { color: primary }]}>حبابك عشرة في براسكو ماركت</AppText>
@@ -255,7 +256,7 @@ export function AuthScreen() {
       </Animated.View>
 
       <Animated.View
-        entering={FadeInUp.duration(500).delay(200)}
+        entering={FadeInDown.duration(500).delay(200)}
         style={[styles.formCard, { backgroundColor: cardColor }]}
       >
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.formContent}>

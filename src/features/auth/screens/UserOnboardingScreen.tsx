@@ -23,7 +23,8 @@ import {
 } from './onboarding/onboardingForm';
 
 const fade = (delay: number) => FadeIn.duration(300).delay(delay).easing(Easing.linear);
-const slideUp = (delay: number) => FadeInUp.duration(300).delay(delay).easing(Easing.linear);
+// FadeInDown starts below its place and rises into it; FadeInUp starts above and comes down.
+const slideUp = (delay: number) => FadeInDown.duration(300).delay(delay).easing(Easing.linear);
 
 /**
  * Asks a signed-in shopper for a display name and a city, saves both to the account and opens the
@@ -78,7 +79,7 @@ export function UserOnboardingScreen() {
     >
       <View style={styles.content}>
         <Animated.Text
-          entering={FadeInDown.duration(300).easing(Easing.linear)}
+          entering={FadeInUp.duration(300).easing(Easing.linear)}
           style={[styles.greeting, { color: textColor }]}
         >
           أهلاً بك! 👋

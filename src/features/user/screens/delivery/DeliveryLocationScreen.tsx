@@ -185,10 +185,11 @@ export function DeliveryLocationScreen({ orderId }: DeliveryLocationScreenProps)
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Animated.View entering={FadeInDown.duration(300)}>
+        {/* FadeInUp starts above its place and comes down; FadeInDown starts below and rises. */}
+        <Animated.View entering={FadeInUp.duration(300)}>
           <DeliveryHeader />
         </Animated.View>
-        <Animated.View entering={FadeInUp.delay(100).duration(300)}>
+        <Animated.View entering={FadeInDown.delay(100).duration(300)}>
           <DeliveryLocationCard
             position={position}
             outside={outside}
@@ -198,7 +199,7 @@ export function DeliveryLocationScreen({ orderId }: DeliveryLocationScreenProps)
           />
         </Animated.View>
         {outside ? <OutOfBoundsWarning /> : null}
-        <Animated.View entering={FadeInUp.delay(250).duration(300)}>
+        <Animated.View entering={FadeInDown.delay(250).duration(300)}>
           <DeliveryInputField
             testID="delivery-phone"
             value={phone}
@@ -209,7 +210,7 @@ export function DeliveryLocationScreen({ orderId }: DeliveryLocationScreenProps)
             error={errors.phone}
           />
         </Animated.View>
-        <Animated.View entering={FadeInUp.delay(300).duration(300)}>
+        <Animated.View entering={FadeInDown.delay(300).duration(300)}>
           <DeliveryInputField
             testID="delivery-price"
             value={price}

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import Animated, { Easing, FadeIn, FadeInRight, FadeInUp } from 'react-native-reanimated';
+import Animated, { Easing, FadeIn, FadeInDown, FadeInRight } from 'react-native-reanimated';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useRead, useWatch } from '@/core/state/HolderTree';
@@ -37,7 +37,16 @@ const GAP = 16;
 const CELL_RATIO = 0.75;
 const SEARCH_PATH = '/user/search';
 
-const entrance = (delay: number) => FadeInUp.duration(300).delay(delay).easing(Easing.linear);
+/** Heights of the search box and of the carousel with its dots, for their entrance offsets. */
+const SEARCH_BOX_HEIGHT = 52;
+const CAROUSEL_HEIGHT = 180;
+
+/** Fades in after `delay` ms while rising from a tenth of its `height` below its place. */
+const riseAfter = (delay: number, height: number) =>
+  FadeInDown.duration(300)
+    .delay(delay)
+    .easing(Easing.linear)
+    .withInitialValues({ opacity: 0, transform: [{ translateY: height / 10 }] });
 
 /**
  * The shopper's home feed: the search entry, the banner carousel, the category row and the
@@ -136,14 +145,17 @@ export function UserHomeContent() {
 
   const header = (
     <View>
-      <Animated.View entering={entrance(0)} style={styles.search}>
+      <Animated.View entering={riseAfter(0, SEARCH_BOX_HEIGHT)} style={styles.search}>
         <HomeSearchBox onPress={openSearch} />
       </Animated.View>
-      <Animated.View entering={entrance(100)} style={styles.carousel}>
+      <Animated.View entering={riseAfter(100, CAROUSEL_HEIGHT)} style={styles.carousel}>
         <OfferCarousel width={width} onOpen={openOffer} />
       </Animated.View>
       <Animated.View
-        entering={FadeInRight.duration(300).delay(200).easing(Easing.linear)}
+        entering={FadeInRight.duration(300)
+          .delay(200)
+          .easing(Easing.linear)
+          .withInitialValues({ opacity: 0, transform: [{ translateX: width / 10 }] })}
         style={styles.chips}
       >
         <CategoryRow selected={selectedCategory} onSelect={selectCategory} />

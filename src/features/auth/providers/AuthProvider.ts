@@ -31,6 +31,12 @@ export class AuthProvider extends ChangeNotifier {
   status: AuthStatus = AuthStatus.initial;
   error: string | null = null;
   selectedRole: UserRole | null = null;
+  /**
+   * Why the last profile update (name, phone, picture, store) failed: the reply's "error" text or
+   * the failure's text; null after a success or when the reply gave no reason. Kept apart from
+   * `error`, which the sign-in screen shows.
+   */
+  updateError: string | null = null;
 
   /** Settles when the start-up check has ended, whatever its outcome. */
   readonly ready: Promise<void>;
@@ -240,14 +246,19 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async updateUserInfo(fields: Record<string, unknown>): Promise<boolean> {
+    this.updateError = null;
     try {
       const reply = await AuthService.updateProfile(fields);
-      if (!hasUser(reply)) return false;
+      if (!hasUser(reply)) {
+        this.updateError = typeof reply.error === 'string' ? reply.error : null;
+        return false;
+      }
       this.user = UserModel.fromJson(reply.user);
       this.notifyListeners();
       return true;
     } catch (e) {
       this.error = failureText(e);
+      this.updateError = this.error;
       this.notifyListeners();
       return false;
     }
@@ -262,7 +273,10 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async updateProfileImage(url: string): Promise<boolean> {
-    if (this.user === null) return false;
+    if (this.user === null) {
+      this.updateError = null;
+      return false;
+    }
     return this.updateUserInfo({ profileImage: url });
   }
 

@@ -14,7 +14,8 @@ const renderSheetInput: RenderInput = (props) => <BottomSheetTextInput {...props
 
 /**
  * The name and phone form. The fields start from the account's values each time the sheet opens.
- * `onSave` gets the texts exactly as typed; the sheet calls `onSaved` only while it is still open.
+ * `onSave` gets the texts exactly as typed; the sheet calls `onSaved` only after a save that was
+ * accepted, and only while it is still open.
  */
 export function EditProfileSheet({
   name,
@@ -25,7 +26,8 @@ export function EditProfileSheet({
 }: {
   name: string;
   phone: string;
-  onSave: (name: string, phone: string) => Promise<void>;
+  /** True when every field sent was accepted; on false the sheet stays open with its texts. */
+  onSave: (name: string, phone: string) => Promise<boolean>;
   onSaved: () => void;
   onClose: () => void;
 }) {
@@ -41,8 +43,8 @@ export function EditProfileSheet({
   }, []);
 
   const save = async () => {
-    await onSave(nameText, phoneText);
-    if (open.current) onSaved();
+    const saved = await onSave(nameText, phoneText);
+    if (saved && open.current) onSaved();
   };
 
   return (

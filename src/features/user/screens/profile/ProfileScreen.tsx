@@ -98,10 +98,19 @@ function SignedInProfile({
       if (picked === null) return;
       setUploading(true);
       const url = await CloudinaryService.uploadImage(picked.uri);
-      if (url !== null && shown.current) {
-        await auth.updateProfileImage(url);
-        TopSnackBar.showSuccess(ProfileTexts.imageUpdated);
+      if (!shown.current) return;
+      if (url === null) {
+        TopSnackBar.showError(ProfileTexts.imageUploadFailed);
+        return;
       }
+      // Success only once the account holds the new picture; a refusal keeps the old one.
+      const saved = await auth.updateProfileImage(url);
+      if (!shown.current) return;
+      if (saved) TopSnackBar.showSuccess(ProfileTexts.imageUpdated);
+      else
+        TopSnackBar.showError(
+          ProfileTexts.imageFailedPrefix + (auth.updateError ?? ProfileTexts.imageSaveFailed),
+        );
     } catch (e) {
       if (shown.current) TopSnackBar.showError(ProfileTexts.imageFailedPrefix + String(e));
     } finally {
@@ -118,8 +127,14 @@ function SignedInProfile({
           phone={current.phone ?? ''}
           onClose={() => close()}
           onSave={async (name, phone) => {
-            if (name !== '') await auth.updateName(name);
-            if (phone !== '') await auth.updatePhone(phone);
+            // Stops at the first refusal, which is shown; the sheet stays open with what was typed.
+            const saved =
+              (name === '' || (await auth.updateName(name))) &&
+              (phone === '' || (await auth.updatePhone(phone)));
+            if (!saved && shown.current) {
+              TopSnackBar.showError(auth.updateError ?? ProfileTexts.dataUpdateFailed);
+            }
+            return saved;
           }}
           onSaved={() => {
             close();
@@ -167,8 +182,15 @@ function SignedInProfile({
     if (confirmed !== true) return;
     try {
       const held = auth.user;
-      // The reply is not examined: the account is left in every case.
-      if (held !== null) await ApiService.delete(apiPath('/auth/user', held.id));
+      if (held !== null) {
+        // Signed out only once the backend has deleted the account; a refusal keeps the session.
+        const reply = await ApiService.delete(apiPath('/auth/user', held.id));
+        if (reply.success !== true) {
+          const reason = typeof reply.error === 'string' ? reply.error : ProfileTexts.deleteFailed;
+          if (shown.current) TopSnackBar.showError(ProfileTexts.deleteFailedPrefix + reason);
+          return;
+        }
+      }
       await auth.signOut();
       if (shown.current) router.go(ROLE_SELECTION);
     } catch (e) {

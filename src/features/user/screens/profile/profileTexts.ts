@@ -39,7 +39,11 @@ export const ProfileTexts = {
   cancel: 'إلغاء',
   imageUpdated: 'تم تحديث الصورة بنجاح',
   imageFailedPrefix: 'خطأ في رفع الصورة: ',
+  imageUploadFailed: 'فشل رفع الصورة',
+  imageSaveFailed: 'فشل حفظ الصورة',
   dataUpdated: 'تم تحديث البيانات',
+  dataUpdateFailed: 'فشل تحديث البيانات',
   deleteFailedPrefix: 'خطأ في حذف الحساب: ',
+  deleteFailed: 'فشل حذف الحساب',
   notSet: 'غير محدد',
 } as const;

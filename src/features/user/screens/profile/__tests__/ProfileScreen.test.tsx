@@ -199,7 +199,7 @@ describe('ProfileScreen edit sheet', () => {
     expect(snackTexts()).toEqual(['تم تحديث البيانات']);
   });
 
-  it('shows the accepted values at once; a refusal keeps the old ones but still reports success', async () => {
+  it('shows the accepted values at once', async () => {
     await openProfile();
     await press('profile-row-phone');
     fireEvent.changeText(screen.getByTestId('edit-profile-name'), 'سارة');
@@ -208,14 +208,60 @@ describe('ProfileScreen edit sheet', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent('سارة');
     expect(screen.getByTestId('profile-subline')).toHaveTextContent('0999', { exact: true });
     expect(within(screen.getByTestId('profile-row-phone')).getByText('0999')).toBeTruthy();
+  });
 
-    backend({ 'PUT /auth/profile': { status: 400, body: { success: false, error: 'مرفوض' } } });
-    TopSnackBar.clearAll();
+  const refusals: [string, Entry, string][] = [
+    [
+      'a refusal with a reason',
+      { status: 400, body: { success: false, error: 'رقم الهاتف مستخدم' } },
+      'رقم الهاتف مستخدم',
+    ],
+    ['a refusal without a reason', { status: 500, body: { success: false } }, 'فشل تحديث البيانات'],
+    ['a success without the account', { body: { success: true } }, 'فشل تحديث البيانات'],
+    [
+      'no connection',
+      new TypeError('Network request failed'),
+      'فشل الاتصال بالسيرفر: TypeError: Network request failed',
+    ],
+  ];
+
+  it.each(refusals)(
+    'the name meets %s: the error shows, the phone is not sent, the sheet and the old values stay',
+    async (_, answer, text) => {
+      backend({ 'PUT /auth/profile': answer });
+      const { auth } = await openProfile();
+      await press('profile-edit');
+      fireEvent.changeText(screen.getByTestId('edit-profile-name'), 'ليلى');
+      fireEvent.changeText(screen.getByTestId('edit-profile-phone'), '0999');
+      await press('edit-profile-save');
+      expect(bodies()).toEqual([{ name: 'ليلى' }]);
+      expect(snackTexts()).toEqual([text]);
+      expect(screen.getByTestId('edit-profile-name').props.value).toBe('ليلى');
+      expect(screen.getByTestId('profile-name')).toHaveTextContent('آمنة');
+      expect(auth.user?.name).toBe('آمنة');
+      expect(auth.status).toBe(AuthStatus.authenticated);
+    },
+  );
+
+  it('a refused phone after an accepted name shows the error; the new name stays', async () => {
+    backend({
+      'PUT /auth/profile': (r) => {
+        const body = r.body as Record<string, unknown>;
+        if ('phone' in body) return { status: 409, body: { success: false, error: 'رقم الهاتف مستخدم' } };
+        account = { ...account, ...body };
+        return { body: { success: true, user: account } };
+      },
+    });
+    await openProfile();
     await press('profile-edit');
     fireEvent.changeText(screen.getByTestId('edit-profile-name'), 'ليلى');
+    fireEvent.changeText(screen.getByTestId('edit-profile-phone'), '0999');
     await press('edit-profile-save');
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('سارة');
-    expect(snackTexts()).toEqual(['تم تحديث البيانات']);
+    expect(bodies()).toEqual([{ name: 'ليلى' }, { phone: '0999' }]);
+    expect(snackTexts()).toEqual(['رقم الهاتف مستخدم']);
+    expect(screen.getByTestId('edit-profile-sheet')).toBeTruthy();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('ليلى');
+    expect(within(screen.getByTestId('profile-row-phone')).getByText('+249911111111')).toBeTruthy();
   });
 });
 
@@ -267,13 +313,9 @@ describe('ProfileScreen sign-out and deletion', () => {
     expect(router.canPop).toBe(false);
   });
 
-  it.each([
-    ['accepted', { body: { success: true } } as FakeAnswer],
-    ['refused', { status: 500, body: { success: false, error: 'x' } } as FakeAnswer],
-    ['unreachable', new Error('offline') as FakeAnswer],
-  ])('deletion %s: DELETE with the encoded id, then signed out at role selection', async (_, answer) => {
+  it('deletion accepted: DELETE with the encoded id, then signed out at role selection', async () => {
     const path = '/auth/user/' + encodeURIComponent('u/1?x');
-    backend({ ['DELETE ' + path]: answer });
+    backend({ ['DELETE ' + path]: { body: { success: true } } });
     const { auth, router } = await openProfile({ ...shopperJson, _id: 'u/1?x' });
     await press('profile-delete');
     expect(
@@ -289,6 +331,42 @@ describe('ProfileScreen sign-out and deletion', () => {
     expect(router.location).toBe('/auth/role-selection');
     expect(router.canPop).toBe(false);
     expect(snackTexts()).toEqual([]);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'refused with a reason',
+      { status: 403, body: { success: false, error: 'لديك طلبات جارية' } },
+      'لديك طلبات جارية',
+    ],
+    ['refused without a reason', { status: 500, body: { success: false } }, 'فشل حذف الحساب'],
+    ['answered without success', { body: {} }, 'فشل حذف الحساب'],
+    ['unreachable', new Error('offline'), 'فشل الاتصال بالسيرفر: Error: offline'],
+  ])(
+    'deletion %s: the error shows and the shopper stays signed in on the profile',
+    async (_, answer, reason) => {
+      backend({ 'DELETE /auth/user/u1': answer });
+      const { auth, router } = await openProfile({ ...shopperJson, _id: 'u1' });
+      await press('profile-delete');
+      await press('delete-account-confirm');
+      expect(sent()).toEqual(['DELETE /auth/user/u1']);
+      expect(snackTexts()).toEqual(['خطأ في حذف الحساب: ' + reason]);
+      expect(auth.status).toBe(AuthStatus.authenticated);
+      expect(auth.user?.id).toBe('u1');
+      expect(ApiService.token).toBe('session-token');
+      expect(router.location).toBe('/user/profile');
+      expect(screen.getByTestId('profile-delete')).toBeTruthy();
+    },
+  );
+
+  it('an account without an id is not deleted by a request to the users list', async () => {
+    const { auth, router } = await openProfile({ ...shopperJson, _id: '' });
+    await press('profile-delete');
+    await press('delete-account-confirm');
+    expect(sent()).toEqual([]);
+    expect(snackTexts()[0]).toMatch(/^خطأ في حذف الحساب: فشل الاتصال بالسيرفر: /);
+    expect(auth.status).toBe(AuthStatus.authenticated);
+    expect(router.location).toBe('/user/profile');
   });
 });
 
@@ -311,7 +389,7 @@ describe('ProfileScreen picture', () => {
   type PickCase = [string, () => Promise<unknown>, () => Promise<string | null>, string[]];
   it.each<PickCase>([
     ['a cancelled pick', async () => null, async () => 'never', []],
-    ['an upload without an address', async () => picked, async () => null, []],
+    ['an upload without an address', async () => picked, async () => null, ['فشل رفع الصورة']],
     [
       'a thrown error',
       async () => picked,
@@ -331,6 +409,34 @@ describe('ProfileScreen picture', () => {
     expect(snackTexts()).toEqual(snacks);
     expect(screen.queryByTestId('profile-uploading')).toBeNull();
   });
+
+  it.each<[string, Entry, string]>([
+    [
+      'refused with a reason',
+      { status: 400, body: { success: false, error: 'صورة غير صالحة' } },
+      'صورة غير صالحة',
+    ],
+    ['refused without a reason', { status: 500, body: { success: false } }, 'فشل حفظ الصورة'],
+    [
+      'unreachable',
+      new TypeError('Network request failed'),
+      'فشل الاتصال بالسيرفر: TypeError: Network request failed',
+    ],
+  ])(
+    'saving the uploaded picture %s: the error shows and the old picture stays',
+    async (_, answer, reason) => {
+      mockPick.mockResolvedValue(picked);
+      jest.spyOn(CloudinaryService, 'uploadImage').mockResolvedValue('https://cdn/p.jpg');
+      backend({ 'PUT /auth/profile': answer });
+      const { auth } = await openProfile();
+      await press('profile-camera');
+      expect(bodies()).toEqual([{ profileImage: 'https://cdn/p.jpg' }]);
+      expect(snackTexts()).toEqual(['خطأ في رفع الصورة: ' + reason]);
+      expect(auth.user?.profileImage).toBeNull();
+      expect(screen.queryByTestId('profile-image')).toBeNull();
+      expect(screen.queryByTestId('profile-uploading')).toBeNull();
+    },
+  );
 
   it('does not start a second upload while one runs', async () => {
     mockPick.mockResolvedValue(picked);

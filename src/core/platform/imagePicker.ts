@@ -1,5 +1,8 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ExpoImagePicker from 'expo-image-picker';
+import type * as ExpoImagePicker from 'expo-image-picker';
+
+// The picker and the scaler load with the first picture asked for, not at start-up.
+const expoImagePicker = () => import('expo-image-picker');
+const expoImageManipulator = () => import('expo-image-manipulator');
 
 /** A picked picture, ready for upload: a local file (a blob: or data: URL on the web). */
 export type PickedImage = { uri: string; width: number; height: number };
@@ -50,6 +53,7 @@ async function limited(
   if (!asset) return null;
   const target = fittedSize(asset.width, asset.height, options.maxWidth, options.maxHeight);
   if (target === null) return { uri: asset.uri, width: asset.width, height: asset.height };
+  const { ImageManipulator, SaveFormat } = await expoImageManipulator();
   const rendered = await ImageManipulator.manipulate(asset.uri).resize(target).renderAsync();
   const saved = await rendered.saveAsync({
     format: SaveFormat.JPEG,
@@ -74,14 +78,16 @@ function pickerOptions(options: PickImageOptions): ExpoImagePicker.ImagePickerOp
  */
 export const imagePicker = {
   async pickFromGallery(options: PickImageOptions = {}): Promise<PickedImage | null> {
-    const result = await ExpoImagePicker.launchImageLibraryAsync(pickerOptions(options));
+    const picker = await expoImagePicker();
+    const result = await picker.launchImageLibraryAsync(pickerOptions(options));
     return limited(result, options);
   },
 
   async takePhoto(options: PickImageOptions = {}): Promise<PickedImage | null> {
-    const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+    const picker = await expoImagePicker();
+    const permission = await picker.requestCameraPermissionsAsync();
     if (!permission.granted) return null;
-    const result = await ExpoImagePicker.launchCameraAsync(pickerOptions(options));
+    const result = await picker.launchCameraAsync(pickerOptions(options));
     return limited(result, options);
   },
 };

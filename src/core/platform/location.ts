@@ -1,4 +1,7 @@
-import * as Location from 'expo-location';
+import type * as ExpoLocation from 'expo-location';
+
+// The location module loads with the first call, so only the screens that ask for a position pay for it.
+const expoLocation = () => import('expo-location');
 
 /** A point on the earth, in degrees. */
 export type GeoPosition = { latitude: number; longitude: number };
@@ -12,7 +15,10 @@ export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 /** How precise a fix must be: `best` for the map picker's start, `high` for a delivery position. */
 export type PositionAccuracy = 'best' | 'high';
 
-function permissionOf(answer: Location.LocationPermissionResponse): LocationPermission {
+function permissionOf(
+  Location: typeof ExpoLocation,
+  answer: ExpoLocation.LocationPermissionResponse,
+): LocationPermission {
   if (answer.granted) return 'granted';
   if (answer.status === Location.PermissionStatus.DENIED && !answer.canAskAgain) return 'deniedForever';
   return 'denied';
@@ -20,12 +26,14 @@ function permissionOf(answer: Location.LocationPermissionResponse): LocationPerm
 
 /** Reads the foreground location permission without asking for it. */
 export async function checkLocationPermission(): Promise<LocationPermission> {
-  return permissionOf(await Location.getForegroundPermissionsAsync());
+  const Location = await expoLocation();
+  return permissionOf(Location, await Location.getForegroundPermissionsAsync());
 }
 
 /** Asks for the foreground location permission (the system prompt, when it may still be shown). */
 export async function requestLocationPermission(): Promise<LocationPermission> {
-  return permissionOf(await Location.requestForegroundPermissionsAsync());
+  const Location = await expoLocation();
+  return permissionOf(Location, await Location.requestForegroundPermissionsAsync());
 }
 
 /**
@@ -33,6 +41,7 @@ export async function requestLocationPermission(): Promise<LocationPermission> {
  * there is no permission, location services are off or no fix can be had.
  */
 export async function getCurrentPosition(accuracy: PositionAccuracy): Promise<GeoPosition> {
+  const Location = await expoLocation();
   const fix = await Location.getCurrentPositionAsync({
     accuracy: accuracy === 'best' ? Location.Accuracy.Highest : Location.Accuracy.High,
   });
@@ -40,6 +49,6 @@ export async function getCurrentPosition(accuracy: PositionAccuracy): Promise<Ge
 }
 
 /** Whether the device's location services are switched on. */
-export function isLocationServiceEnabled(): Promise<boolean> {
-  return Location.hasServicesEnabledAsync();
+export async function isLocationServiceEnabled(): Promise<boolean> {
+  return (await expoLocation()).hasServicesEnabledAsync();
 }

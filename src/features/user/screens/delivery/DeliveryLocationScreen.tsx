@@ -25,7 +25,13 @@ import { showLocationPicker } from '@/shared/widgets/locationPicker/showLocation
 import { DeliveryHeader } from './DeliveryHeader';
 import { DeliveryInputField } from './DeliveryInputField';
 import { DeliveryLocationCard } from './DeliveryLocationCard';
-import { DeliveryFailure, DeliveryTexts, publishDeliveryRequest, wholePounds } from './deliveryRequest';
+import {
+  DeliveryFailure,
+  DeliveryTexts,
+  isValidPrice,
+  publishDeliveryRequest,
+  wholePounds,
+} from './deliveryRequest';
 import { OutOfBoundsWarning } from './OutOfBoundsWarning';
 import { PublishButton } from './PublishButton';
 import { showOutOfAreaDialog } from './OutOfAreaDialog';
@@ -124,9 +130,10 @@ export function DeliveryLocationScreen({ orderId }: DeliveryLocationScreenProps)
 
   const publishOrder = async () => {
     if (publishingRef.current) return;
+    // A phone of spaces is no phone; a price must be a finite number above 0.
     const nextErrors: FieldErrors = {
-      phone: phone === '' ? DeliveryTexts.phoneRequired : null,
-      price: price === '' ? DeliveryTexts.priceRequired : null,
+      phone: phone.trim() === '' ? DeliveryTexts.phoneRequired : null,
+      price: isValidPrice(price) ? null : DeliveryTexts.priceRequired,
     };
     setErrors(nextErrors);
     if (nextErrors.phone !== null || nextErrors.price !== null) return;
@@ -146,9 +153,11 @@ export function DeliveryLocationScreen({ orderId }: DeliveryLocationScreenProps)
         TopSnackBar.showError(DeliveryTexts.insufficientPrefix + wholePounds(outcome.available) + ' ج.س');
         return;
       case 'failed':
+      case 'walletUnknown':
         TopSnackBar.showError(DeliveryTexts.errorPrefix + outcome.text);
         return;
       case 'refused':
+        TopSnackBar.showError(DeliveryTexts.errorPrefix + DeliveryTexts.publishFailed);
         return;
       case 'published':
         TopSnackBar.showSuccess(DeliveryTexts.published);

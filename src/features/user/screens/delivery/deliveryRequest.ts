@@ -19,6 +19,8 @@ export const DeliveryTexts = {
   permissionDenied: 'تم رفض إذن الموقع',
   permissionDeniedForever: 'تم رفض إذن الموقع نهائياً. فعّله من الإعدادات',
   noAccount: 'لا يوجد حساب مسجّل الدخول',
+  walletUnreadable: 'تعذّر قراءة رصيد المحفظة',
+  publishFailed: 'فشل نشر الطلب',
 } as const;
 
 /** A failed step of the delivery screen; its text form reads "Exception: " and the message. */
@@ -60,6 +62,15 @@ export function parseDecimal(text: string): number {
   return value;
 }
 
+/** Whether a price text is a number a courier can be offered: finite and above 0. */
+export function isValidPrice(text: string): boolean {
+  try {
+    return parseDecimal(text) > 0;
+  } catch {
+    return false;
+  }
+}
+
 /** An amount rounded to whole pounds (halves away from zero), with its minus sign if any. */
 export function wholePounds(amount: number): string {
   const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
@@ -95,14 +106,17 @@ export type PublishOutcome =
   | { kind: 'insufficient'; available: number }
   /** The order now carries the request. */
   | { kind: 'published' }
+  /** The wallet figures could not be read, so the price was not checked; nothing was changed. */
+  | { kind: 'walletUnknown'; text: string }
   /** The backend refused or failed the order update. */
   | { kind: 'refused' }
   /** A step threw; `text` is the failure's text form. */
   | { kind: 'failed'; text: string };
 
 /**
- * Checks the wallet against the proposed price and publishes the request on the order. The
- * wallet check is skipped when the account read gives no `user`.
+ * Checks the wallet against the proposed price and publishes the request on the order. When the
+ * wallet figures cannot be read (no `user` in the reply, a failed request, a figure of the wrong
+ * type) nothing is published: a price the wallet may not cover is never offered to couriers.
  */
 export async function publishDeliveryRequest(
   holders: { auth: AuthProvider; orders: OrdersProvider },
@@ -117,11 +131,18 @@ export async function publishDeliveryRequest(
     if (user === null) throw new DeliveryFailure(DeliveryTexts.noAccount);
     const reply = await ApiService.get(apiPath('/users', user.id));
     const account = reply.user;
-    if (typeof account === 'object' && account !== null && !Array.isArray(account)) {
-      const figures = asObject(account);
-      const available = readReal(figures, 'walletBalance') - readReal(figures, 'lockedAmount');
-      if (price > available) return { kind: 'insufficient', available };
+    if (typeof account !== 'object' || account === null || Array.isArray(account)) {
+      const reason = typeof reply.error === 'string' ? reply.error : DeliveryTexts.walletUnreadable;
+      return { kind: 'walletUnknown', text: reason };
     }
+    let available: number;
+    try {
+      const figures = asObject(account);
+      available = readReal(figures, 'walletBalance') - readReal(figures, 'lockedAmount');
+    } catch {
+      return { kind: 'walletUnknown', text: DeliveryTexts.walletUnreadable };
+    }
+    if (price > available) return { kind: 'insufficient', available };
     const info = buildDeliveryInfo(position, phoneText, price);
     const done = await holders.orders.setDeliveryInfo(orderId, info);
     return done ? { kind: 'published' } : { kind: 'refused' };

@@ -153,15 +153,32 @@ describe('DeliveryLocationScreen form checks', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('lets a price of spaces through the check, then fails it as a number', async () => {
-    await openScreen();
-    await locateAt(15.5, 32.55);
-    TopSnackBar.clearAll();
-    await publish(null, '   ');
-    expect(screen.queryByTestId('delivery-price-error')).toBeNull();
-    expect(snackTexts()).toEqual(['خطأ: FormatException: Invalid double']);
-    expect(sent()).toEqual([]);
-  });
+  // Any of these would be offered to couriers as a price of nothing or of a negative amount.
+  it.each(['   ', '0', '0.0', '-5', 'abc', '0x10', '1e400', 'Infinity', '١٠'])(
+    'refuses the price %j under its field and sends nothing',
+    async (price) => {
+      await openScreen();
+      await locateAt(15.5, 32.55);
+      TopSnackBar.clearAll();
+      await publish(null, price);
+      expect(screen.getByTestId('delivery-price-error')).toHaveTextContent('أدخل السعر');
+      expect(snackTexts()).toEqual([]);
+      expect(sent()).toEqual([]);
+    },
+  );
+
+  it.each(['   ', '\t'])(
+    'refuses a phone of blanks (%j) under its field and sends nothing',
+    async (phone) => {
+      await openScreen();
+      await locateAt(15.5, 32.55);
+      TopSnackBar.clearAll();
+      await publish(phone, '200');
+      expect(screen.getByTestId('delivery-phone-error')).toHaveTextContent('الرجاء إدخال الرقم');
+      expect(screen.queryByTestId('delivery-price-error')).toBeNull();
+      expect(sent()).toEqual([]);
+    },
+  );
 });
 
 describe('DeliveryLocationScreen publishing', () => {
@@ -220,23 +237,49 @@ describe('DeliveryLocationScreen publishing', () => {
     }
   });
 
-  it('skips the wallet check when the account read gives no user', async () => {
-    backend({ 'GET /users/u1': { status: 500, body: { success: false, error: 'boom' } } });
+  it.each<[string, FakeAnswer, string]>([
+    ['a refusal with a reason', { status: 500, body: { success: false, error: 'boom' } }, 'خطأ: boom'],
+    ['a reply without the account', { body: { success: true } }, 'خطأ: تعذّر قراءة رصيد المحفظة'],
+    [
+      'no connection',
+      new TypeError('Network request failed'),
+      'خطأ: فشل الاتصال بالسيرفر: TypeError: Network request failed',
+    ],
+    [
+      'a balance given as text',
+      { body: { success: true, user: { walletBalance: '500', lockedAmount: 0 } } },
+      'خطأ: تعذّر قراءة رصيد المحفظة',
+    ],
+    [
+      'a balance out of range',
+      { body: '{"success":true,"user":{"walletBalance":1e400,"lockedAmount":0}}' },
+      'خطأ: تعذّر قراءة رصيد المحفظة',
+    ],
+  ])('stops without publishing when the wallet read meets %s', async (_, answer, text) => {
+    backend({ 'GET /users/u1': answer });
     const shop = await openScreen();
     await locateAt(15.7, 32.45);
+    TopSnackBar.clearAll();
     await publish(null, '99999');
-    expect(sent()).toEqual(['GET /users/u1', 'PUT /orders/o1']);
-    expect((fake?.requests[1].body as { deliveryInfo: { city: string } }).deliveryInfo.city).toBe('أم درمان');
-    expect(shop.router.location).toBe('/user/order-tracking/o1');
+    expect(sent()).toEqual(['GET /users/u1']);
+    expect(snackTexts()).toEqual([text]);
+    expect(shop.router.location).toBe('/user/delivery-location/o1');
+    expect(screen.getByTestId('delivery-price').props.value).toBe('99999');
+    expect(publishDisabled()).toBe(false);
   });
 
-  it('shows nothing and stays ready when the order update is refused', async () => {
-    backend({ 'PUT /orders/o1': { status: 400, body: { success: false, error: 'x' } } });
+  it.each<[string, FakeAnswer]>([
+    ['refused', { status: 400, body: { success: false, error: 'x' } }],
+    ['answered without the order', { body: { success: true } }],
+    ['unreachable', new TypeError('Network request failed')],
+  ])('shows an error and stays ready when the order update is %s', async (_, answer) => {
+    backend({ 'PUT /orders/o1': answer });
     const shop = await openScreen();
     await locateAt(15.5, 32.55);
     TopSnackBar.clearAll();
     await publish(null, '100');
-    expect(snackTexts()).toEqual([]);
+    expect(sent()).toEqual(['GET /users/u1', 'PUT /orders/o1']);
+    expect(snackTexts()).toEqual(['خطأ: فشل نشر الطلب']);
     expect(shop.router.location).toBe('/user/delivery-location/o1');
     expect(screen.getByTestId('delivery-price').props.value).toBe('100');
     expect(publishDisabled()).toBe(false);

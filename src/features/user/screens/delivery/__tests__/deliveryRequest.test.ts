@@ -1,4 +1,4 @@
-import { formatCoordinates, parseDecimal, wholePounds } from '../deliveryRequest';
+import { formatCoordinates, isValidPrice, parseDecimal, wholePounds } from '../deliveryRequest';
 
 describe('price reading', () => {
   it.each([
@@ -20,6 +20,20 @@ describe('price reading', () => {
     } catch (e) {
       expect(String(e)).toBe('FormatException: Invalid double');
     }
+  });
+});
+
+describe('proposed price check', () => {
+  it.each([
+    ['200', true],
+    [' 0.5 ', true],
+    ['0', false],
+    ['-20', false],
+    ['', false],
+    ['1e999', false],
+    ['abc', false],
+  ])('%p is a price a courier can be offered: %p', (text, valid) => {
+    expect(isValidPrice(text)).toBe(valid);
   });
 });
 

@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useTimedScroll } from '@/shared/widgets/motion';
+
 import { type Offer, OFFERS } from './Offer';
 import { OfferBanner } from './OfferBanner';
 import { OfferDot } from './OfferDot';
@@ -18,6 +20,8 @@ export const OFFER_ADVANCE_MS = 4000;
 /** Share of the width one banner takes, so that its neighbours peek in at the edges. */
 const VIEWPORT_FRACTION = 0.92;
 const HEIGHT = 160;
+/** The automatic advance moves to the next banner over this time, easing in and out. */
+export const OFFER_MOVE_MS = 500;
 
 export interface OfferCarouselProps {
   /** The width the carousel spans. */
@@ -36,6 +40,8 @@ export const OfferCarousel = memo(function OfferCarousel({ width, onOpen }: Offe
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   const listRef = useRef<FlatList<Offer> | null>(null);
+  const scroller = useTimedScroll(listRef, 'x');
+  const { scrollTo: moveTo, onScroll: trackScroll } = scroller;
   const pageWidthRef = useRef(pageWidth);
   pageWidthRef.current = pageWidth;
 
@@ -52,24 +58,25 @@ export const OfferCarousel = memo(function OfferCarousel({ width, onOpen }: Offe
       const list = listRef.current;
       if (!list) return;
       const next = (currentRef.current + 1) % OFFERS.length;
-      list.scrollToOffset({ offset: next * pageWidthRef.current, animated: true });
+      moveTo(next * pageWidthRef.current, OFFER_MOVE_MS, 'easeInOut');
       show(next);
     }, OFFER_ADVANCE_MS);
     return () => {
       mounted = false;
       clearInterval(timer);
     };
-  }, [show]);
+  }, [show, moveTo]);
 
   // The banner nearest the middle is the one shown, whether moved by the timer or a swipe.
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      trackScroll(e);
       const page = pageWidthRef.current;
       if (page <= 0) return;
       const index = Math.round(e.nativeEvent.contentOffset.x / page);
       show(Math.min(OFFERS.length - 1, Math.max(0, index)));
     },
-    [show],
+    [show, trackScroll],
   );
 
   const renderItem = useCallback(
@@ -96,6 +103,7 @@ export const OfferCarousel = memo(function OfferCarousel({ width, onOpen }: Offe
         decelerationRate="fast"
         disableIntervalMomentum
         onScroll={onScroll}
+        onScrollBeginDrag={scroller.cancel}
         scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
       />

@@ -14,6 +14,7 @@ import { UserRole } from '@/shared/models/UserRole';
 
 import { AppNavigator } from './AppNavigator';
 import { AppRouter } from './AppRouter';
+import { FakeBrowser } from './fakeBrowser.testkit';
 
 class FakeSession extends ChangeNotifier {
   status: AuthStatus = AuthStatus.loading;
@@ -261,12 +262,9 @@ describe('AppRouter redirect', () => {
 });
 
 describe('AppRouter on the web', () => {
-  it('opens the URL it was started with through the redirect, and mirrors the top location', () => {
-    const replaceState = jest.fn();
-    const win = globalThis as unknown as { window: { location: object; history: object } };
-    const saved = { location: win.window.location, history: win.window.history };
-    win.window.location = { pathname: '/merchant/orders', search: '?a=1' };
-    win.window.history = { state: null, replaceState };
+  it('opens the URL it was started with through the redirect in that entry, and adds one for a push', () => {
+    const browser = new FakeBrowser('/merchant/orders?a=1');
+    const uninstall = browser.install();
     const os = jest.replaceProperty(Platform, 'OS', 'web');
     try {
       session = new FakeSession();
@@ -274,13 +272,12 @@ describe('AppRouter on the web', () => {
       session.user = account(UserRole.user, null);
       router = AppRouter.router(session);
       expect(router.location).toBe('/user/home');
-      expect(replaceState).toHaveBeenLastCalledWith(null, '', '/user/home');
+      expect(browser.picture).toEqual(['[/user/home]']);
       void router.push('/user/chat/o1?type=courier');
-      expect(replaceState).toHaveBeenLastCalledWith(null, '', '/user/chat/o1?type=courier');
+      expect(browser.picture).toEqual(['/user/home', '[/user/chat/o1?type=courier]']);
     } finally {
       os.restore();
-      win.window.location = saved.location;
-      win.window.history = saved.history;
+      uninstall();
     }
   });
 });

@@ -1,11 +1,14 @@
 // The in-memory data of the stand-in backend. Everything lives in plain maps for the life of
 // the process; nothing is written to disk.
+import { canonicalPhone } from './limits';
 import type {
+  ChatRecord,
   NotificationDataRecord,
   NotificationRecord,
   OrderRecord,
   PendingCode,
   ProductRecord,
+  SignInFailures,
   TransactionRecord,
   TransactionType,
   UploadRecord,
@@ -27,6 +30,10 @@ export class Store {
   readonly signupCodes = new Map<string, PendingCode>();
   /** Password-reset codes, by lower-cased e-mail. */
   readonly resetCodes = new Map<string, PendingCode>();
+  /** Recent wrong passwords, by canonical phone. */
+  readonly signInFailures = new Map<string, SignInFailures>();
+  /** Chats with their messages, by chat id. */
+  readonly chats = new Map<string, ChatRecord>();
   /** Store ratings: merchant id -> (shopper id -> 1..5). */
   readonly ratings = new Map<string, Map<string, number>>();
 
@@ -55,8 +62,10 @@ export class Store {
     return String(this.orderNumber);
   }
 
+  /** The account with this phone, written in any of its forms. */
   findUserByPhone(phone: string): UserRecord | undefined {
-    for (const user of this.users.values()) if (user.phone === phone) return user;
+    const wanted = canonicalPhone(phone);
+    for (const user of this.users.values()) if (canonicalPhone(user.phone) === wanted) return user;
     return undefined;
   }
 

@@ -1,10 +1,12 @@
 // The stand-in backend: every endpoint the app calls, over in-memory data seeded at creation.
 // Tests call `createApp().app.fetch(request)` in process; server.ts puts it on a port.
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import type { BackendContext } from './BackendContext';
 import { fail, type AppEnv } from './http';
+import { LimitErrors, MAX_BODY_BYTES, MAX_MULTIPLE_UPLOAD_BYTES, MAX_SINGLE_UPLOAD_BYTES } from './limits';
 import { accountExtrasRoutes } from './routes/accountExtrasRoutes';
 import { authRoutes } from './routes/authRoutes';
 import { chatRoutes } from './routes/chatRoutes';
@@ -66,6 +68,25 @@ export function createApp(options: AppOptions = {}): BackendApp {
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     }),
   );
+  // Bodies are capped before any route reads them: pictures have their own, larger limits.
+  const tooLarge = bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: (c) => fail(c, 413, LimitErrors.bodyTooLarge),
+  });
+  const singleUpload = bodyLimit({
+    maxSize: MAX_SINGLE_UPLOAD_BYTES,
+    onError: (c) => fail(c, 413, LimitErrors.imageTooLarge),
+  });
+  const multipleUpload = bodyLimit({
+    maxSize: MAX_MULTIPLE_UPLOAD_BYTES,
+    onError: (c) => fail(c, 413, LimitErrors.imageTooLarge),
+  });
+  app.use('/api/*', (c, next) => {
+    const path = new URL(c.req.url).pathname;
+    if (path === '/api/upload/single') return singleUpload(c, next);
+    if (path === '/api/upload/multiple') return multipleUpload(c, next);
+    return tooLarge(c, next);
+  });
   app.route('/api', api);
   app.onError((error, c) => {
     // The message only; request bodies (which may hold passwords) are never printed.

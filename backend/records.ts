@@ -132,6 +132,8 @@ export interface OrderRecord {
   deliveryBarcode: string;
   deliveryPin: string;
   isPrepared: boolean;
+  /** The order's payment has taken its quantities from stock (given back on a refund). */
+  stockTaken: boolean;
   createdAt: string;
   paidAt: string | null;
   deliveredAt: string | null;
@@ -164,4 +166,51 @@ export interface PendingCode {
   code: string;
   email: string;
   expiresAt: number;
+  /** Wrong tries so far; at the limit the code is void until a new one is sent. */
+  wrongTries: number;
+}
+
+/** Wrong passwords given for one phone, for slowing down guessing. */
+export interface SignInFailures {
+  /** Times (ms) of the recent wrong tries, oldest first. */
+  times: number[];
+  /** Until when (ms) sign-in for the phone is refused, or 0. */
+  blockedUntil: number;
+}
+
+export type ChatType = 'negotiation' | 'general' | 'delivery';
+export type MessageType = 'text' | 'image' | 'priceProposal' | 'confirmationRequest';
+export type ProposalStatus = 'pending' | 'accepted' | 'rejected';
+
+export interface ProposalRecord {
+  amount: number;
+  status: ProposalStatus;
+  expiresAt?: string;
+}
+
+export interface MessageRecord {
+  _id: string;
+  senderId: string;
+  senderName: string;
+  text: string;
+  type: MessageType;
+  imageUrl?: string;
+  priceProposal?: ProposalRecord;
+  isRead: boolean;
+  isDelivered: boolean;
+  createdAt: string;
+}
+
+export interface ChatRecord {
+  _id: string;
+  orderId: string;
+  participants: string[];
+  type: ChatType;
+  /** For a general chat: the participant who sells (the one whose store the shopper opens). */
+  merchantId: string | null;
+  lastMessage: string | null;
+  lastMessageTime: string | null;
+  createdAt: string;
+  updatedAt: string;
+  messages: MessageRecord[];
 }

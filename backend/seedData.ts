@@ -100,6 +100,8 @@ function makeOrder(
     deliveryBarcode: `COURIER_DELIVERY:${id}:${orderId}`,
     deliveryPin: String(1000 + ((Number(orderId) * 7919) % 9000)),
     isPrepared: status !== 'pending' && status !== 'paid',
+    // Paid orders took their pieces from stock when they were paid.
+    stockTaken: status !== 'pending' && status !== 'cancelled',
     createdAt: ago(store, hoursAgo * HOUR),
     paidAt: status === 'pending' ? null : ago(store, hoursAgo * HOUR - 60_000),
     deliveredAt: status === 'delivered' ? ago(store, (hoursAgo - 2) * HOUR) : null,

@@ -88,7 +88,7 @@ export function productJson(store: Store, product: ProductRecord, origin: string
     stock: product.stock,
     isActive: product.isActive,
     isNegotiable: product.isNegotiable,
-    merchantVerified: merchant?.accountStatus === 'approved',
+    merchantVerified: merchant?.role === 'merchant' && merchant.accountStatus === 'approved',
     createdAt: product.createdAt,
   };
 }

@@ -236,10 +236,11 @@ describe('other accounts', () => {
 
   it('lets only the account itself delete it, and its tokens die with it', async () => {
     const { client, accounts } = setup();
-    await client.login(shopper.phone, shopper.password);
+    // The store under review has no orders, so nothing holds its deletion back.
+    await client.login(pendingMerchant.phone, pendingMerchant.password);
     expect((await client.delete(`/auth/user/${accounts.merchant._id}`)).status).toBe(403);
-    expect((await client.delete(`/auth/user/${accounts.shopper._id}`)).body.success).toBe(true);
+    expect((await client.delete(`/auth/user/${accounts.pendingMerchant._id}`)).body.success).toBe(true);
     expect((await client.get('/auth/me')).status).toBe(401);
-    expect((await client.login(shopper.phone, shopper.password)).success).toBe(false);
+    expect((await client.login(pendingMerchant.phone, pendingMerchant.password)).success).toBe(false);
   });
 });

@@ -19,12 +19,29 @@ import {
   type AppEnv,
   type Json,
 } from '../http';
-import type { MerchantInfoRecord, UserRecord } from '../records';
+import {
+  canonicalPhone,
+  firstLengthError,
+  isAccountPhone,
+  isLatitude,
+  isLongitude,
+  isWebAddress,
+  LimitErrors,
+  type TextField,
+} from '../limits';
+import { lockedCents, paidCents } from '../money';
+import type { MerchantInfoRecord, PendingCode, UserRecord } from '../records';
 import { hashPassword, newToken, sameSecret, verifyPassword } from '../security';
 import { publicUserJson, ratingOf, userJson } from '../views';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MIN_PASSWORD_LENGTH = 6;
+/** Wrong tries after which a one-time code is void. */
+export const MAX_CODE_TRIES = 5;
+/** Wrong passwords for one phone within the window after which sign-in pauses. */
+export const MAX_SIGN_IN_FAILURES = 5;
+export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+export const SIGN_IN_PAUSE_MS = 15 * 60 * 1000;
 
 const AuthErrors = {
   phoneTaken: 'رقم الهاتف مسجل مسبقاً',
@@ -43,7 +60,40 @@ const AuthErrors = {
   unknownEmail: 'البريد الإلكتروني غير مسجل',
   badRole: 'نوع الحساب غير صالح',
   notFound: 'المستخدم غير موجود',
+  codeVoid: 'تم إلغاء رمز التحقق بعد محاولات خاطئة متكررة، يرجى طلب رمز جديد',
+  signInPaused: 'تم إيقاف تسجيل الدخول مؤقتاً بعد محاولات خاطئة متكررة، يرجى المحاولة بعد 15 دقيقة',
+  openMoney: 'لا يمكن حذف الحساب: لديك طلبات مفتوحة عليها مبالغ مدفوعة أو محجوزة',
+  heldMoney: 'لا يمكن حذف الحساب: في محفظتك مبلغ محجوز أو رصيد سالب',
 } as const;
+
+/** Maximum lengths of the account fields, by body key. */
+const accountTexts: Partial<Record<string, TextField>> = {
+  phone: 'phone',
+  email: 'email',
+  name: 'name',
+  password: 'password',
+  newPassword: 'password',
+  code: 'code',
+  city: 'city',
+};
+
+const storeTexts: Partial<Record<string, TextField>> = {
+  storeName: 'storeName',
+  storeDescription: 'description',
+  storeAddress: 'address',
+  businessType: 'businessType',
+};
+
+/**
+ * Checks a one-time code. A wrong try counts against the code; at the limit the code is void
+ * and only a new one helps. Gives the refusal, or null for the right code.
+ */
+function codeRefusal(pending: PendingCode, code: string, sameRequest: boolean): string | null {
+  if (pending.wrongTries >= MAX_CODE_TRIES) return AuthErrors.codeVoid;
+  if (sameRequest && sameSecret(code, pending.code)) return null;
+  pending.wrongTries += 1;
+  return pending.wrongTries >= MAX_CODE_TRIES ? AuthErrors.codeVoid : AuthErrors.wrongCode;
+}
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -53,8 +103,14 @@ function signIn(ctx: BackendContext, user: UserRecord): string {
   return token;
 }
 
-/** Reads a whole store block sent by the client; the rating and order count stay the backend's own. */
-function readMerchantInfo(value: Json, current: MerchantInfoRecord | null): MerchantInfoRecord | null {
+/**
+ * Reads a whole store block sent by the client; the rating and order count stay the backend's own.
+ * Gives null for a block of the wrong form, or the error text of a value out of its limits.
+ */
+function readMerchantInfo(
+  value: Json,
+  current: MerchantInfoRecord | null,
+): MerchantInfoRecord | string | null {
   const optText = (key: string): string | null | undefined => {
     const v = value[key];
     if (v === undefined || v === null) return null;
@@ -76,6 +132,13 @@ function readMerchantInfo(value: Json, current: MerchantInfoRecord | null): Merc
     coverImage: optText('coverImage'),
   };
   if (typeof storeName !== 'string' || Object.values(fields).some((v) => v === undefined)) return null;
+  if (fields.latitude != null && !isLatitude(fields.latitude)) return LimitErrors.badPosition;
+  if (fields.longitude != null && !isLongitude(fields.longitude)) return LimitErrors.badPosition;
+  for (const image of [fields.idCardImage, fields.coverImage]) {
+    if (image != null && image !== '' && !isWebAddress(image)) return LimitErrors.badImageUrl;
+  }
+  const tooLong = firstLengthError(value, storeTexts);
+  if (tooLong) return tooLong;
   return {
     storeName: storeName.trim(),
     storeDescription: fields.storeDescription ?? null,
@@ -98,9 +161,12 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
   routes.post('/send-otp', async (c) => {
     const body = await readBody(c);
     if (!body) return fail(c, 400, Errors.badBody);
-    const phone = trimmed(body, 'phone');
+    const tooLong = firstLengthError(body, accountTexts);
+    if (tooLong) return fail(c, 400, tooLong);
+    const phone = canonicalPhone(trimmed(body, 'phone'));
     const email = trimmed(body, 'email');
     if (!phone) return fail(c, 400, AuthErrors.phoneRequired);
+    if (!isAccountPhone(phone)) return fail(c, 400, LimitErrors.badPhone);
     if (!email) return fail(c, 400, AuthErrors.emailRequired);
     if (!EMAIL_PATTERN.test(email)) return fail(c, 400, AuthErrors.emailInvalid);
     if (store.findUserByPhone(phone)) return fail(c, 400, AuthErrors.phoneTaken);
@@ -110,6 +176,7 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
       code: ctx.otpCode,
       email: email.toLowerCase(),
       expiresAt: ctx.now().getTime() + CODE_LIFETIME_MS,
+      wrongTries: 0,
     });
     return ok(c, { message: 'تم إرسال كود التحقق إلى بريدك الإلكتروني' });
   });
@@ -117,15 +184,17 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
   routes.post('/verify-otp', async (c) => {
     const body = await readBody(c);
     if (!body) return fail(c, 400, Errors.badBody);
-    const phone = trimmed(body, 'phone');
+    const tooLong = firstLengthError(body, accountTexts);
+    if (tooLong) return fail(c, 400, tooLong);
+    const phone = canonicalPhone(trimmed(body, 'phone'));
     const email = trimmed(body, 'email');
     const code = trimmed(body, 'code');
     const password = text(body, 'password') ?? '';
     const name = trimmed(body, 'name');
     const pending = store.signupCodes.get(phone);
-    if (!pending || pending.email !== email.toLowerCase() || !sameSecret(code, pending.code)) {
-      return fail(c, 400, AuthErrors.wrongCode);
-    }
+    if (!pending) return fail(c, 400, AuthErrors.wrongCode);
+    const refusal = codeRefusal(pending, code, pending.email === email.toLowerCase());
+    if (refusal) return fail(c, 400, refusal);
     if (ctx.now().getTime() > pending.expiresAt) {
       store.signupCodes.delete(phone);
       return fail(c, 400, AuthErrors.expiredCode);
@@ -155,12 +224,29 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
   routes.post('/login', async (c) => {
     const body = await readBody(c);
     if (!body) return fail(c, 400, Errors.badBody);
-    const phone = trimmed(body, 'phone');
+    const phone = canonicalPhone(trimmed(body, 'phone'));
     const password = text(body, 'password') ?? '';
+    const now = ctx.now().getTime();
+    const failures = store.signInFailures.get(phone);
+    if (failures && failures.blockedUntil > now) return fail(c, 429, AuthErrors.signInPaused);
     const user = store.findUserByPhone(phone);
-    if (!user || !verifyPassword(password, user.passwordHash, user.passwordSalt)) {
+    const rightPassword =
+      user !== undefined &&
+      password.length <= 1024 &&
+      verifyPassword(password, user.passwordHash, user.passwordSalt);
+    if (!user || !rightPassword) {
+      // Unknown phones count too, so the pause does not tell which phones are registered.
+      const record = failures ?? { times: [], blockedUntil: 0 };
+      record.times = record.times.filter((t) => now - t < SIGN_IN_WINDOW_MS);
+      record.times.push(now);
+      if (record.times.length >= MAX_SIGN_IN_FAILURES) {
+        record.times = [];
+        record.blockedUntil = now + SIGN_IN_PAUSE_MS;
+      }
+      store.signInFailures.set(phone, record);
       return fail(c, 401, AuthErrors.badLogin);
     }
+    store.signInFailures.delete(phone);
     const expected = text(body, 'expectedRole');
     if (expected === 'merchant' && user.role !== 'merchant') return fail(c, 403, AuthErrors.notMerchant);
     // Couriers use the shopper side of this app, so the shopper choice lets them in.
@@ -179,6 +265,8 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
     if (!body) return fail(c, 400, Errors.badBody);
     const user = c.get('user');
     const next: Partial<UserRecord> = {};
+    const tooLong = firstLengthError(body, accountTexts);
+    if (tooLong) return fail(c, 400, tooLong);
 
     if ('name' in body) {
       const name = body.name;
@@ -190,14 +278,18 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
       const phone = body.phone;
       if (typeof phone !== 'string') return fail(c, 400, Errors.badBody);
       if (!phone.trim()) return fail(c, 400, AuthErrors.phoneRequired);
-      const owner = store.findUserByPhone(phone.trim());
+      const canonical = canonicalPhone(phone);
+      if (!isAccountPhone(canonical)) return fail(c, 400, LimitErrors.badPhone);
+      const owner = store.findUserByPhone(canonical);
       if (owner && owner._id !== user._id) return fail(c, 400, AuthErrors.phoneTaken);
-      next.phone = phone.trim();
+      next.phone = canonical;
     }
     for (const key of ['city', 'profileImage'] as const) {
       if (!(key in body)) continue;
       const value = body[key];
       if (value !== null && typeof value !== 'string') return fail(c, 400, Errors.badBody);
+      if (key === 'profileImage' && value && !isWebAddress(value))
+        return fail(c, 400, LimitErrors.badImageUrl);
       next[key] = value === null || value === '' ? null : value;
     }
     if ('role' in body) {
@@ -218,6 +310,7 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
       } else {
         const info = isObject(value) ? readMerchantInfo(value, user.merchantInfo) : null;
         if (!info) return fail(c, 400, Errors.badBody);
+        if (typeof info === 'string') return fail(c, 400, info);
         next.merchantInfo = info;
       }
     }
@@ -236,6 +329,8 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
   routes.post('/forgot-password', async (c) => {
     const body = await readBody(c);
     if (!body) return fail(c, 400, Errors.badBody);
+    const tooLong = firstLengthError(body, accountTexts);
+    if (tooLong) return fail(c, 400, tooLong);
     const email = trimmed(body, 'email');
     if (!email) return fail(c, 400, AuthErrors.emailRequired);
     if (!store.findUserByEmail(email)) return fail(c, 404, AuthErrors.unknownEmail);
@@ -243,6 +338,7 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
       code: ctx.otpCode,
       email: email.toLowerCase(),
       expiresAt: ctx.now().getTime() + CODE_LIFETIME_MS,
+      wrongTries: 0,
     });
     return ok(c, { message: 'تم إرسال كود إعادة التعيين إلى بريدك الإلكتروني' });
   });
@@ -250,12 +346,16 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
   routes.post('/reset-password', async (c) => {
     const body = await readBody(c);
     if (!body) return fail(c, 400, Errors.badBody);
+    const tooLong = firstLengthError(body, accountTexts);
+    if (tooLong) return fail(c, 400, tooLong);
     const email = trimmed(body, 'email').toLowerCase();
     const code = trimmed(body, 'code');
     const newPassword = text(body, 'newPassword') ?? '';
     const pending = store.resetCodes.get(email);
     const user = store.findUserByEmail(email);
-    if (!pending || !user || !sameSecret(code, pending.code)) return fail(c, 400, AuthErrors.wrongCode);
+    if (!pending || !user) return fail(c, 400, AuthErrors.wrongCode);
+    const refusal = codeRefusal(pending, code, true);
+    if (refusal) return fail(c, 400, refusal);
     if (ctx.now().getTime() > pending.expiresAt) {
       store.resetCodes.delete(email);
       return fail(c, 400, AuthErrors.expiredCode);
@@ -265,8 +365,9 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
     user.passwordHash = secret.hash;
     user.passwordSalt = secret.salt;
     store.resetCodes.delete(email);
-    // A new password ends every session opened with the old one.
+    // A new password ends every session opened with the old one, and lifts a sign-in pause.
     store.revokeTokensOf(user._id);
+    store.signInFailures.delete(canonicalPhone(user.phone));
     return ok(c, { message: 'تم تغيير كلمة المرور بنجاح' });
   });
 
@@ -308,6 +409,20 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
   routes.delete('/user/:id', auth, (c) => {
     const user = c.get('user');
     if (c.req.param('id') !== user._id) return fail(c, 403, Errors.forbidden);
+    // Money of open orders would have nowhere to go back to: the orders must end first.
+    for (const order of store.orders.values()) {
+      if (order.status === 'delivered' || order.status === 'cancelled') continue;
+      const involved =
+        order.userId === user._id ||
+        order.merchantId === user._id ||
+        (order.courierId === user._id && (order.status === 'pickup' || order.status === 'delivering'));
+      if (!involved) continue;
+      const carriesMoney =
+        order.courierId === user._id || paidCents(store, order) > 0 || lockedCents(store, order) > 0;
+      if (carriesMoney) return fail(c, 400, AuthErrors.openMoney);
+    }
+    const wallet = store.wallet(user._id);
+    if (wallet.lockedAmount > 0 || wallet.balance < 0) return fail(c, 400, AuthErrors.heldMoney);
     store.deleteUser(user._id);
     return ok(c, { message: 'تم حذف الحساب' });
   });

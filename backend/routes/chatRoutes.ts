@@ -1,5 +1,5 @@
 // Chats and their messages: an order's negotiation chat, the general chat between two accounts
-// and a courier's delivery chat. The chats live only in this closure; clients poll for messages.
+// and a courier's delivery chat. The chats live in the store; clients poll for messages.
 import { Hono } from 'hono';
 
 import type { BackendContext } from '../BackendContext';
@@ -17,48 +17,12 @@ import {
   type AppEnv,
   type Json,
 } from '../http';
-import type { UserRecord } from '../records';
-
-type ChatType = 'negotiation' | 'general' | 'delivery';
-type MessageType = 'text' | 'image' | 'priceProposal' | 'confirmationRequest';
-type ProposalStatus = 'pending' | 'accepted' | 'rejected';
-
-interface ProposalRecord {
-  amount: number;
-  status: ProposalStatus;
-  expiresAt?: string;
-}
-
-interface MessageRecord {
-  _id: string;
-  senderId: string;
-  senderName: string;
-  text: string;
-  type: MessageType;
-  imageUrl?: string;
-  priceProposal?: ProposalRecord;
-  isRead: boolean;
-  isDelivered: boolean;
-  createdAt: string;
-}
-
-interface ChatRecord {
-  _id: string;
-  orderId: string;
-  participants: string[];
-  type: ChatType;
-  /** For a general chat: the participant who sells (the one whose store the shopper opens). */
-  merchantId: string | null;
-  lastMessage: string | null;
-  lastMessageTime: string | null;
-  createdAt: string;
-  updatedAt: string;
-  messages: MessageRecord[];
-}
+import { isWebAddress, lengthError, LimitErrors, tooLongError } from '../limits';
+import { allNegotiable, centsOf, MAX_AMOUNT, toPounds } from '../money';
+import type { ChatRecord, ChatType, MessageRecord, MessageType, UserRecord } from '../records';
 
 const CHAT_TYPES: readonly string[] = ['negotiation', 'general', 'delivery'];
 const MESSAGE_TYPES: readonly string[] = ['text', 'image', 'priceProposal', 'confirmationRequest'];
-const MAX_TEXT = 2000;
 
 const ChatErrors = {
   notFound: 'المحادثة غير موجودة',
@@ -69,12 +33,14 @@ const ChatErrors = {
   badStatus: 'حالة العرض غير صالحة',
   ownProposal: 'لا يمكنك الرد على عرضك',
   alreadyAnswered: 'تم الرد على هذا العرض مسبقاً',
+  badAmount: 'قيمة العرض يجب أن تكون أكبر من صفر',
+  notNegotiable: 'هذا الطلب يحتوي على منتج غير قابل للتفاوض',
 } as const;
 
 /** The chat endpoints. */
 export function chatRoutes(ctx: BackendContext): Hono<AppEnv> {
   const { store } = ctx;
-  const chats = new Map<string, ChatRecord>();
+  const chats = store.chats;
   const routes = new Hono<AppEnv>();
   const auth = requireAuth(store);
 
@@ -146,6 +112,7 @@ export function chatRoutes(ctx: BackendContext): Hono<AppEnv> {
     const body = await readBody(c);
     if (body === null) return fail(c, 400, Errors.badBody);
     const orderId = text(body, 'orderId') ?? '';
+    if (lengthError(orderId, 'reference')) return fail(c, 400, tooLongError('reference'));
     const type = body.type === undefined ? 'negotiation' : body.type;
     const given = body.participants;
     if (orderId === '' || typeof type !== 'string' || !CHAT_TYPES.includes(type)) {
@@ -257,8 +224,10 @@ export function chatRoutes(ctx: BackendContext): Hono<AppEnv> {
     if (body === null) return fail(c, 400, Errors.badBody);
     const type = body.type === undefined ? 'text' : body.type;
     if (typeof type !== 'string' || !MESSAGE_TYPES.includes(type)) return fail(c, 400, Errors.badBody);
-    const messageText = (text(body, 'text') ?? '').slice(0, MAX_TEXT);
-    const senderName = (text(body, 'senderName') ?? '').trim() || user.name || 'مستخدم';
+    const messageText = text(body, 'text') ?? '';
+    if (lengthError(messageText, 'message')) return fail(c, 400, tooLongError('message'));
+    // The sender's name is the account's, whatever the body claims.
+    const senderName = user.name.trim() || 'مستخدم';
     const message: MessageRecord = {
       _id: store.newId('msg'),
       // The sender is always the caller, whatever the body claims.
@@ -274,6 +243,7 @@ export function chatRoutes(ctx: BackendContext): Hono<AppEnv> {
     if (type === 'image') {
       const url = text(body, 'imageUrl') ?? '';
       if (url === '') return fail(c, 400, Errors.badBody);
+      if (!isWebAddress(url)) return fail(c, 400, LimitErrors.badImageUrl);
       message.imageUrl = url;
     }
     if (type === 'priceProposal' || type === 'confirmationRequest') {
@@ -281,9 +251,20 @@ export function chatRoutes(ctx: BackendContext): Hono<AppEnv> {
       const amount = isObject(proposal) ? finiteNumber(proposal.amount) : null;
       if (!isObject(proposal) || amount === null) return fail(c, 400, Errors.badBody);
       if (type === 'priceProposal' && user.role === 'user') return fail(c, 403, Errors.forbidden);
+      if (amount > MAX_AMOUNT) return fail(c, 400, LimitErrors.amountTooLarge);
+      // An offer is a price in whole hundredths above zero; a confirmation may repeat an offer of 0.
+      const cents = centsOf(amount);
+      if (cents === null || cents < 0 || (type === 'priceProposal' && cents === 0)) {
+        return fail(c, 400, ChatErrors.badAmount);
+      }
+      const order = chat.type === 'negotiation' ? store.orders.get(chat.orderId) : undefined;
+      if (type === 'priceProposal' && order && !allNegotiable(store, order)) {
+        return fail(c, 400, ChatErrors.notNegotiable);
+      }
       // Every offer starts open, whatever status the body carries.
-      message.priceProposal = { amount, status: 'pending' };
+      message.priceProposal = { amount: toPounds(cents), status: 'pending' };
       const expiresAt = text(proposal, 'expiresAt');
+      if (lengthError(expiresAt, 'time')) return fail(c, 400, tooLongError('time'));
       if (expiresAt !== null) message.priceProposal.expiresAt = expiresAt;
     }
     chat.messages.push(message);

@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 
 import type { BackendContext } from '../BackendContext';
 import { Errors, fail, ok, readBody, requireAuth, type AppEnv } from '../http';
+import { lengthError } from '../limits';
 import { notificationJson } from '../views';
 
 const DEFAULT_LIMIT = 20;
@@ -47,6 +48,8 @@ export function notificationRoutes(ctx: BackendContext): Hono<AppEnv> {
     const body = await readBody(c);
     if (!body || typeof body.fcmToken !== 'string' || body.fcmToken === '')
       return fail(c, 400, Errors.badBody);
+    const tooLong = lengthError(body.fcmToken, 'token');
+    if (tooLong) return fail(c, 400, tooLong);
     c.get('user').fcmToken = body.fcmToken;
     return ok(c, { message: 'تم حفظ رمز الإشعارات' });
   });

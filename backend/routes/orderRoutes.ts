@@ -18,8 +18,22 @@ import {
   type AppEnv,
   type Json,
 } from '../http';
-import { amountOf, CENT, paidFor, refund, releaseToMerchant } from '../money';
+import { firstLengthError, isLatitude, isLongitude, LimitErrors, type TextField } from '../limits';
+import {
+  allNegotiable,
+  centsOf,
+  dueCents,
+  MAX_AMOUNT,
+  lockedCents,
+  paidCents,
+  quantitiesOf,
+  refund,
+  releaseToMerchant,
+  toCents,
+  toPounds,
+} from '../money';
 import type { DeliveryInfoRecord, OrderItemRecord, OrderRecord, UserRecord } from '../records';
+import type { Store } from '../Store';
 import { orderJson } from '../views';
 
 /** The shopper may cancel a paid order within this time of paying. */
@@ -41,7 +55,40 @@ const OrderErrors = {
   badCode: 'الباركود غير صالح',
   badType: 'نوع الباركود غير صالح',
   notCourier: 'هذه العملية متاحة للمناديب فقط',
+  notLocked: 'لم يتم حجز قيمة الطلب للتاجر',
+  priceFromChat: 'لا يمكن تحديد سعر التفاوض عند إنشاء الطلب',
+  notProposed: 'السعر لا يطابق عرضاً مقبولاً من التاجر في محادثة الطلب',
+  notNegotiable: 'هذا الطلب يحتوي على منتج غير قابل للتفاوض',
+  paidAlready: 'لا يمكن تغيير السعر بعد الدفع',
+  badPrice: 'السعر غير صالح',
+  unverifiedStore: 'هذا المتجر غير متاح حالياً',
 } as const;
+
+const deliveryTexts: Partial<Record<string, TextField>> = {
+  city: 'city',
+  address: 'address',
+  description: 'description',
+  phone: 'phone',
+};
+
+/** The order's merchant proposed this price in the order's chat and the shopper accepted it. */
+function acceptedInChat(store: Store, order: OrderRecord, cents: number): boolean {
+  for (const chat of store.chats.values()) {
+    if (chat.orderId !== order._id || !chat.participants.includes(order.userId)) continue;
+    for (const message of chat.messages) {
+      const proposal = message.priceProposal;
+      if (
+        message.type === 'priceProposal' &&
+        message.senderId === order.merchantId &&
+        proposal?.status === 'accepted' &&
+        toCents(proposal.amount) === cents
+      ) {
+        return true;
+      }
+    }
+  }
+  return false;
+}
 
 function newestFirst(a: OrderRecord, b: OrderRecord): number {
   return b.createdAt.localeCompare(a.createdAt) || b._id.localeCompare(a._id);
@@ -51,7 +98,11 @@ function isParticipant(order: OrderRecord, user: UserRecord): boolean {
   return order.userId === user._id || order.merchantId === user._id || order.courierId === user._id;
 }
 
-function readDeliveryInfo(value: Json, current: DeliveryInfoRecord | null): DeliveryInfoRecord | null {
+/** The delivery request sent; null for one of the wrong form, or the error of a value out of bounds. */
+function readDeliveryInfo(
+  value: Json,
+  current: DeliveryInfoRecord | null,
+): DeliveryInfoRecord | string | null {
   const optText = (key: string): string | null | undefined =>
     value[key] === undefined || value[key] === null
       ? null
@@ -75,6 +126,17 @@ function readDeliveryInfo(value: Json, current: DeliveryInfoRecord | null): Deli
   const published = value.isPublished ?? false;
   if (Object.values(info).some((v) => v === undefined) || typeof published !== 'boolean') return null;
   if ((info.proposedPrice ?? 0) < 0) return null;
+  if (info.proposedPrice != null && info.proposedPrice > MAX_AMOUNT) return LimitErrors.amountTooLarge;
+  if (info.proposedPrice != null && centsOf(info.proposedPrice) === null) return OrderErrors.badPrice;
+  if (info.distance != null && (info.distance < 0 || info.distance > 100_000)) return LimitErrors.badPosition;
+  for (const latitude of [info.latitude, info.merchantLatitude]) {
+    if (latitude != null && !isLatitude(latitude)) return LimitErrors.badPosition;
+  }
+  for (const longitude of [info.longitude, info.merchantLongitude]) {
+    if (longitude != null && !isLongitude(longitude)) return LimitErrors.badPosition;
+  }
+  const tooLong = firstLengthError(value, deliveryTexts);
+  if (tooLong) return tooLong;
   return {
     city: info.city ?? '',
     address: info.address ?? '',
@@ -112,21 +174,29 @@ export function orderRoutes(ctx: BackendContext): Hono<AppEnv> {
     const merchant = typeof body.merchantId === 'string' ? store.users.get(body.merchantId) : undefined;
     if (!merchant || merchant.role !== 'merchant') return fail(c, 400, OrderErrors.badItem);
     if (merchant._id === shopper._id) return fail(c, 400, OrderErrors.ownStore);
+    // Only approved stores sell, whatever the account's role was when its products were made.
+    if (merchant.accountStatus !== 'approved') return fail(c, 400, OrderErrors.unverifiedStore);
     if (!Array.isArray(body.items) || body.items.length === 0) return fail(c, 400, OrderErrors.noItems);
+    if (body.items.length > 100) return fail(c, 400, OrderErrors.badItem);
+    const tooLong = firstLengthError(body, { userName: 'name', userPhone: 'phone' });
+    if (tooLong) return fail(c, 400, tooLong);
+    // The price of an order is the catalogue's until its merchant and shopper agree on another.
+    if (body.negotiatedPrice !== undefined && body.negotiatedPrice !== null) {
+      return fail(c, 400, OrderErrors.priceFromChat);
+    }
 
     // Lines are priced from the catalogue, not from what the phone sent.
     const items: OrderItemRecord[] = [];
     for (const raw of body.items as unknown[]) {
       if (!isObject(raw) || typeof raw.productId !== 'string') return fail(c, 400, OrderErrors.badItem);
       const quantity = raw.quantity ?? 1;
-      if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
+      if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > 100_000) {
         return fail(c, 400, OrderErrors.badItem);
       }
       const product = store.products.get(raw.productId);
       if (!product || product.merchantId !== merchant._id || !product.isActive) {
         return fail(c, 400, OrderErrors.badItem);
       }
-      if (quantity > product.stock) return fail(c, 400, OrderErrors.unavailable + product.name);
       items.push({
         productId: product._id,
         productName: product.name,
@@ -135,14 +205,18 @@ export function orderRoutes(ctx: BackendContext): Hono<AppEnv> {
         quantity,
       });
     }
-    const total = Math.round(items.reduce((sum, i) => sum + i.price * i.quantity, 0) * 100) / 100;
-    const sent = finiteNumber(body.totalPrice);
-    if (sent !== null && Math.abs(sent - total) > CENT * 2) return fail(c, 400, OrderErrors.priceChanged);
-    const negotiated =
-      body.negotiatedPrice === undefined || body.negotiatedPrice === null
-        ? null
-        : finiteNumber(body.negotiatedPrice);
-    if (negotiated !== null && negotiated < 0) return fail(c, 400, Errors.badBody);
+    // A product on several lines counts once, with all its lines' quantities.
+    for (const [productId, quantity] of quantitiesOf({ items })) {
+      const product = store.products.get(productId);
+      if (product && quantity > product.stock) return fail(c, 400, OrderErrors.unavailable + product.name);
+    }
+    const totalCents = items.reduce((sum, i) => sum + toCents(i.price) * i.quantity, 0);
+    if (totalCents > toCents(MAX_AMOUNT)) return fail(c, 400, LimitErrors.amountTooLarge);
+    const total = toPounds(totalCents);
+    if (body.totalPrice !== undefined && body.totalPrice !== null) {
+      const sent = centsOf(body.totalPrice);
+      if (sent !== totalCents) return fail(c, 400, OrderErrors.priceChanged);
+    }
 
     const id = store.newId('ord');
     const orderId = store.nextOrderNumber();
@@ -156,7 +230,7 @@ export function orderRoutes(ctx: BackendContext): Hono<AppEnv> {
       courierId: null,
       items,
       totalPrice: total,
-      negotiatedPrice: negotiated,
+      negotiatedPrice: null,
       deliveryPrice: null,
       status: 'pending',
       deliveryInfo: null,
@@ -164,6 +238,7 @@ export function orderRoutes(ctx: BackendContext): Hono<AppEnv> {
       deliveryBarcode: `COURIER_DELIVERY:${id}:${orderId}`,
       deliveryPin: String(randomInt(1000, 10000)),
       isPrepared: false,
+      stockTaken: false,
       createdAt: store.nowText(),
       paidAt: null,
       deliveredAt: null,
@@ -260,20 +335,26 @@ export function orderRoutes(ctx: BackendContext): Hono<AppEnv> {
     // Every change is checked before any is made, so a refused request changes nothing.
     const next: Partial<OrderRecord> = {};
     if ('negotiatedPrice' in body) {
-      const price = body.negotiatedPrice === null ? null : finiteNumber(body.negotiatedPrice);
-      if ((body.negotiatedPrice !== null && price === null) || (price !== null && price < 0)) {
-        return fail(c, 400, Errors.badBody);
-      }
+      // Only the shopper writes the price, and only one its merchant offered in the order's chat
+      // and the shopper accepted there.
+      if (!isShopper) return fail(c, 403, Errors.forbidden);
+      const cents = centsOf(body.negotiatedPrice);
+      if (cents === null || cents <= 0) return fail(c, 400, OrderErrors.badPrice);
       if (order.status !== 'pending') return fail(c, 400, OrderErrors.badStatus);
-      next.negotiatedPrice = price;
+      if (paidCents(store, order) !== 0) return fail(c, 400, OrderErrors.paidAlready);
+      if (!allNegotiable(store, order)) return fail(c, 400, OrderErrors.notNegotiable);
+      if (!acceptedInChat(store, order, cents)) return fail(c, 400, OrderErrors.notProposed);
+      next.negotiatedPrice = toPounds(cents);
     }
     if ('status' in body) {
       if (body.status !== 'paid') return fail(c, 400, OrderErrors.onlyPaid);
       if (!isShopper) return fail(c, 403, Errors.forbidden);
       if (order.status === 'pending') {
-        const due =
-          next.negotiatedPrice !== undefined ? (next.negotiatedPrice ?? order.totalPrice) : amountOf(order);
-        if (paidFor(store, order) + CENT < due) return fail(c, 400, OrderErrors.notPaid);
+        // Paid means the merchant holds the money: the shopper's payment and the merchant's
+        // lock for this order are both recorded, each exactly what the order is due.
+        const due = next.negotiatedPrice != null ? toCents(next.negotiatedPrice) : dueCents(order);
+        if (paidCents(store, order) !== due) return fail(c, 400, OrderErrors.notPaid);
+        if (lockedCents(store, order) !== due) return fail(c, 400, OrderErrors.notLocked);
         next.status = 'paid';
         next.paidAt = store.nowText();
       } else if (order.status !== 'paid') {
@@ -291,6 +372,7 @@ export function orderRoutes(ctx: BackendContext): Hono<AppEnv> {
           ? readDeliveryInfo(body.deliveryInfo, order.deliveryInfo)
           : null;
         if (!info) return fail(c, 400, Errors.badBody);
+        if (typeof info === 'string') return fail(c, 400, info);
         next.deliveryInfo = info;
       }
     }
@@ -305,14 +387,7 @@ export function orderRoutes(ctx: BackendContext): Hono<AppEnv> {
     const becamePaid = next.status === 'paid' && order.status === 'pending';
     Object.assign(order, next);
     if (becamePaid) {
-      for (const item of order.items) {
-        const product = store.products.get(item.productId);
-        if (!product) continue;
-        product.stock = Math.max(0, product.stock - item.quantity);
-        if (product.stock === 0) {
-          store.notify(order.merchantId, 'stock_depleted', 'نفدت الكمية', `نفدت كمية المنتج ${product.name}`);
-        }
-      }
+      // The stock was taken when the money was.
       store.notify(
         order.userId,
         'product_purchased',
@@ -351,16 +426,10 @@ export function orderRoutes(ctx: BackendContext): Hono<AppEnv> {
     } else if (order.status !== 'pending') {
       return fail(c, 400, OrderErrors.badStatus);
     }
-    const wasPaid = order.status === 'paid';
+    // The refund also puts back the stock the payment took.
     const returned = refund(store, order);
     order.status = 'cancelled';
     order.deliveryInfo = order.deliveryInfo ? { ...order.deliveryInfo, isPublished: false } : null;
-    if (wasPaid) {
-      for (const item of order.items) {
-        const product = store.products.get(item.productId);
-        if (product) product.stock += item.quantity;
-      }
-    }
     store.notify(order.userId, 'order_cancelled', 'تم إلغاء الطلب', `تم إلغاء طلبك #${order.orderId}`, {
       orderId: order._id,
       amount: returned,

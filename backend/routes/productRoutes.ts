@@ -16,6 +16,8 @@ import {
   type AppEnv,
   type Json,
 } from '../http';
+import { firstLengthError, isWebAddress, LimitErrors, MAX_STOCK } from '../limits';
+import { centsOf, MAX_AMOUNT, toPounds } from '../money';
 import type { ProductRecord, UserRecord } from '../records';
 import type { Store } from '../Store';
 import { productJson } from '../views';
@@ -32,10 +34,18 @@ const ProductErrors = {
   badImages: 'الصور غير صالحة (5 صور كحد أقصى)',
 } as const;
 
-/** Shoppers see active products of approved merchants only; a merchant sees all of its own. */
+/** A store that sells: an approved account that is a merchant now. */
+export function isVerifiedStore(user: UserRecord | undefined): boolean {
+  return user?.role === 'merchant' && user.accountStatus === 'approved';
+}
+
+/**
+ * Shoppers see active products of approved merchants only; a merchant sees all of its own. An
+ * account that leaves the merchant role (and is approved as a shopper) keeps its products hidden.
+ */
 function visibleTo(store: Store, product: ProductRecord, viewer: UserRecord | null): boolean {
   if (viewer && viewer._id === product.merchantId) return true;
-  return product.isActive && store.users.get(product.merchantId)?.accountStatus === 'approved';
+  return product.isActive && isVerifiedStore(store.users.get(product.merchantId));
 }
 
 function newestFirst(a: ProductRecord, b: ProductRecord): number {
@@ -52,6 +62,8 @@ type Fields = Partial<
 /** The product fields a merchant may set; an error text when one has the wrong form. */
 function readFields(body: Json, creating: boolean): Fields | string {
   const fields: Fields = {};
+  const tooLong = firstLengthError(body, { name: 'productName', description: 'productDescription' });
+  if (tooLong) return tooLong;
   if (creating || 'name' in body) {
     if (typeof body.name !== 'string' || !body.name.trim()) return ProductErrors.nameRequired;
     fields.name = body.name.trim();
@@ -62,12 +74,17 @@ function readFields(body: Json, creating: boolean): Fields | string {
   }
   if (creating || 'price' in body) {
     const price = finiteNumber(body.price);
-    if (price === null || price < 0) return ProductErrors.badPrice;
-    fields.price = price;
+    if (price !== null && price > MAX_AMOUNT) return LimitErrors.amountTooLarge;
+    // Prices are whole hundredths of a pound, so order totals never carry a fraction of one.
+    const cents = centsOf(price);
+    if (cents === null || cents < 0) return ProductErrors.badPrice;
+    fields.price = toPounds(cents);
   }
   if (creating || 'stock' in body) {
     const stock = body.stock ?? 0;
-    if (typeof stock !== 'number' || !Number.isInteger(stock) || stock < 0) return ProductErrors.badStock;
+    if (typeof stock !== 'number' || !Number.isInteger(stock) || stock < 0 || stock > MAX_STOCK) {
+      return ProductErrors.badStock;
+    }
     fields.stock = stock;
   }
   if ('images' in body) {
@@ -75,6 +92,7 @@ function readFields(body: Json, creating: boolean): Fields | string {
     if (!Array.isArray(images) || images.length > MAX_IMAGES || images.some((i) => typeof i !== 'string')) {
       return ProductErrors.badImages;
     }
+    if ((images as string[]).some((i) => !isWebAddress(i))) return LimitErrors.badImageUrl;
     fields.images = images as string[];
   }
   if ('categoryId' in body || 'category' in body) {

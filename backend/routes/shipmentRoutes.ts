@@ -15,6 +15,15 @@ import {
   type AppEnv,
   type Json,
 } from '../http';
+import {
+  firstLengthError,
+  isLatitude,
+  isLongitude,
+  isWebAddress,
+  LimitErrors,
+  type TextField,
+} from '../limits';
+import { centsOf, MAX_AMOUNT, toPounds } from '../money';
 import type { UserRecord } from '../records';
 import { seedAccounts } from '../seedAccounts';
 
@@ -50,6 +59,15 @@ interface ShipmentRecord {
 }
 
 const SIZES: readonly string[] = ['small', 'medium', 'large'];
+
+const shipmentTexts: Partial<Record<string, TextField>> = {
+  description: 'description',
+  pickupCity: 'city',
+  pickupAddress: 'address',
+  deliveryCity: 'city',
+  deliveryAddress: 'address',
+  phone: 'phone',
+};
 
 const ShipmentErrors = {
   notFound: 'الإرسالية غير موجودة',
@@ -121,6 +139,18 @@ export function shipmentRoutes(ctx: BackendContext): Hono<AppEnv> {
     ];
     if (coordinates.some((n) => n === null)) return fail(c, 400, ShipmentErrors.badPosition);
     const [pickupLatitude, pickupLongitude, deliveryLatitude, deliveryLongitude] = coordinates as number[];
+    if (
+      !isLatitude(pickupLatitude) ||
+      !isLatitude(deliveryLatitude) ||
+      !isLongitude(pickupLongitude) ||
+      !isLongitude(deliveryLongitude)
+    ) {
+      return fail(c, 400, ShipmentErrors.badPosition);
+    }
+    const tooLong = firstLengthError(body, shipmentTexts);
+    if (tooLong) return fail(c, 400, tooLong);
+    const image = text(body, 'image') ?? '';
+    if (image !== '' && !isWebAddress(image)) return fail(c, 400, LimitErrors.badImageUrl);
     const description = trimmed(body, 'description');
     if (description === '') return fail(c, 400, ShipmentErrors.noDescription);
     const size = text(body, 'size') ?? 'small';
@@ -128,6 +158,7 @@ export function shipmentRoutes(ctx: BackendContext): Hono<AppEnv> {
     const price = finiteNumber(body.proposedPrice);
     if (price === null || !Number.isInteger(price) || price < 10)
       return fail(c, 400, ShipmentErrors.badPrice);
+    if (price > MAX_AMOUNT) return fail(c, 400, LimitErrors.amountTooLarge);
     const phone = trimmed(body, 'phone');
     if (phone === '') return fail(c, 400, ShipmentErrors.noPhone);
     const now = store.nowText();
@@ -149,7 +180,7 @@ export function shipmentRoutes(ctx: BackendContext): Hono<AppEnv> {
       proposedPrice: price,
       agreedPrice: null,
       phone,
-      image: text(body, 'image') ?? '',
+      image,
       courierId: null,
       courierName: null,
       courierPhone: null,
@@ -217,10 +248,12 @@ export function shipmentRoutes(ctx: BackendContext): Hono<AppEnv> {
       } else if (status === 'pending') {
         // A price agreed in a negotiation: the shipment waits for a courier again at that price.
         const agreed = finiteNumber(body.agreedPrice);
-        if (agreed === null || agreed < 0) return fail(c, 400, ShipmentErrors.badPrice);
+        if (agreed !== null && agreed > MAX_AMOUNT) return fail(c, 400, LimitErrors.amountTooLarge);
+        const agreedCents = centsOf(agreed);
+        if (agreedCents === null || agreedCents < 0) return fail(c, 400, ShipmentErrors.badPrice);
         if (s.status !== 'pending' && s.status !== 'accepted')
           return fail(c, 400, ShipmentErrors.badTransition);
-        s.agreedPrice = agreed;
+        s.agreedPrice = toPounds(agreedCents);
       } else {
         return fail(c, 400, ShipmentErrors.badStatus);
       }

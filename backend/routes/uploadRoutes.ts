@@ -4,32 +4,50 @@ import { Hono, type Context } from 'hono';
 
 import type { BackendContext } from '../BackendContext';
 import { Errors, fail, isObject, ok, originOf, requireAuth, type AppEnv } from '../http';
+import { LimitErrors, MAX_IMAGE_BYTES, MAX_IMAGES_PER_UPLOAD } from '../limits';
 import { randomName } from '../security';
 import { svgImage } from '../svgImage';
 
-const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
-/** Ten megabytes of pictures in base64, with room for the JSON around them. */
-const MAX_BODY_CHARS = Math.ceil((MAX_IMAGE_BYTES * 4) / 3) + 64 * 1024;
+const EXTENSIONS = new Map<string, string>([
+  ['image/jpeg', 'jpg'],
+  ['image/png', 'png'],
+  ['image/webp', 'webp'],
+  ['image/gif', 'gif'],
+  ['image/heic', 'heic'],
+  ['image/heif', 'heif'],
+]);
 
-const EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-  'image/gif': 'gif',
-  'image/heic': 'heic',
-  'image/heif': 'heif',
-};
+/** The brands of the ISO media file header that mark a HEIC or HEIF still picture. */
+const HEIC_BRANDS = new Set(['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx']);
+const HEIF_BRANDS = new Set(['mif1', 'msf1']);
+
+/** The listed picture type whose signature the bytes begin with, or null. */
+export function sniffImageType(bytes: Buffer): string | null {
+  const starts = (hex: string) => bytes.subarray(0, hex.length / 2).equals(Buffer.from(hex, 'hex'));
+  if (starts('ffd8ff')) return 'image/jpeg';
+  if (starts('89504e470d0a1a0a')) return 'image/png';
+  if (starts('474946383761') || starts('474946383961')) return 'image/gif';
+  if (starts('52494646') && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  if (bytes.subarray(4, 8).toString('latin1') === 'ftyp') {
+    const brand = bytes.subarray(8, 12).toString('latin1');
+    if (HEIC_BRANDS.has(brand)) return 'image/heic';
+    if (HEIF_BRANDS.has(brand)) return 'image/heif';
+  }
+  return null;
+}
 
 const UploadErrors = {
-  tooLarge: 'حجم الصورة كبير جداً (الحد الأقصى 10 ميجابايت)',
+  tooLarge: LimitErrors.imageTooLarge,
   notImage: 'نوع الملف غير مدعوم، يرجى اختيار صورة',
   noData: 'لا توجد صورة للرفع',
+  tooMany: 'يمكن رفع 10 صور كحد أقصى في المرة الواحدة',
 } as const;
 
 type Decoded = { bytes: Buffer; contentType: string } | { error: string };
 
 function decodeImage(data: unknown, contentType: unknown): Decoded {
-  if (typeof contentType !== 'string' || !(contentType.toLowerCase() in EXTENSIONS)) {
+  // Only the listed picture types; a plain object lookup would also let "__proto__" through.
+  if (typeof contentType !== 'string' || !EXTENSIONS.has(contentType.toLowerCase())) {
     return { error: UploadErrors.notImage };
   }
   if (typeof data !== 'string') return { error: UploadErrors.noData };
@@ -37,16 +55,16 @@ function decodeImage(data: unknown, contentType: unknown): Decoded {
   if (base64 === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return { error: UploadErrors.noData };
   const bytes = Buffer.from(base64, 'base64');
   if (bytes.length > MAX_IMAGE_BYTES) return { error: UploadErrors.tooLarge };
-  return { bytes, contentType: contentType.toLowerCase() };
+  // The bytes must be a picture of a listed type. Phones label some pictures by the file name
+  // (a gallery PNG may come as "image/jpeg"), so the type served back is the one the bytes show.
+  const actual = sniffImageType(bytes);
+  if (actual === null) return { error: UploadErrors.notImage };
+  return { bytes, contentType: actual };
 }
 
-async function readLimitedBody(c: Context): Promise<unknown> {
-  const declared = Number(c.req.header('Content-Length') ?? '0');
-  if (declared > MAX_BODY_CHARS) return 'too-large';
-  const raw = await c.req.text();
-  if (raw.length > MAX_BODY_CHARS) return 'too-large';
+async function readUpload(c: Context): Promise<unknown> {
   try {
-    return JSON.parse(raw) as unknown;
+    return JSON.parse(await c.req.text()) as unknown;
   } catch {
     return null;
   }
@@ -58,14 +76,13 @@ export function uploadRoutes(ctx: BackendContext): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
   const keep = (c: Context, image: { bytes: Buffer; contentType: string }): string => {
-    const name = `${randomName()}.${EXTENSIONS[image.contentType]}`;
+    const name = `${randomName()}.${EXTENSIONS.get(image.contentType) ?? 'img'}`;
     store.uploads.set(name, image);
     return `${originOf(c)}/api/uploads/${name}`;
   };
 
   routes.post('/upload/single', auth, async (c) => {
-    const body = await readLimitedBody(c);
-    if (body === 'too-large') return fail(c, 413, UploadErrors.tooLarge);
+    const body = await readUpload(c);
     if (!isObject(body)) return fail(c, 400, Errors.badBody);
     const image = decodeImage(body.image, body.contentType);
     if ('error' in image) return fail(c, image.error === UploadErrors.tooLarge ? 413 : 400, image.error);
@@ -73,9 +90,9 @@ export function uploadRoutes(ctx: BackendContext): Hono<AppEnv> {
   });
 
   routes.post('/upload/multiple', auth, async (c) => {
-    const body = await readLimitedBody(c);
-    if (body === 'too-large') return fail(c, 413, UploadErrors.tooLarge);
+    const body = await readUpload(c);
     if (!isObject(body) || !Array.isArray(body.images)) return fail(c, 400, Errors.badBody);
+    if (body.images.length > MAX_IMAGES_PER_UPLOAD) return fail(c, 400, UploadErrors.tooMany);
     const images: { bytes: Buffer; contentType: string }[] = [];
     for (const item of body.images as unknown[]) {
       if (!isObject(item)) return fail(c, 400, Errors.badBody);

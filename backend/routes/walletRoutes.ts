@@ -3,8 +3,19 @@
 import { Hono } from 'hono';
 
 import type { BackendContext } from '../BackendContext';
-import { Errors, fail, finiteNumber, ok, readBody, requireAuth, type AppEnv } from '../http';
-import { amountOf, CENT, lockedFor, paidFor } from '../money';
+import { Errors, fail, ok, readBody, requireAuth, type AppEnv } from '../http';
+import { lengthError } from '../limits';
+import {
+  centsOf,
+  dueCents,
+  lockedCents,
+  moveWallet,
+  paidCents,
+  shortProduct,
+  takeStock,
+  toCents,
+  toPounds,
+} from '../money';
 import { transactionJson } from '../views';
 
 const WalletErrors = {
@@ -12,11 +23,16 @@ const WalletErrors = {
   badAmount: 'المبلغ غير صالح',
   insufficient: 'رصيد غير كافٍ',
   orderNotFound: 'الطلب غير موجود',
+  noOrder: 'يجب أن يكون الدفع لطلب محدد',
   notYourOrder: 'هذا الطلب لا يخص حسابك',
   alreadyPaid: 'تم دفع هذا الطلب مسبقاً',
   notPayable: 'لا يمكن الدفع لهذا الطلب في حالته الحالية',
+  wrongAmount: 'المبلغ لا يطابق قيمة الطلب',
   wrongMerchant: 'الحساب المستلم ليس تاجر هذا الطلب',
+  storeGone: 'حساب التاجر غير موجود',
   overLock: 'لا يمكن حجز مبلغ أكبر من المدفوع',
+  alreadyLocked: 'تم حجز مبلغ هذا الطلب مسبقاً',
+  unavailable: 'الكمية المطلوبة غير متوفرة: ',
 } as const;
 
 export function walletRoutes(ctx: BackendContext): Hono<AppEnv> {
@@ -24,24 +40,34 @@ export function walletRoutes(ctx: BackendContext): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   routes.use('*', requireAuth(store));
 
+  /** Pays one order of the caller: exactly what it is due, once, while it waits for payment. */
   routes.post('/deduct', async (c) => {
     const user = c.get('user');
     const body = await readBody(c);
     if (!body) return fail(c, 400, Errors.badBody);
-    const amount = finiteNumber(body.amount);
+    const amount = centsOf(body.amount);
     if (amount === null || amount <= 0) return fail(c, 400, WalletErrors.badAmount);
-    const orderId = typeof body.orderId === 'string' && body.orderId !== '' ? body.orderId : null;
-    const order = orderId ? store.orders.get(orderId) : undefined;
-    if (order) {
-      if (order.userId !== user._id) return fail(c, 403, WalletErrors.notYourOrder);
-      if (order.status !== 'pending') return fail(c, 400, WalletErrors.notPayable);
-      if (paidFor(store, order) + CENT >= amountOf(order)) return fail(c, 400, WalletErrors.alreadyPaid);
-    }
+    const tooLong = lengthError(body.description, 'note');
+    if (tooLong) return fail(c, 400, tooLong);
+    if (typeof body.orderId !== 'string' || body.orderId === '') return fail(c, 400, WalletErrors.noOrder);
+    const order = store.orders.get(body.orderId);
+    if (!order) return fail(c, 404, WalletErrors.orderNotFound);
+    if (order.userId !== user._id) return fail(c, 403, WalletErrors.notYourOrder);
+    if (order.status !== 'pending') return fail(c, 400, WalletErrors.notPayable);
+    if (paidCents(store, order) !== 0) return fail(c, 400, WalletErrors.alreadyPaid);
+    if (amount !== dueCents(order)) return fail(c, 400, WalletErrors.wrongAmount);
+    if (!store.users.has(order.merchantId)) return fail(c, 400, WalletErrors.storeGone);
     const wallet = store.wallet(user._id);
-    if (amount > wallet.balance - wallet.lockedAmount + 1e-9) return fail(c, 400, WalletErrors.insufficient);
-    wallet.balance -= amount;
+    if (amount > toCents(wallet.balance) - toCents(wallet.lockedAmount)) {
+      return fail(c, 400, WalletErrors.insufficient);
+    }
+    // The payment takes the goods from stock, so two payments can never share the last piece.
+    const short = shortProduct(store, order);
+    if (short !== null) return fail(c, 400, WalletErrors.unavailable + short);
+    moveWallet(wallet, -amount);
+    takeStock(store, order);
     const description = typeof body.description === 'string' ? body.description : '';
-    const transaction = store.addTransaction(user._id, 'purchase', amount, description, orderId);
+    const transaction = store.addTransaction(user._id, 'purchase', toPounds(amount), description, order._id);
     return ok(c, {
       balance: wallet.balance,
       lockedAmount: wallet.lockedAmount,
@@ -49,26 +75,30 @@ export function walletRoutes(ctx: BackendContext): Hono<AppEnv> {
     });
   });
 
+  /** Holds what the shopper paid for an order for its merchant until the goods are handed over. */
   routes.post('/lock', async (c) => {
     const user = c.get('user');
     const body = await readBody(c);
     if (!body) return fail(c, 400, Errors.badBody);
-    const amount = finiteNumber(body.amount);
+    const amount = centsOf(body.amount);
     if (amount === null || amount <= 0) return fail(c, 400, WalletErrors.badAmount);
+    const tooLong = lengthError(body.description, 'note');
+    if (tooLong) return fail(c, 400, tooLong);
     const order = typeof body.orderId === 'string' ? store.orders.get(body.orderId) : undefined;
     if (!order) return fail(c, 404, WalletErrors.orderNotFound);
     // Only money the shopper paid for this order can be held for its merchant.
     if (order.userId !== user._id) return fail(c, 403, WalletErrors.notYourOrder);
     if (body.userId !== order.merchantId) return fail(c, 400, WalletErrors.wrongMerchant);
-    if (order.status === 'cancelled' || order.status === 'delivered')
-      return fail(c, 400, WalletErrors.notPayable);
-    if (lockedFor(store, order) + amount > paidFor(store, order) + CENT)
-      return fail(c, 400, WalletErrors.overLock);
+    if (!store.users.has(order.merchantId)) return fail(c, 400, WalletErrors.storeGone);
+    if (order.status !== 'pending') return fail(c, 400, WalletErrors.notPayable);
+    if (lockedCents(store, order) !== 0) return fail(c, 400, WalletErrors.alreadyLocked);
+    const paid = paidCents(store, order);
+    if (amount > paid) return fail(c, 400, WalletErrors.overLock);
+    if (amount !== paid || amount !== dueCents(order)) return fail(c, 400, WalletErrors.wrongAmount);
     const wallet = store.wallet(order.merchantId);
-    wallet.balance += amount;
-    wallet.lockedAmount += amount;
+    moveWallet(wallet, amount, amount);
     const description = typeof body.description === 'string' ? body.description : '';
-    store.addTransaction(order.merchantId, 'saleIncoming', amount, description, order._id);
+    store.addTransaction(order.merchantId, 'saleIncoming', toPounds(amount), description, order._id);
     return ok(c, { message: 'تم حجز المبلغ للتاجر' });
   });
 

@@ -12,11 +12,14 @@ import {
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { useTimedScroll } from '@/shared/widgets/motion';
 
 import { PreviewPage } from './PreviewPage';
 import type { PreviewImage } from './previewSnapshot';
 
 const MAIN_HEIGHT = 320;
+/** A thumbnail tap slides the pager to its picture over this time, easing in and out. */
+export const PREVIEW_THUMBNAIL_MOVE_MS = 300;
 
 export type PreviewImageAreaProps = {
   images: readonly PreviewImage[];
@@ -37,6 +40,7 @@ export function PreviewImageArea({
 }: PreviewImageAreaProps) {
   const { isDark } = useThemeColors();
   const pager = useRef<FlatList<PreviewImage>>(null);
+  const scroller = useTimedScroll(pager, 'x');
   const several = images.length > 1;
 
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -47,7 +51,7 @@ export function PreviewImageArea({
 
   const showPage = (index: number) => {
     onIndexChange(index);
-    pager.current?.scrollToOffset({ offset: index * width, animated: true });
+    scroller.scrollTo(index * width, PREVIEW_THUMBNAIL_MOVE_MS, 'easeInOut');
   };
 
   if (images.length === 0) {
@@ -81,6 +85,9 @@ export function PreviewImageArea({
           keyExtractor={(_, i) => String(i)}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
           onMomentumScrollEnd={onScrollEnd}
+          onScroll={scroller.onScroll}
+          onScrollBeginDrag={scroller.cancel}
+          scrollEventThrottle={16}
           renderItem={({ item, index }) => (
             <PreviewPage
               image={item}

@@ -12,12 +12,15 @@ import {
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { useTimedScroll } from '@/shared/widgets/motion';
 
 import { ProductPagerImage } from './ProductPagerImage';
 import { productImageTagAt } from './productTexts';
 import { ProductThumbnail } from './ProductThumbnail';
 
 const HERO_HEIGHT = 420;
+/** A thumbnail tap moves the pager to its picture over this time, easing in and out. */
+export const THUMBNAIL_MOVE_MS = 300;
 
 export interface ProductImageAreaProps {
   productId: string;
@@ -35,6 +38,7 @@ export function ProductImageArea({ productId, images, currentIndex, onIndexChang
   const { isDark } = useThemeColors();
   const boxColor = isDark ? AppColors.surfaceDark : '#F5F5F5';
   const pager = useRef<FlatList<string>>(null);
+  const scroller = useTimedScroll(pager, 'x');
   const several = images.length > 1;
 
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -46,7 +50,7 @@ export function ProductImageArea({ productId, images, currentIndex, onIndexChang
 
   const showPage = (index: number) => {
     onIndexChange(index);
-    pager.current?.scrollToOffset({ offset: index * width, animated: true });
+    scroller.scrollTo(index * width, THUMBNAIL_MOVE_MS, 'easeInOut');
   };
 
   return (
@@ -67,6 +71,9 @@ export function ProductImageArea({ productId, images, currentIndex, onIndexChang
             keyExtractor={(_, i) => String(i)}
             getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
             onMomentumScrollEnd={onScrollEnd}
+            onScroll={scroller.onScroll}
+            onScrollBeginDrag={scroller.cancel}
+            scrollEventThrottle={16}
             renderItem={({ item, index }) => (
               <ProductPagerImage
                 uri={item}

@@ -16,6 +16,8 @@ export class WalletProvider extends ChangeNotifier {
   private _isLoading = false;
   /** Raised by `clear`, so a reply for the previous account is not applied afterwards. */
   private generation = 0;
+  /** The account whose wallet was last read whole; null until then and after `clear`. */
+  private _loadedFor: string | null = null;
 
   get balance(): number {
     return this._balance;
@@ -38,6 +40,14 @@ export class WalletProvider extends ChangeNotifier {
     return this._isLoading;
   }
 
+  /**
+   * The account id of the last load that was read whole, or null: a screen that judges the
+   * balance (checkout) can tell held figures of this account from figures never loaded.
+   */
+  get loadedFor(): string | null {
+    return this._loadedFor;
+  }
+
   /** True when a payment of `amount` fits in the balance less its locked part. */
   canPay(amount: number): boolean {
     return amount <= this._balance - this._lockedAmount;
@@ -56,6 +66,7 @@ export class WalletProvider extends ChangeNotifier {
         this._lockedAmount = readReal(wallet, 'lockedAmount', 0);
         readOptText(wallet, 'walletId');
         this._transactions = readList(reply, 'transactions', (o) => WalletTransaction.fromJson(o));
+        this._loadedFor = userId;
       }
     } catch (e) {
       debugPrint('Error loading wallet: ' + String(e));
@@ -120,6 +131,7 @@ export class WalletProvider extends ChangeNotifier {
     this._balance = 0;
     this._lockedAmount = 0;
     this._transactions = [];
+    this._loadedFor = null;
     this.notifyListeners();
   }
 }

@@ -105,6 +105,36 @@ describe('WalletProvider.loadWallet', () => {
   });
 });
 
+describe('WalletProvider.loadedFor', () => {
+  it('names the account of the last whole read; a failed or partial read and clear() leave none', async () => {
+    let answer: unknown = { error: 'فشل الاتصال بالسيرفر: x' };
+    installFakeFetch(() => answer);
+    const { wallet } = holder();
+    expect(wallet.loadedFor).toBeNull();
+    await wallet.loadWallet('u1');
+    expect(wallet.loadedFor).toBeNull();
+    answer = { success: true, wallet: { balance: 1, lockedAmount: '2' } };
+    await wallet.loadWallet('u1');
+    expect(wallet.loadedFor).toBeNull();
+    answer = { success: true, wallet: { balance: 500, lockedAmount: 0 }, transactions: [] };
+    await wallet.loadWallet('u1');
+    expect(wallet.loadedFor).toBe('u1');
+    wallet.clear();
+    expect(wallet.loadedFor).toBeNull();
+  });
+
+  it('is not set by a reply that arrives after clear()', async () => {
+    const pending = deferred();
+    installFakeFetch(() => pending.promise);
+    const { wallet } = holder();
+    const load = wallet.loadWallet('u1');
+    wallet.clear();
+    pending.resolve({ success: true, wallet: { balance: 500 }, transactions: [] });
+    await load;
+    expect(wallet.loadedFor).toBeNull();
+  });
+});
+
 describe('WalletProvider.canPay', () => {
   it.each([
     [399, true],

@@ -25,6 +25,7 @@ import {
   ERROR_PREFIX,
   INSUFFICIENT_BALANCE,
   PAYMENT_TAKEN_CONFIRMING,
+  WALLET_LOAD_FAILED,
   payCartFromWallet,
   type RememberedOrder,
 } from './checkoutPayment';
@@ -53,10 +54,46 @@ export function CheckoutScreen() {
 
   const subtotal = cart.subtotal;
   const spendable = wallet.balance - wallet.lockedAmount;
-  const insufficient = spendable < subtotal;
+  // The balance is judged only once the wallet holds this account's figures: a product opened by
+  // a link (or a reload) reaches checkout before anything loaded the wallet, and its zeros would
+  // read as "غير كافٍ" for a funded shopper.
+  const userId = auth.user?.id ?? null;
+  const walletKnown = userId === null || wallet.loadedFor === userId;
+  const [walletLoading, setWalletLoading] = useState(false);
+  const insufficient = walletKnown && spendable < subtotal;
+  const loadingFor = useRef<string | null>(null);
+
+  /** Loads the signed-in account's wallet unless it is held; true once it is held. */
+  const ensureWallet = async (): Promise<boolean> => {
+    const account = auth.user;
+    if (account === null || wallet.loadedFor === account.id) return true;
+    if (loadingFor.current === account.id) return false;
+    loadingFor.current = account.id;
+    setWalletLoading(true);
+    await wallet.loadWallet(account.id);
+    loadingFor.current = null;
+    if (!mounted.current) return false;
+    setWalletLoading(false);
+    const held = wallet.loadedFor === account.id;
+    if (!held) TopSnackBar.showError(WALLET_LOAD_FAILED);
+    return held;
+  };
+
+  useEffect(() => {
+    if (!walletKnown) void ensureWallet();
+    // Runs again only when the account or the held figures change, not after a failed load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [userId, walletKnown]);
 
   const processPayment = async () => {
     if (busy.current) return;
+    if (!walletKnown) {
+      // A failed load is tried again before the balance is judged.
+      busy.current = true;
+      const held = await ensureWallet();
+      busy.current = false;
+      if (!held || !mounted.current) return;
+    }
     const outcome = await payCartFromWallet({ auth, cart, wallet, orders }, remembered, () => {
       busy.current = true;
       setIsProcessing(true);
@@ -99,7 +136,7 @@ export function CheckoutScreen() {
             />
           </Animated.View>
           <Animated.View entering={FadeIn.delay(200).duration(300)} style={styles.gap}>
-            <CheckoutWalletCard spendable={spendable} insufficient={insufficient} />
+            {walletKnown ? <CheckoutWalletCard spendable={spendable} insufficient={insufficient} /> : null}
           </Animated.View>
           {insufficient ? (
             <View style={styles.notice} testID="checkout-top-up-notice">
@@ -123,7 +160,7 @@ export function CheckoutScreen() {
             >
               <PrimaryButton
                 text="تأكيد الدفع"
-                isLoading={isProcessing}
+                isLoading={isProcessing || walletLoading}
                 onPressed={() => void processPayment()}
                 testID="checkout-pay"
               />

@@ -23,6 +23,8 @@ export const DEDUCTION_FAILED = 'فشل خصم المبلغ';
 /** Shown when the money was taken but the merchant's lock or the paid mark did not go through. */
 export const PAYMENT_TAKEN_CONFIRMING = 'تم خصم المبلغ، جارٍ تأكيد الطلب';
 export const ERROR_PREFIX = 'حدث خطأ: ';
+/** Shown when checkout could not read the wallet it needs to judge the balance. */
+export const WALLET_LOAD_FAILED = 'تعذّر تحميل رصيد المحفظة';
 
 /** The order a failed payment created, kept to be paid by the next press for the same cart. */
 export type RememberedOrder = { key: string; order: OrderModel };

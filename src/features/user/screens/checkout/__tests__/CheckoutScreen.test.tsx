@@ -80,11 +80,18 @@ async function settle() {
 
 /** A cart of 2 × 1500 and 1 × 249.6 (3249.6), checkout pushed over the cart over the home. */
 async function openCheckout(
-  options: { account?: Record<string, unknown> | null; balance?: number; locked?: number } = {},
+  options: {
+    account?: Record<string, unknown> | null;
+    balance?: number;
+    locked?: number;
+    /** Whose wallet the holder was loaded with before checkout opened; null: never loaded. */
+    loadedFor?: string | null;
+  } = {},
 ) {
   const shop = await makeShop({ account: options.account });
   walletFigures = { balance: options.balance ?? 5000, lockedAmount: options.locked ?? 0 };
-  await shop.wallet.loadWallet('u1');
+  const loadedFor = options.loadedFor === undefined ? 'u1' : options.loadedFor;
+  if (loadedFor !== null) await shop.wallet.loadWallet(loadedFor);
   requests().length = 0;
   shop.cart.addItem(product({ id: 'p1', price: 1500 }));
   shop.cart.addItem(product({ id: 'p1', price: 1500 }));
@@ -280,6 +287,81 @@ describe('CheckoutScreen payment road', () => {
   });
 });
 
+describe('CheckoutScreen wallet not loaded yet', () => {
+  it.each([
+    ['never loaded (a product opened by a link)', null],
+    ['loaded for another account', 'u2'],
+  ])('%s: checkout loads it before judging and a funded shopper pays', async (_, loadedFor) => {
+    let release: () => void = () => {};
+    backend({
+      // Another account's funded wallet, held from before.
+      'GET /wallet/u2': ok({ wallet: { balance: 9000, lockedAmount: 0 }, transactions: [] }),
+      'GET /wallet/u1': () =>
+        new Promise<FakeAnswer>((r) => {
+          release = () => r(ok({ wallet: { balance: 5000, lockedAmount: 0 }, transactions: [] }));
+        }) as unknown as FakeAnswer,
+    });
+    const shop = await openCheckout({ loadedFor });
+    expect(shop.wallet.loadedFor).toBe(loadedFor);
+    // While the figures are on their way: no 0, no "غير كافٍ", and the button waits.
+    expect(sent()).toEqual(['GET /wallet/u1']);
+    expect(screen.queryByTestId('checkout-spendable')).toBeNull();
+    expect(screen.queryByText('غير كافٍ')).toBeNull();
+    expect(screen.queryByTestId('checkout-top-up-notice')).toBeNull();
+    expect(screen.getByTestId('primary-button-spinner')).toBeTruthy();
+    release();
+    await settle();
+    expect(screen.getByTestId('checkout-spendable')).toHaveTextContent('5000 ج.س');
+    expect(screen.queryByText('غير كافٍ')).toBeNull();
+    await pay();
+    expect(sent()).toEqual([
+      'GET /wallet/u1',
+      'POST /orders',
+      'POST /wallet/deduct',
+      'POST /wallet/lock',
+      'PUT /orders/o1',
+      'GET /auth/me',
+    ]);
+    expect(shop.router.location).toBe('/user/invoice/o1');
+  });
+
+  it('a shopper who cannot cover the cart is told so once the figures are in', async () => {
+    const shop = await openCheckout({ loadedFor: null, balance: 1000 });
+    expect(screen.getByTestId('checkout-spendable')).toHaveTextContent('1000 ج.س');
+    expect(screen.getByText('غير كافٍ')).toBeTruthy();
+    await pay();
+    expect(sent()).toEqual(['GET /wallet/u1']);
+    expect(shop.router.location).toBe('/user/checkout');
+  });
+
+  it.each<[string, Entry]>([
+    ['unreachable', new TypeError('Network request failed')],
+    ['refused', refused('x')],
+    ['unreadable', ok({ wallet: { balance: '5000' } })],
+  ])(
+    'a wallet read that is %s shows an error, not "غير كافٍ"; a press tries again first',
+    async (_, answer) => {
+      let reads = 0;
+      backend({
+        'GET /wallet/u1': () =>
+          ++reads === 1
+            ? (answer as FakeAnswer)
+            : ok({ wallet: { balance: 5000, lockedAmount: 0 }, transactions: [] }),
+      });
+      const shop = await openCheckout({ loadedFor: null });
+      expect(snackTexts()).toEqual(['تعذّر تحميل رصيد المحفظة']);
+      expect(screen.queryByText('غير كافٍ')).toBeNull();
+      expect(screen.queryByTestId('checkout-spendable')).toBeNull();
+      expect(screen.queryByTestId('primary-button-spinner')).toBeNull();
+      expect(sent()).toEqual(['GET /wallet/u1']);
+
+      await pay();
+      expect(sent().slice(0, 3)).toEqual(['GET /wallet/u1', 'GET /wallet/u1', 'POST /orders']);
+      expect(shop.router.location).toBe('/user/invoice/o1');
+    },
+  );
+});
+
 describe('CheckoutScreen wallet check', () => {
   it.each([
     [3249.6, 0, false],
@@ -311,12 +393,17 @@ describe('CheckoutScreen wallet check', () => {
     expect(screen.queryByTestId('primary-button-spinner')).toBeNull();
   });
 
-  it('follows the wallet holder: figures cleared on an account change block the payment', async () => {
+  it('follows the wallet holder: figures cleared on an account change are read again for this account', async () => {
     const shop = await openCheckout();
     expect(screen.queryByText('غير كافٍ')).toBeNull();
+    walletFigures = { balance: 4000, lockedAmount: 0 };
     act(() => shop.wallet.clear());
-    expect(screen.getByTestId('checkout-spendable')).toHaveTextContent('0 ج.س');
-    expect(screen.getByText('غير كافٍ')).toBeTruthy();
+    expect(screen.queryByText('غير كافٍ')).toBeNull();
+    expect(screen.queryByTestId('checkout-spendable')).toBeNull();
+    await settle();
+    expect(sent()).toEqual(['GET /wallet/u1']);
+    expect(screen.getByTestId('checkout-spendable')).toHaveTextContent('4000 ج.س');
+    expect(screen.queryByText('غير كافٍ')).toBeNull();
   });
 
   it('an empty cart shows only the placeholder', async () => {

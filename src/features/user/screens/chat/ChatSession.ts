@@ -1,6 +1,6 @@
 import { readFileAsBase64 } from '@/core/platform/files';
 import { imagePicker } from '@/core/platform/imagePicker';
-import { ApiService } from '@/core/services/ApiService';
+import { ApiService, type ApiReply } from '@/core/services/ApiService';
 import { apiPath } from '@/core/services/apiPath';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import type { UserModel } from '@/shared/models/UserModel';
@@ -14,6 +14,18 @@ export type ImageSource = 'gallery' | 'camera';
 export const POLL_INTERVAL_MS = 3000;
 
 export const IMAGE_SEND_FAILED = 'فشل إرسال الصورة: ';
+export const MESSAGE_SEND_FAILED = 'فشل إرسال الرسالة';
+const IMAGE_REFUSED = 'فشل إرسال الصورة';
+
+/** The refused reply's own error text, or `fallback` when it carries none. */
+export function errorOf(reply: ApiReply, fallback: string): string {
+  return typeof reply.error === 'string' && reply.error !== '' ? reply.error : fallback;
+}
+
+/** `text`, followed by ": " and the refused reply's own error text when it carries one. */
+export function withReason(text: string, reply: ApiReply): string {
+  return typeof reply.error === 'string' && reply.error !== '' ? text + ': ' + reply.error : text;
+}
 
 /** The sender keys that start every message this app sends. */
 export function senderOf(user: UserModel): { senderId: string; senderName: string } {
@@ -30,6 +42,8 @@ export class ChatSession {
   messages: readonly ChatMessage[] = [];
   private timer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
+  /** The poll under way, if any: polls run one at a time. */
+  private running: Promise<void> | null = null;
 
   /** `onChange` runs after the held messages were replaced, only while the session is open. */
   constructor(private readonly onChange: () => void) {}
@@ -49,7 +63,10 @@ export class ChatSession {
     await this.poll();
     if (this.closed) return;
     this.stopTimer();
-    this.timer = setInterval(() => void this.poll(), POLL_INTERVAL_MS);
+    // A tick while a poll is still waiting for its reply is skipped, so polls never pile up.
+    this.timer = setInterval(() => {
+      if (this.running === null) void this.poll();
+    }, POLL_INTERVAL_MS);
   }
 
   close(): void {
@@ -62,8 +79,21 @@ export class ChatSession {
     this.timer = null;
   }
 
-  /** Reads the whole message list; on success replaces the held list and sends the read mark. */
+  /**
+   * Reads the whole message list; on success replaces the held list and sends the read mark. A
+   * poll asked for while another runs waits for it and then reads again, so what a send just
+   * added is always read after the send.
+   */
   async poll(): Promise<void> {
+    while (this.running !== null) await this.running;
+    const run = this.readMessages().finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    await run;
+  }
+
+  private async readMessages(): Promise<void> {
     const chatId = this.chatId;
     if (chatId === null) return;
     try {
@@ -82,21 +112,26 @@ export class ChatSession {
     }
   }
 
-  /** Sends a message record and polls; the reply is not examined. */
-  async post(message: ChatMessage): Promise<void> {
-    if (this.chatId === null) return;
-    await ApiService.post(apiPath('/chats', this.chatId, 'messages'), message);
+  /** Sends a message record; gives the reply (a refusal without a chat). */
+  async post(message: ChatMessage): Promise<ApiReply> {
+    if (this.chatId === null) return { error: 'no chat' };
+    return ApiService.post(apiPath('/chats', this.chatId, 'messages'), message);
   }
 
   /**
-   * Sends the typed text as a text message. Blank text, an unknown chat or a missing account send
-   * nothing. `clearField` runs once the send is done, before the poll.
+   * Sends the typed text as a text message, then polls. Blank text, an unknown chat or a missing
+   * account send nothing. `clearField` runs, before the poll, only when the backend accepted the
+   * message; it is given the text as typed, so the screen can keep what was typed meanwhile. A
+   * refusal keeps the text and shows an error.
    */
-  async sendText(typed: string, user: UserModel | null, clearField: () => void): Promise<void> {
+  async sendText(typed: string, user: UserModel | null, clearField: (sent: string) => void): Promise<void> {
     const text = typed.trim();
     if (text === '' || this.chatId === null || user === null) return;
-    await this.post({ ...senderOf(user), text, type: 'text' });
-    if (!this.closed) clearField();
+    const reply = await this.post({ ...senderOf(user), text, type: 'text' });
+    if (!this.closed) {
+      if (reply.success === true) clearField(typed);
+      else TopSnackBar.showError(withReason(MESSAGE_SEND_FAILED, reply));
+    }
     await this.poll();
   }
 
@@ -119,8 +154,12 @@ export class ChatSession {
     // The backend takes every chat picture as JPEG.
     const reply = await ApiService.post('/upload/single', { image: base64, contentType: 'image/jpeg' });
     const url = reply.url;
-    if (reply.success !== true || typeof url !== 'string' || url === '') return;
-    await this.post({ ...senderOf(user), text: '', type: 'image', imageUrl: url });
+    if (reply.success !== true || typeof url !== 'string' || url === '') {
+      if (!this.closed) TopSnackBar.showError(withReason(IMAGE_REFUSED, reply));
+      return;
+    }
+    const sent = await this.post({ ...senderOf(user), text: '', type: 'image', imageUrl: url });
+    if (sent.success !== true && !this.closed) TopSnackBar.showError(withReason(IMAGE_REFUSED, sent));
     await this.poll();
   }
 }

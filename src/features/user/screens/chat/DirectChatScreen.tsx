@@ -89,7 +89,10 @@ export function DirectChatScreen({ merchantId }: DirectChatScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const sendMessage = () => void session.sendText(messageText, auth.user, () => setMessageText(''));
+  const sendMessage = () =>
+    void session.sendText(messageText, auth.user, (sent) =>
+      setMessageText((now) => (now === sent ? '' : now)),
+    );
   const pickAndSendImage = async () => {
     const source = await chooseImageSource(router);
     await session.sendImage(source, auth.user);

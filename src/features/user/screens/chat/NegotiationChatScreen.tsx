@@ -10,7 +10,7 @@ import { useRead, useWatch } from '@/core/state/HolderTree';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
-import { ERROR_PREFIX } from '@/features/user/screens/checkout/checkoutPayment';
+import { ERROR_PREFIX, PAYMENT_TAKEN_CONFIRMING } from '@/features/user/screens/checkout/checkoutPayment';
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import { ChatModel } from '@/shared/models/ChatModel';
@@ -23,18 +23,20 @@ import { EmptyState } from '@/shared/widgets/EmptyState';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 
 import { ChatHeader } from './ChatHeader';
-import { ChatSession, senderOf, type ChatMessage } from './ChatSession';
+import { ChatSession, errorOf, senderOf, type ChatMessage } from './ChatSession';
 import { confirm } from './ConfirmDialog';
 import { CourierBubble } from './CourierBubble';
 import { chooseImageSource } from './ImageSourceSheet';
-import { GREEN, proposalOf, textOf } from './chatMessageFields';
+import { GREEN, proposalOf } from './chatMessageFields';
 import { NegotiationBubble } from './NegotiationBubble';
 import { NegotiationOrderCard } from './NegotiationOrderCard';
 import { payNegotiatedOrder } from './negotiationPayment';
 import {
   confirmationRequestText,
   localIsoAfter,
+  NegotiationFailures,
   parseAmount,
+  positiveAmount,
   poundsText,
   proposalText,
 } from './negotiationTexts';
@@ -101,9 +103,12 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
         if (found !== undefined) {
           opened.set({ chat: ChatModel.fromJson(found) });
         } else if (!isCourier && opened.order !== null && userId !== null) {
+          const order = opened.order;
+          // The chat is between the order's shopper and its merchant, whichever of them opens it.
+          const shopper = order.merchantId === userId ? order.userId : userId;
           const created = await ApiService.post('/chats', {
             orderId,
-            participants: [userId, opened.order.merchantId],
+            participants: [shopper, order.merchantId],
             type: 'negotiation',
           });
           if (created.success === true && !isMissing(created.chat))
@@ -146,7 +151,10 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const sendMessage = () => void session.sendText(messageText, auth.user, () => setMessageText(''));
+  const sendMessage = () =>
+    void session.sendText(messageText, auth.user, (sent) =>
+      setMessageText((now) => (now === sent ? '' : now)),
+    );
 
   const pickAndSendImage = async () => {
     const source = await chooseImageSource(router);
@@ -158,15 +166,24 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
     const chat = opened.chat;
     const user = auth.user;
     if (text === '' || chat === null || user === null) return;
-    const amount = parseAmount(text);
-    if (amount === null) return;
-    await session.post({
+    const read = parseAmount(text);
+    const amount = read !== null && read > 0 ? read : null;
+    if (amount === null) {
+      // The text stays for the next dialog, so it can be corrected.
+      if (open()) TopSnackBar.showError(NegotiationFailures.invalidAmount);
+      return;
+    }
+    const reply = await session.post({
       ...senderOf(user),
       text: proposalText(amount),
       type: 'priceProposal',
       priceProposal: { amount, status: 'pending', expiresAt: localIsoAfter(new Date(), 300) },
     });
-    priceText.current = '';
+    if (reply.success === true) {
+      if (priceText.current === text) priceText.current = '';
+    } else if (open()) {
+      TopSnackBar.showError(ERROR_PREFIX + errorOf(reply, NegotiationFailures.proposalRefused));
+    }
     await session.poll();
   };
 
@@ -182,9 +199,13 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
     if (send === true) void sendPriceProposal();
   };
 
+  /** Only the order's own shopper buys it; the merchant sees the card without the buy button. */
+  const isOrderShopper = (order: OrderModel | null): order is OrderModel =>
+    order !== null && auth.user !== null && order.userId === auth.user.id;
+
   const proceedToPayment = async () => {
     const order = opened.order;
-    if (order === null || auth.user === null || paying.current) return;
+    if (!isOrderShopper(order) || paying.current) return;
     const amount = order.negotiatedPrice ?? order.totalPrice;
     if (amount > wallet.balance - wallet.lockedAmount) {
       TopSnackBar.showError('رصيدك غير كاف. المطلوب: ' + poundsText(amount));
@@ -205,6 +226,7 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
       TopSnackBar.showError(ERROR_PREFIX + outcome.text);
       return;
     }
+    if (!outcome.confirmed) TopSnackBar.showError(PAYMENT_TAKEN_CONFIRMING);
     router.go(AppRoutes.invoicePath(order.id));
   };
 
@@ -220,46 +242,91 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
     const chat = opened.chat;
     if (chat === null || !(opened.isShipment || opened.order !== null)) return;
     const messagePath = apiPath('/chats', chat.id, 'messages', messageId);
-    await ApiService.put(messagePath, { 'priceProposal.status': accept ? 'accepted' : 'rejected' });
-    const message = accept ? session.messages.find((m) => m._id === messageId) : undefined;
-    const proposal = message !== undefined ? proposalOf(message) : null;
-    const amount = proposal === null ? NaN : Number(proposal.amount);
-    if (proposal !== null && Number.isFinite(amount)) {
-      const available = wallet.balance - wallet.lockedAmount;
-      if (amount > available) {
-        await ApiService.put(messagePath, { 'priceProposal.status': 'rejected' });
-        if (open()) {
-          TopSnackBar.showError(
-            'رصيدك غير كافي. المطلوب: ' + poundsText(amount) + '، المتاح: ' + poundsText(available),
-          );
-        }
-      } else if (opened.isShipment) {
-        await ApiService.put(apiPath('/shipments', orderId, 'status'), {
-          status: 'pending',
-          agreedPrice: amount,
-        });
-      } else if (opened.order !== null) {
-        await ApiService.put(apiPath('/orders', opened.order.id), { negotiatedPrice: amount });
-        const updated = opened.order.copyWith({ negotiatedPrice: amount });
-        opened.set({ order: updated });
-        if (open()) {
-          redraw();
-          void showPaymentConfirmation(updated, amount);
-        }
+    const fail = (text: string) => {
+      if (open()) TopSnackBar.showError(ERROR_PREFIX + text);
+    };
+    // An acceptance needs a real amount; one that is not is refused before anything is sent.
+    let amount: number | null = null;
+    if (accept) {
+      const message = session.messages.find((m) => m._id === messageId);
+      amount = positiveAmount(message !== undefined ? proposalOf(message)?.amount : undefined);
+      if (amount === null) {
+        fail(NegotiationFailures.invalidProposal);
+        await session.poll();
+        return;
       }
+    }
+    const answered = await ApiService.put(messagePath, {
+      'priceProposal.status': accept ? 'accepted' : 'rejected',
+    });
+    if (answered.success !== true) {
+      fail(errorOf(answered, NegotiationFailures.answerRefused));
+    } else if (amount !== null) {
+      await takeAcceptedPrice(messagePath, amount, fail);
     }
     await session.poll();
   };
 
-  /** The newest courier offer of the chat: the one an answer applies to, whichever was tapped. */
-  const newestOffer = (): ChatMessage | undefined =>
-    [...session.messages].reverse().find((m) => textOf(m, 'type') === 'priceProposal');
+  /**
+   * After an acceptance: the wallet check, then the agreed price written to the shipment or the
+   * order. The payment sheet opens only once the order holds the new price; a refused price
+   * update withdraws the acceptance (as a wallet shortfall does) and keeps the order's price.
+   */
+  const takeAcceptedPrice = async (messagePath: string, amount: number, fail: (text: string) => void) => {
+    const withdraw = () => ApiService.put(messagePath, { 'priceProposal.status': 'rejected' });
+    const available = wallet.balance - wallet.lockedAmount;
+    if (amount > available) {
+      await withdraw();
+      if (open()) {
+        TopSnackBar.showError(
+          'رصيدك غير كافي. المطلوب: ' + poundsText(amount) + '، المتاح: ' + poundsText(available),
+        );
+      }
+      return;
+    }
+    if (opened.isShipment) {
+      const reply = await ApiService.put(apiPath('/shipments', orderId, 'status'), {
+        status: 'pending',
+        agreedPrice: amount,
+      });
+      if (reply.success !== true) {
+        await withdraw();
+        fail(errorOf(reply, NegotiationFailures.shipmentPriceRefused));
+      }
+      return;
+    }
+    const order = opened.order;
+    if (order === null) return;
+    const reply = await ApiService.put(apiPath('/orders', order.id), { negotiatedPrice: amount });
+    if (reply.success !== true) {
+      await withdraw();
+      fail(errorOf(reply, NegotiationFailures.orderPriceRefused));
+      return;
+    }
+    const updated = order.copyWith({ negotiatedPrice: amount });
+    opened.set({ order: updated });
+    if (open()) {
+      redraw();
+      if (isOrderShopper(updated)) void showPaymentConfirmation(updated, amount);
+    }
+  };
+
+  /** The id of a courier offer, which an answer to it is sent under; none when it has no id. */
+  const offerId = (offer: ChatMessage): string | null =>
+    typeof offer._id === 'string' && offer._id !== '' ? offer._id : null;
 
   const acceptCourierProposal = async (offer: ChatMessage) => {
     const chat = opened.chat;
     if (chat === null) return;
-    const raw = proposalOf(offer)?.amount;
-    const amount = typeof raw === 'number' ? raw : 0;
+    const fail = (text: string) => {
+      if (open()) TopSnackBar.showError('خطأ: ' + text);
+    };
+    const amount = positiveAmount(proposalOf(offer)?.amount);
+    const id = offerId(offer);
+    if (amount === null || id === null) {
+      fail(NegotiationFailures.invalidProposal);
+      return;
+    }
     const user = auth.user;
     if (user === null) return;
     const available = wallet.balance - wallet.lockedAmount;
@@ -284,43 +351,53 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
     });
     if (!yes || !open()) return;
     try {
-      const newest = newestOffer();
-      if (newest !== undefined && typeof newest._id === 'string') {
-        await ApiService.put(apiPath('/chats', chat.id, 'messages', newest._id), {
-          'priceProposal.status': 'accepted',
-        });
-      }
-      await session.post({
-        ...senderOf(user),
-        text: confirmationRequestText(amount),
-        type: 'confirmationRequest',
-        priceProposal: { amount, status: 'pending' },
+      // The answer goes to the offer that was tapped, not to whichever offer is newest.
+      const marked = await ApiService.put(apiPath('/chats', chat.id, 'messages', id), {
+        'priceProposal.status': 'accepted',
       });
-      if (open()) {
-        TopSnackBar.showSuccess('تم قبول العرض! بانتظار تأكيد المندوب...');
-        await session.poll();
+      if (marked.success !== true) {
+        fail(errorOf(marked, NegotiationFailures.offerRefused));
+      } else {
+        const request = await session.post({
+          ...senderOf(user),
+          text: confirmationRequestText(amount),
+          type: 'confirmationRequest',
+          priceProposal: { amount, status: 'pending' },
+        });
+        if (request.success !== true) fail(errorOf(request, NegotiationFailures.confirmationRefused));
+        else if (open()) TopSnackBar.showSuccess('تم قبول العرض! بانتظار تأكيد المندوب...');
       }
+      if (open()) await session.poll();
     } catch (e) {
-      if (open()) TopSnackBar.showError('خطأ: ' + String(e));
+      fail(String(e));
     }
   };
 
-  const rejectCourierProposal = async () => {
+  const rejectCourierProposal = async (offer: ChatMessage) => {
     const chat = opened.chat;
     if (chat === null) return;
+    const fail = (text: string) => {
+      if (open()) TopSnackBar.showError('خطأ: ' + text);
+    };
+    const id = offerId(offer);
+    if (id === null) {
+      fail(NegotiationFailures.invalidProposal);
+      return;
+    }
     try {
-      const newest = newestOffer();
-      if (newest !== undefined && typeof newest._id === 'string') {
-        await ApiService.put(apiPath('/chats', chat.id, 'messages', newest._id), {
-          'priceProposal.status': 'rejected',
-        });
+      const marked = await ApiService.put(apiPath('/chats', chat.id, 'messages', id), {
+        'priceProposal.status': 'rejected',
+      });
+      if (marked.success !== true) {
+        fail(errorOf(marked, NegotiationFailures.offerRefused));
+        return;
       }
       if (open()) {
         TopSnackBar.showError('تم رفض العرض. يمكنك انتظار عروض أخرى');
         void loadData();
       }
     } catch (e) {
-      if (open()) TopSnackBar.showError('خطأ: ' + String(e));
+      fail(String(e));
     }
   };
 
@@ -346,7 +423,11 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
         icon={isCourier ? 'rider' : 'store'}
       />
       {opened.order !== null ? (
-        <NegotiationOrderCard order={opened.order} onBuy={() => void proceedToPayment()} />
+        <NegotiationOrderCard
+          order={opened.order}
+          canBuy={isOrderShopper(opened.order)}
+          onBuy={() => void proceedToPayment()}
+        />
       ) : null}
       <View style={styles.fill}>
         {chat === null ? (
@@ -365,7 +446,7 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
                   message={item}
                   mine={mine}
                   onAccept={() => void acceptCourierProposal(item)}
-                  onReject={() => void rejectCourierProposal()}
+                  onReject={() => void rejectCourierProposal(item)}
                 />
               ) : (
                 <NegotiationBubble

@@ -51,8 +51,19 @@ function ProductPicture({ url }: { url: string }) {
   );
 }
 
-/** The order under negotiation: first product, price (negotiated and original), status, buy button. */
-export function NegotiationOrderCard({ order, onBuy }: { order: OrderModel; onBuy: () => void }) {
+/**
+ * The order under negotiation: first product, price (negotiated and original), status, and the buy
+ * button, which only the order's own shopper (`canBuy`) is offered.
+ */
+export function NegotiationOrderCard({
+  order,
+  canBuy,
+  onBuy,
+}: {
+  order: OrderModel;
+  canBuy: boolean;
+  onBuy: () => void;
+}) {
   const { isDark, textColor } = useThemeColors();
   const first = order.items[0];
   const negotiated = order.negotiatedPrice;
@@ -90,7 +101,7 @@ export function NegotiationOrderCard({ order, onBuy }: { order: OrderModel; onBu
         </View>
         <StatusBadge status={order.status} />
       </View>
-      {negotiated !== null && order.status === OrderStatus.pending ? (
+      {canBuy && negotiated !== null && order.status === OrderStatus.pending ? (
         <Pressable style={styles.buy} onPress={onBuy} accessibilityRole="button" testID="order-buy">
           <MaterialCommunityIcons name="cart-check" size={20} color={AppColors.white} />
           <AppText style={styles.buyText}>{'شراء بـ ' + poundsText(negotiated)}</AppText>

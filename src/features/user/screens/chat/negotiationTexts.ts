@@ -27,3 +27,24 @@ export function parseAmount(text: string): number | null {
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
 }
+
+/**
+ * An amount that a proposal, an accepted proposal or a courier offer may carry: a finite JSON
+ * number above zero. Anything else (text, null, a missing key, zero or less) is none; it is never
+ * read as 0.
+ */
+export function positiveAmount(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+}
+
+/** Texts of refused steps in the negotiation chat. */
+export const NegotiationFailures = {
+  invalidAmount: 'الرجاء إدخال سعر صحيح أكبر من صفر',
+  invalidProposal: 'مبلغ العرض غير صحيح',
+  proposalRefused: 'فشل إرسال الاقتراح',
+  answerRefused: 'فشل إرسال الرد على العرض',
+  orderPriceRefused: 'فشل تحديث سعر الطلب',
+  shipmentPriceRefused: 'فشل تحديث سعر الإرسالية',
+  offerRefused: 'فشل تحديث حالة العرض',
+  confirmationRefused: 'فشل إرسال طلب التأكيد',
+} as const;

@@ -1,12 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { captureLog, makeShop, renderShop } from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { TopSnackBar } from '@/core/utils/TopSnackBar';
+import {
+  captureLog,
+  makeShop,
+  renderShop,
+  snackTexts,
+} from '@/features/user/screens/cart/__tests__/shopTestKit';
 
 import { DirectChatScreen } from '../DirectChatScreen';
 import { messageClock } from '../DirectMessageBubble';
 
-import { advance, ChatBackend, ok, settle, installChatTimers, type Json } from './chatTestKit';
+import { advance, ChatBackend, ok, refused, settle, installChatTimers, type Json } from './chatTestKit';
 
 jest.mock('@/core/platform/imagePicker', () => ({
   imagePicker: { pickFromGallery: jest.fn(async () => null), takePhoto: jest.fn(async () => null) },
@@ -28,11 +34,13 @@ afterEach(async () => {
   backend = null;
 });
 
-async function open(account?: Json | null, messages: Json[] = []) {
+async function open(account?: Json | null, messages: Json[] = [], extra: Json = {}) {
+  TopSnackBar.clearAll();
   backend = new ChatBackend({
     'GET /auth/user/k7': ok({ user: { _id: 'k7', name: 'سلمى', merchantInfo: null } }),
     'POST /chats/general': ok({ chat: { id: 'g1', type: 'general' } }),
     'GET /chats/g1/messages': () => ok({ messages }),
+    ...(extra as never),
   });
   const shop = await makeShop({ account });
   renderShop(shop, <DirectChatScreen merchantId="k7" />);
@@ -90,6 +98,30 @@ describe('DirectChatScreen', () => {
     expect(b.sent()[0]).toBe('POST /chats/g1/messages');
     expect(b.requests[0].body).toEqual({ senderId: 'u1', senderName: 'آمنة', text: 'سلام', type: 'text' });
   });
+
+  it.each<[string, unknown, string]>([
+    ['refused', refused('المحادثة مغلقة'), 'فشل إرسال الرسالة: المحادثة مغلقة'],
+    ['unreachable', new TypeError('Network request failed'), 'فشل إرسال الرسالة: فشل الاتصال بالسيرفر: '],
+  ])(
+    'a %s send keeps the typed text and shows an error; the next accepted send empties it',
+    async (_, answer, text) => {
+      let refuse = true;
+      const b = await open(undefined, [], { 'POST /chats/g1/messages': () => (refuse ? answer : ok()) });
+      b.clear();
+      const field = () => screen.getByTestId('chat-message-field');
+      fireEvent.changeText(field(), 'سلام');
+      fireEvent.press(screen.getByTestId('chat-send'));
+      await settle();
+      expect(b.sent()).toEqual(['POST /chats/g1/messages', 'GET /chats/g1/messages', 'PUT /chats/g1/read']);
+      expect(snackTexts()).toHaveLength(1);
+      expect(snackTexts()[0]).toContain(text);
+      expect(field().props.value).toBe('سلام');
+      refuse = false;
+      fireEvent.press(screen.getByTestId('chat-send'));
+      await settle();
+      expect(field().props.value).toBe('');
+    },
+  );
 
   it('without an account asks nothing and shows "لا توجد محادثة" with the input row', async () => {
     const b = await open(null);

@@ -219,7 +219,7 @@ describe('NegotiationChatScreen sending', () => {
     expect(screen.getByTestId('chat-message-field').props.value).toBe('');
   });
 
-  it('uploads a PNG from the gallery as image/jpeg and sends its URL; an upload without URL sends nothing', async () => {
+  it('uploads a PNG from the gallery as image/jpeg and sends its URL; an upload without URL says so and sends nothing', async () => {
     (imagePicker.pickFromGallery as jest.Mock).mockResolvedValue({
       uri: 'file:///a.png',
       width: 10,
@@ -253,7 +253,90 @@ describe('NegotiationChatScreen sending', () => {
     fireEvent.press(screen.getByTestId('chat-image-gallery'));
     await settle();
     expect(b.sent()).toEqual(['POST /upload/single']);
+    expect(snackTexts()).toEqual(['فشل إرسال الصورة']);
+  });
+
+  it.each<[string, Json, string]>([
+    ['a refused upload', { 'POST /upload/single': refused('كبيرة جداً') }, 'فشل إرسال الصورة: كبيرة جداً'],
+    [
+      'a refused image message',
+      {
+        'POST /upload/single': ok({ url: 'https://img/1.jpg' }),
+        'POST /chats/c1/messages': refused('ممنوع'),
+      },
+      'فشل إرسال الصورة: ممنوع',
+    ],
+  ])('%s shows its error', async (_, extra, text) => {
+    (imagePicker.pickFromGallery as jest.Mock).mockResolvedValue({
+      uri: 'file:///a.jpg',
+      width: 1,
+      height: 1,
+    });
+    install(extra as never);
+    await openChat();
+    fireEvent.press(screen.getByTestId('chat-image-button'));
+    await settle();
+    fireEvent.press(screen.getByTestId('chat-image-gallery'));
+    await settle();
+    expect(snackTexts()).toEqual([text]);
+    expect(TopSnackBar.current[0]?.icon).toBe('error');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['refused with a text', refused('المحادثة مغلقة'), 'فشل إرسال الرسالة: المحادثة مغلقة'],
+    ['refused without a text', { status: 500, body: { success: false } }, 'فشل إرسال الرسالة'],
+    ['unreachable', new TypeError('Network request failed'), 'فشل إرسال الرسالة: فشل الاتصال بالسيرفر: '],
+  ])('a text send %s keeps the typed text and shows an error', async (_, answer, text) => {
+    const b = install({ 'POST /chats/c1/messages': answer as never });
+    await openChat();
+    b.clear();
+    fireEvent.changeText(screen.getByTestId('chat-message-field'), ' هل من تخفيض؟');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await settle();
+    expect(b.sent()).toEqual(['POST /chats/c1/messages', 'GET /chats/c1/messages', 'PUT /chats/c1/read']);
+    expect(snackTexts()).toHaveLength(1);
+    expect(snackTexts()[0]).toContain(text);
+    expect(screen.getByTestId('chat-message-field').props.value).toBe(' هل من تخفيض؟');
+  });
+
+  it('an accepted send keeps what was typed while it was on its way', async () => {
+    let release: () => void = () => {};
+    const b = install({
+      'POST /chats/c1/messages': () => new Promise((r) => (release = () => r(ok()))),
+    });
+    await openChat();
+    const field = () => screen.getByTestId('chat-message-field');
+    fireEvent.changeText(field(), 'الأولى');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await settle();
+    fireEvent.changeText(field(), 'الثانية');
+    release();
+    await settle();
+    expect(b.count('POST /chats/c1/messages')).toBe(1);
+    expect(field().props.value).toBe('الثانية');
     expect(snackTexts()).toEqual([]);
+  });
+
+  it('skips the ticks while a poll waits for its reply, then polls again', async () => {
+    let release: () => void = () => {};
+    let hold = false;
+    const b = install({
+      'GET /chats/c1/messages': () =>
+        hold ? new Promise((r) => (release = () => r(ok({ messages: [] })))) : ok({ messages: [] }),
+    });
+    await openChat();
+    hold = true;
+    b.clear();
+    await advance(3000);
+    await advance(3000);
+    await advance(3000);
+    expect(b.sent()).toEqual(['GET /chats/c1/messages']);
+    hold = false;
+    release();
+    await settle();
+    expect(b.sent()).toEqual(['GET /chats/c1/messages', 'PUT /chats/c1/read']);
+    await advance(3000);
+    expect(b.count('GET /chats/c1/messages')).toBe(2);
   });
 
   it('reports a picture that cannot be read', async () => {
@@ -284,6 +367,7 @@ describe('NegotiationChatScreen price proposals and payment', () => {
     b.clear();
     await propose('abc');
     expect(b.sent()).toEqual([]);
+    expect(snackTexts()).toEqual(['الرجاء إدخال سعر صحيح أكبر من صفر']);
     fireEvent.press(screen.getByTestId('chat-propose'));
     await settle();
     expect(screen.getByTestId('proposal-dialog')).toHaveTextContent(/السعر الحالي: 2500 ج.س/);
@@ -291,7 +375,9 @@ describe('NegotiationChatScreen price proposals and payment', () => {
     fireEvent.press(screen.getByTestId('proposal-cancel'));
     await settle();
 
+    TopSnackBar.clearAll();
     await propose('1499.6');
+    expect(snackTexts()).toEqual([]);
     expect(b.sent()).toEqual(['POST /chats/c1/messages', 'GET /chats/c1/messages', 'PUT /chats/c1/read']);
     const sent = b.requests[0];
     expect(sent.rawBody).toBe(
@@ -409,6 +495,226 @@ describe('NegotiationChatScreen price proposals and payment', () => {
   });
 });
 
+describe('NegotiationChatScreen who pays, and refusals on the way to paying', () => {
+  const unreachable = new TypeError('Network request failed');
+  const wallets = (b: ChatBackend) => b.sent().filter((line) => line.startsWith('POST /wallet'));
+
+  async function acceptFirst() {
+    fireEvent.press(screen.getByTestId('proposal-accept'));
+    await settle();
+  }
+
+  async function buy() {
+    fireEvent.press(screen.getByTestId('order-buy'));
+    await settle();
+    fireEvent.press(screen.getByTestId('confirm-dialog-yes'));
+    await settle();
+  }
+
+  it('a merchant viewing its pending order with an agreed price sees no buy button and pays nothing', async () => {
+    const b = install();
+    b.order = orderJson({ negotiatedPrice: 1200 });
+    b.messages = [proposal('x1', 1200, 'accepted')];
+    await openChat({ account: merchantJson });
+    expect(screen.getByTestId('order-price')).toHaveTextContent('1200 ج.س', { exact: false });
+    expect(screen.queryByTestId('order-buy')).toBeNull();
+    expect(screen.getByTestId('chat-propose')).toBeTruthy();
+    expect(wallets(b)).toEqual([]);
+  });
+
+  it("an account that is not the order's shopper gets no payment sheet after an acceptance", async () => {
+    const b = install({ 'PUT /orders/o1': (r) => ok({ order: orderJson(r.body as Json) }) });
+    b.order = orderJson({ userId: 'u9' });
+    b.messages = [proposal('x1', 1500)];
+    await openChat();
+    await acceptFirst();
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+    expect(screen.queryByTestId('order-buy')).toBeNull();
+    expect(wallets(b)).toEqual([]);
+  });
+
+  it("a chat the merchant opens first is made between the order's shopper and its merchant", async () => {
+    const b = install({ 'POST /chats': ok({ chat: chatJson() }) });
+    b.chats = [];
+    await openChat({ account: merchantJson });
+    expect(b.requests.find((r) => r.method === 'POST')?.body).toEqual({
+      orderId: 'o1',
+      participants: ['u1', 'm1'],
+      type: 'negotiation',
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['refused with a text', refused('لم يقترح التاجر هذا السعر'), 'حدث خطأ: لم يقترح التاجر هذا السعر'],
+    ['refused without a text', { status: 500, body: { success: false } }, 'حدث خطأ: فشل تحديث سعر الطلب'],
+    ['unreachable', unreachable, 'حدث خطأ: فشل الاتصال بالسيرفر: '],
+  ])(
+    'a price update %s opens no sheet, keeps the price, withdraws the acceptance and moves no money',
+    async (_, answer, text) => {
+      const b = install({ 'PUT /orders/o1': answer as never });
+      b.messages = [proposal('x1', 1500)];
+      await openChat();
+      b.clear();
+      await acceptFirst();
+      expect(b.sent()).toEqual([
+        'PUT /chats/c1/messages/x1',
+        'PUT /orders/o1',
+        'PUT /chats/c1/messages/x1',
+        'GET /chats/c1/messages',
+        'PUT /chats/c1/read',
+      ]);
+      expect(b.requests[2].body).toEqual({ 'priceProposal.status': 'rejected' });
+      expect(snackTexts()).toHaveLength(1);
+      expect(snackTexts()[0]).toContain(text);
+      expect(screen.queryByTestId('payment-sheet')).toBeNull();
+      expect(screen.getByTestId('order-price')).toHaveTextContent('2500 ج.س', { exact: false });
+      expect(screen.queryByTestId('order-buy')).toBeNull();
+      expect(wallets(b)).toEqual([]);
+    },
+  );
+
+  it('a refused answer to a proposal is shown and goes no further', async () => {
+    const b = install({ 'PUT /chats/c1/messages/x1': refused('تمت الإجابة') });
+    b.messages = [proposal('x1', 1500)];
+    await openChat();
+    b.clear();
+    await acceptFirst();
+    expect(b.sent()).toEqual(['PUT /chats/c1/messages/x1', 'GET /chats/c1/messages', 'PUT /chats/c1/read']);
+    expect(snackTexts()).toEqual(['حدث خطأ: تمت الإجابة']);
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+  });
+
+  it('a shipment whose agreed price is refused withdraws the acceptance and says so', async () => {
+    const b = install({
+      'GET /shipments/o1': ok({ shipment: { _id: 'o1' } }),
+      'PUT /shipments/o1/status': refused('الإرسالية ملغاة'),
+    });
+    b.order = null;
+    b.messages = [proposal('x1', 300)];
+    await openChat();
+    b.clear();
+    await acceptFirst();
+    expect(b.sent().slice(0, 3)).toEqual([
+      'PUT /chats/c1/messages/x1',
+      'PUT /shipments/o1/status',
+      'PUT /chats/c1/messages/x1',
+    ]);
+    expect(b.requests[1].body).toEqual({ status: 'pending', agreedPrice: 300 });
+    expect(snackTexts()).toEqual(['حدث خطأ: الإرسالية ملغاة']);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', '1500'],
+    ['null', null],
+    ['zero', 0],
+    ['a negative number', -20],
+  ])(
+    'a proposal whose amount is %s cannot be accepted: nothing is sent, an error shows',
+    async (_, amount) => {
+      const b = install();
+      b.messages = [proposal('x1', amount)];
+      await openChat();
+      b.clear();
+      await acceptFirst();
+      expect(b.sent()).toEqual(['GET /chats/c1/messages', 'PUT /chats/c1/read']);
+      expect(snackTexts()).toEqual(['حدث خطأ: مبلغ العرض غير صحيح']);
+      expect(screen.queryByTestId('payment-sheet')).toBeNull();
+    },
+  );
+
+  it.each(['0', '-300', '0.0', '1e999'])(
+    'the merchant cannot propose %p: nothing is sent, the text stays',
+    async (text) => {
+      const b = install();
+      await openChat({ account: merchantJson });
+      b.clear();
+      fireEvent.press(screen.getByTestId('chat-propose'));
+      await settle();
+      fireEvent.changeText(screen.getByTestId('proposal-amount'), text);
+      fireEvent.press(screen.getByTestId('proposal-send'));
+      await settle();
+      expect(b.sent()).toEqual([]);
+      expect(snackTexts()).toEqual(['الرجاء إدخال سعر صحيح أكبر من صفر']);
+      fireEvent.press(screen.getByTestId('chat-propose'));
+      await settle();
+      expect(screen.getByTestId('proposal-amount').props.value).toBe(text);
+    },
+  );
+
+  it('a refused proposal is shown and its amount stays for the next dialog', async () => {
+    const b = install({ 'POST /chats/c1/messages': refused('الطلب غير قابل للتفاوض') });
+    await openChat({ account: merchantJson });
+    b.clear();
+    fireEvent.press(screen.getByTestId('chat-propose'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('proposal-amount'), '1800');
+    fireEvent.press(screen.getByTestId('proposal-send'));
+    await settle();
+    expect(b.sent()).toEqual(['POST /chats/c1/messages', 'GET /chats/c1/messages', 'PUT /chats/c1/read']);
+    expect(snackTexts()).toEqual(['حدث خطأ: الطلب غير قابل للتفاوض']);
+    fireEvent.press(screen.getByTestId('chat-propose'));
+    await settle();
+    expect(screen.getByTestId('proposal-amount').props.value).toBe('1800');
+  });
+
+  it.each<[string, Json, string[], string[]]>([
+    [
+      'a refused lock',
+      { 'POST /wallet/lock': refused('x'), 'PUT /orders/o1': refused('لم يسجل الحجز') },
+      ['POST /wallet/deduct', 'POST /wallet/lock', 'PUT /orders/o1', 'PUT /orders/o1'],
+      ['تم خصم المبلغ، جارٍ تأكيد الطلب'],
+    ],
+    [
+      'a paid mark refused twice',
+      { 'PUT /orders/o1': refused('x') },
+      ['POST /wallet/deduct', 'POST /wallet/lock', 'PUT /orders/o1', 'PUT /orders/o1'],
+      ['تم خصم المبلغ، جارٍ تأكيد الطلب'],
+    ],
+  ])(
+    'after the money is taken, %s still opens the invoice and says the order awaits confirmation',
+    async (_, extra, sent, texts) => {
+      const b = install(extra as never);
+      b.order = orderJson({ negotiatedPrice: 1200 });
+      const shop = await openChat();
+      b.clear();
+      await buy();
+      expect(b.sent().slice(0, sent.length)).toEqual(sent);
+      expect(snackTexts()).toEqual(texts);
+      expect(shop.router.location).toBe('/user/invoice/o1');
+    },
+  );
+
+  it('a paid mark that goes through on its second try opens the invoice without a warning', async () => {
+    let tries = 0;
+    const b = install({
+      'PUT /orders/o1': (r) => (++tries === 1 ? refused('مشغول') : ok({ order: orderJson(r.body as Json) })),
+    });
+    b.order = orderJson({ negotiatedPrice: 1200 });
+    const shop = await openChat();
+    b.clear();
+    await buy();
+    expect(b.sent().slice(0, 4)).toEqual([
+      'POST /wallet/deduct',
+      'POST /wallet/lock',
+      'PUT /orders/o1',
+      'PUT /orders/o1',
+    ]);
+    expect(snackTexts()).toEqual([]);
+    expect(shop.router.location).toBe('/user/invoice/o1');
+  });
+
+  it('an unreachable deduction stops before the lock', async () => {
+    const b = install({ 'POST /wallet/deduct': unreachable as never });
+    b.order = orderJson({ negotiatedPrice: 1200 });
+    const shop = await openChat();
+    b.clear();
+    await buy();
+    expect(b.sent()).toEqual(['POST /wallet/deduct']);
+    expect(snackTexts()).toEqual(['حدث خطأ: Exception: فشل خصم المبلغ']);
+    expect(shop.router.location).toBe('/user/chat/o1');
+  });
+});
+
 describe('NegotiationChatScreen courier offers', () => {
   function courierChat(b: ChatBackend) {
     b.chats = [chatJson({ _id: 'c1', type: 'delivery', participants: ['u1', 'k1'] })];
@@ -416,7 +722,7 @@ describe('NegotiationChatScreen courier offers', () => {
     b.messages = [proposal('x1', 300, 'pending', 'k1'), proposal('x2', 250, 'pending', 'k1')];
   }
 
-  it('accepting the older offer checks and asks about its amount but marks the newest one accepted', async () => {
+  it('accepting the older offer checks, asks about and marks that offer, by its own id', async () => {
     const b = install();
     courierChat(b);
     await openChat({ type: 'courier', balance: 1000, locked: 0 });
@@ -427,7 +733,8 @@ describe('NegotiationChatScreen courier offers', () => {
     expect(screen.getByTestId('confirm-dialog')).toHaveTextContent(/هل توافق على سعر التوصيل 300 ج.س؟/);
     fireEvent.press(screen.getByTestId('confirm-dialog-yes'));
     await settle();
-    expect(b.sent().slice(0, 2)).toEqual(['PUT /chats/c1/messages/x2', 'POST /chats/c1/messages']);
+    expect(b.sent().slice(0, 2)).toEqual(['PUT /chats/c1/messages/x1', 'POST /chats/c1/messages']);
+    expect(b.requests[0].body).toEqual({ 'priceProposal.status': 'accepted' });
     expect(b.requests[1].rawBody).toBe(
       JSON.stringify({
         senderId: 'u1',
@@ -452,15 +759,16 @@ describe('NegotiationChatScreen courier offers', () => {
     expect(b.sent()).toEqual([]);
   });
 
-  it('rejecting marks the newest offer rejected and reopens the chat with exactly one timer', async () => {
+  it('rejecting the older offer marks that offer rejected and reopens the chat with exactly one timer', async () => {
     const b = install();
     courierChat(b);
     await openChat({ type: 'courier' });
     b.clear();
     fireEvent.press(screen.getAllByTestId('proposal-reject')[0]);
     await settle();
-    expect(b.sent()[0]).toBe('PUT /chats/c1/messages/x2');
+    expect(b.sent()[0]).toBe('PUT /chats/c1/messages/x1');
     expect(b.requests[0].body).toEqual({ 'priceProposal.status': 'rejected' });
+    expect(b.count('PUT /chats/c1/messages/x2')).toBe(0);
     expect(snackTexts()).toEqual(['تم رفض العرض. يمكنك انتظار عروض أخرى']);
     expect(b.count('GET /chats/order/o1')).toBe(1);
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
@@ -468,6 +776,75 @@ describe('NegotiationChatScreen courier offers', () => {
     await advance(3000);
     expect(b.count('GET /chats/c1/messages')).toBe(1);
   });
+
+  it.each<[string, Json, string[], string]>([
+    [
+      'a refused status update',
+      { 'PUT /chats/c1/messages/x1': refused('العرض منتهٍ') },
+      ['PUT /chats/c1/messages/x1'],
+      'خطأ: العرض منتهٍ',
+    ],
+    [
+      'an unreachable status update',
+      { 'PUT /chats/c1/messages/x1': new TypeError('Network request failed') },
+      ['PUT /chats/c1/messages/x1'],
+      'خطأ: فشل الاتصال بالسيرفر: ',
+    ],
+    [
+      'a refused confirmation request',
+      { 'POST /chats/c1/messages': { status: 500, body: { success: false } } },
+      ['PUT /chats/c1/messages/x1', 'POST /chats/c1/messages'],
+      'خطأ: فشل إرسال طلب التأكيد',
+    ],
+  ])('accepting an offer: %s shows an error, never the success message', async (_, extra, sent, text) => {
+    const b = install(extra as never);
+    courierChat(b);
+    await openChat({ type: 'courier', balance: 1000, locked: 0 });
+    b.clear();
+    fireEvent.press(screen.getAllByTestId('proposal-accept')[0]);
+    await settle();
+    fireEvent.press(screen.getByTestId('confirm-dialog-yes'));
+    await settle();
+    expect(b.sent().slice(0, sent.length)).toEqual(sent);
+    expect(b.sent().filter((l) => l.startsWith('POST') || l.startsWith('PUT /chats/c1/messages'))).toEqual(
+      sent,
+    );
+    expect(snackTexts()).toHaveLength(1);
+    expect(snackTexts()[0]).toContain(text);
+    expect(TopSnackBar.current[0]?.icon).toBe('error');
+  });
+
+  it('a refused rejection shows an error and does not reload the chat', async () => {
+    const b = install({ 'PUT /chats/c1/messages/x1': refused('العرض منتهٍ') });
+    courierChat(b);
+    await openChat({ type: 'courier' });
+    b.clear();
+    fireEvent.press(screen.getAllByTestId('proposal-reject')[0]);
+    await settle();
+    expect(b.sent()).toEqual(['PUT /chats/c1/messages/x1']);
+    expect(snackTexts()).toEqual(['خطأ: العرض منتهٍ']);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', '300'],
+    ['missing', undefined],
+    ['zero', 0],
+    ['an object', { value: 300 }],
+  ])(
+    'an offer whose amount is %s is refused before anything is sent, never taken as 0',
+    async (_, amount) => {
+      const b = install();
+      courierChat(b);
+      b.messages = [proposal('x1', amount, 'pending', 'k1')];
+      await openChat({ type: 'courier' });
+      b.clear();
+      fireEvent.press(screen.getByTestId('proposal-accept'));
+      await settle();
+      expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+      expect(b.sent()).toEqual([]);
+      expect(snackTexts()).toEqual(['خطأ: مبلغ العرض غير صحيح']);
+    },
+  );
 
   it.each([
     ['accepted', 'المندوب أكد الطلب ✅'],

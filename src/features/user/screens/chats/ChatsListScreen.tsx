@@ -85,13 +85,17 @@ export function ChatsListScreen({ isTab = false }: ChatsListScreenProps) {
   const [merchantEntries, setMerchantEntries] = useState<ChatEntry[]>([]);
   const [courierEntries, setCourierEntries] = useState<ChatEntry[]>([]);
   const mounted = useRef(true);
+  // Raised when the signed-in account changes: a reply asked for by the previous account is dropped.
+  const accountGeneration = useRef(0);
+  const shownUser = useRef(auth.user?.id ?? null);
 
   /** Sorts a GET /chats reply into the two tabs and clears the loading flag. */
-  const applyReply = (reply: Record<string, unknown>) => {
+  const applyReply = (reply: Record<string, unknown>, me: string, generation: number) => {
+    if (generation !== accountGeneration.current) return;
     try {
       if (reply.success === true) {
         const chats = Array.isArray(reply.chats) ? reply.chats : [];
-        const { merchants, couriers } = splitChats(chats, auth.user?.id ?? '');
+        const { merchants, couriers } = splitChats(chats, me);
         if (mounted.current) {
           setMerchantEntries(merchants);
           setCourierEntries(couriers);
@@ -103,19 +107,40 @@ export function ChatsListScreen({ isTab = false }: ChatsListScreenProps) {
     if (mounted.current) setIsLoading(false);
   };
 
+  /** Asks for the list as the signed-in account of this moment. */
+  const requestChats = () => {
+    const generation = accountGeneration.current;
+    const me = auth.user?.id ?? '';
+    return ApiService.get('/chats').then((reply) => applyReply(reply, me, generation));
+  };
+
   const loadChats = async () => {
     setIsLoading(true);
-    applyReply(await ApiService.get('/chats'));
+    await requestChats();
   };
 
   useEffect(() => {
     mounted.current = true;
     // The loading flag starts set, so the first load only has to clear it.
-    void ApiService.get('/chats').then(applyReply);
+    void requestChats();
+    // Another account (or none) signed in: its lists start empty and are loaded for it, so one
+    // account never sees another's chats.
+    const onSession = () => {
+      const id = auth.user?.id ?? null;
+      if (shownUser.current === id) return;
+      shownUser.current = id;
+      accountGeneration.current++;
+      setMerchantEntries([]);
+      setCourierEntries([]);
+      if (id !== null) void loadChats();
+      else setIsLoading(false);
+    };
+    auth.addListener(onSession);
     return () => {
       mounted.current = false;
+      auth.removeListener(onSession);
     };
-    // Loaded once when the page is first shown; later only by pulling.
+    // Loaded once when the page is first shown; later by pulling or when the account changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

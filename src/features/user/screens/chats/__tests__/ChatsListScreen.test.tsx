@@ -6,6 +6,7 @@ import {
   captureLog,
   makeShop,
   renderShop,
+  shopperJson,
   type Shop,
 } from '@/features/user/screens/cart/__tests__/shopTestKit';
 import {
@@ -16,6 +17,8 @@ import {
   installChatTimers,
   type Json,
 } from '@/features/user/screens/chat/__tests__/chatTestKit';
+
+import { UserModel } from '@/shared/models/UserModel';
 
 import { ChatsListScreen } from '../ChatsListScreen';
 import { chatTimeLabel, chatTimeLabelOfText } from '../chatTimeLabel';
@@ -137,6 +140,76 @@ describe('ChatsListScreen', () => {
     );
     fireEvent.press(screen.getByTestId('chats-tab-couriers'));
     expect(screen.getByTestId('chats-empty')).toHaveTextContent(/لا توجد محادثات مع مناديب/);
+  });
+
+  describe('when the signed-in account changes', () => {
+    const chatOf = (id: string, name: string): Json => ({
+      _id: id,
+      type: 'negotiation',
+      orderId: 'o-' + id,
+      participantsInfo: [{ _id: 'm1', name, profileImage: null }],
+    });
+    const names = () => screen.queryAllByTestId('chat-card-name').map((n) => n.props.children as string);
+
+    function switchTo(shop: Shop, account: Json | null) {
+      act(() => {
+        shop.auth.user = account === null ? null : UserModel.fromJson(account);
+        shop.auth.notifyListeners();
+      });
+    }
+
+    it("clears the lists and loads the new account's chats", async () => {
+      let owner = 'u1';
+      let release: () => void = () => {};
+      const b = install(ok({}));
+      b.extra['GET /chats'] = () =>
+        owner === 'u1'
+          ? ok({ chats: [chatOf('a', 'متجر آمنة')] })
+          : new Promise((r) => (release = () => r(ok({ chats: [chatOf('b', 'متجر سارة')] }))));
+      const shop = await openList();
+      expect(names()).toEqual(['متجر آمنة']);
+
+      owner = 'u2';
+      switchTo(shop, { ...shopperJson, _id: 'u2', name: 'سارة' });
+      await settle();
+      // While the new list is on its way nothing of the previous account is left on screen.
+      expect(screen.queryAllByTestId('chat-card')).toHaveLength(0);
+      expect(screen.getByTestId('chats-tab-merchants')).toHaveTextContent('التجار (0)', { exact: false });
+      release();
+      await settle();
+      expect(names()).toEqual(['متجر سارة']);
+      expect(b.count('GET /chats')).toBe(2);
+    });
+
+    it('drops a reply the previous account asked for, and forgets the chats on sign-out', async () => {
+      let release: () => void = () => {};
+      let hold = false;
+      const b = install(ok({}));
+      b.extra['GET /chats'] = () =>
+        hold
+          ? new Promise((r) => (release = () => r(ok({ chats: [chatOf('a', 'متجر آمنة')] }))))
+          : ok({ chats: [chatOf('b', 'متجر سارة')] });
+      const shop = await openList();
+      hold = true;
+      await act(async () => {
+        (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh();
+      });
+      hold = false;
+      switchTo(shop, { ...shopperJson, _id: 'u2', name: 'سارة' });
+      await settle();
+      release();
+      await settle();
+      expect(names()).toEqual(['متجر سارة']);
+
+      switchTo(shop, null);
+      await settle();
+      expect(screen.getByText('سجّل دخولك')).toBeTruthy();
+      switchTo(shop, { ...shopperJson, _id: 'u3' });
+      // The guest view in between left no list behind: the next account starts from its own load.
+      expect(screen.queryAllByTestId('chat-card')).toHaveLength(0);
+      await settle();
+      expect(b.count('GET /chats')).toBe(4);
+    });
   });
 
   it('a guest sees the guest view although the list is still asked for', async () => {

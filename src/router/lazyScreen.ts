@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 /**
  * A route screen whose module is evaluated (and, on the web, downloaded) only when the screen is
@@ -38,7 +38,10 @@ export function lazyScreen<P extends object>(
   let deferred = makeDeferred();
 
   function Screen(props: P) {
-    return loaded ? createElement(loaded, props) : createElement(deferred, props);
+    // Chosen once per page: switching from the deferred form to the loaded component later would
+    // remount the screen and lose its state.
+    const [type] = useState<ComponentType<P>>(() => loaded ?? deferred);
+    return createElement(type, props);
   }
   Screen.displayName = name;
   Screen.load = load;

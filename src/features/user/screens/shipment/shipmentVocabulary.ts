@@ -91,11 +91,12 @@ export function shipmentPrice(amount: number): string {
 
 /**
  * How long ago a shipment was created: minutes below an hour, hours below a day, else the day
- * and month as written. No text for a missing time.
+ * and month as written. No text for a missing time; a time ahead of the phone's clock reads as
+ * just now ("منذ 0 د"), never as a negative count.
  */
 export function relativeTime(createdAt: Date | null, now: Date = new Date()): string {
   if (createdAt === null) return '';
-  const elapsed = now.getTime() - createdAt.getTime();
+  const elapsed = Math.max(0, now.getTime() - createdAt.getTime());
   const minutes = Math.trunc(elapsed / 60_000);
   if (minutes < 60) return `منذ ${minutes} د`;
   const hours = Math.trunc(elapsed / 3_600_000);

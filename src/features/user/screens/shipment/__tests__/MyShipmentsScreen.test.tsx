@@ -39,6 +39,8 @@ const shipments = [
   },
   { _id: 's2', createdAt: '', description: 'ظرف' },
   { _id: 's3', status: 'lost', createdAt: minutesAgo(24 * 60), courierName: '', size: 'huge' },
+  // Written by a server whose clock runs ahead of the phone's.
+  { _id: 's4', status: 'pending', createdAt: minutesAgo(-7) },
 ];
 
 let fake: FakeFetch | null = null;
@@ -116,6 +118,9 @@ describe('MyShipmentsScreen list', () => {
     expect(third.getByText('huge')).toBeTruthy();
     expect(third.getByText('13/3')).toBeTruthy();
     expect(third.queryByText(/المندوب:/)).toBeNull();
+
+    // A creation time ahead of the phone's clock reads as just now, never a negative count.
+    expect(within(screen.getByTestId('shipment-card-s4')).getByText('منذ 0 د')).toBeTruthy();
 
     expect(screen.getAllByText('مسح باركود الاستلام')).toHaveLength(1);
     expect(sent()).toEqual(['GET /shipments/my']);

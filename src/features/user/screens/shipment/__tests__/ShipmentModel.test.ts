@@ -116,6 +116,9 @@ describe('shipment vocabulary', () => {
     ['60 minutes', 60 * 60_000, 'منذ 1 س'],
     ['23 h 59 min', (23 * 60 + 59) * 60_000, 'منذ 23 س'],
     ['24 hours', 24 * 3_600_000, '13/3'],
+    ['-30 seconds (ahead of the phone)', -30_000, 'منذ 0 د'],
+    ['-5 minutes (ahead of the phone)', -5 * 60_000, 'منذ 0 د'],
+    ['-3 days (ahead of the phone)', -3 * 24 * 3_600_000, 'منذ 0 د'],
   ])('created %s ago', (_, ms, text) => {
     expect(relativeTime(ago(ms), now)).toBe(text);
   });

@@ -8,6 +8,8 @@ require('react-native-reanimated').setUpTests();
 // modules that jest has not got. Taking the module off the plain-object prototype stops the scan.
 Object.setPrototypeOf(require('react-native'), Object.create(Object.prototype));
 require('react-native-gesture-handler/jestSetup');
+// The native pager has no jest form that moves: a stand-in that answers page changes.
+jest.mock('react-native-pager-view', () => require('./pagerViewMock'));
 
 // react-native-maps looks its TurboModule up at import time.
 require('react-native/Libraries/BatchedBridge/NativeModules').default.RNMapsAirModule = {

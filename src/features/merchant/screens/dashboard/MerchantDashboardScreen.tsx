@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,6 +10,8 @@ import { MerchantOrdersScreen } from '@/features/merchant/screens/orders/Merchan
 import { MerchantProductsScreen } from '@/features/merchant/screens/products/MerchantProductsScreen';
 import { MerchantWalletScreen } from '@/features/merchant/screens/wallet/MerchantWalletScreen';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
+import { pagesAt, sameNumbers } from '@/shared/widgets/pager/pagePosition';
+import { ShellPager, type ShellPagerHandle } from '@/shared/widgets/pager/ShellPager';
 
 import { MERCHANT_NAV_ENTRIES, MerchantBottomNav } from './MerchantBottomNav';
 import { MerchantDashboardContent } from './MerchantDashboardContent';
@@ -42,12 +36,12 @@ export function MerchantDashboardScreen() {
   const auth = useRead(AuthProvider);
   const orders = useRead(OrdersProvider);
   const dark = useTheme().dark;
-  const window = useWindowDimensions();
-  const [pageWidth, setPageWidth] = useState(window.width);
   const [currentIndex, setCurrentIndex] = useState(HOME_INDEX);
-  /** Pages built so far: a page is built when it first becomes the current one. */
+  /** Pages built so far: a page is built when it first comes into view. */
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([HOME_INDEX]));
-  const pager = useRef<ScrollView>(null);
+  /** The pages in view now: one when settled, two while moving between them. */
+  const [inView, setInView] = useState<readonly number[]>([HOME_INDEX]);
+  const pager = useRef<ShellPagerHandle>(null);
 
   useEffect(() => {
     if (auth.user !== null) void orders.loadMerchantOrders();
@@ -55,40 +49,18 @@ export function MerchantDashboardScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** A bar tap scrolls the pager; the page position follows from the scroll itself. */
-  const onNavItemTapped = useCallback(
-    (index: number) => {
-      pager.current?.scrollTo({ x: index * pageWidth, y: 0, animated: true });
-    },
-    [pageWidth],
-  );
-
-  const onPageChanged = useCallback((index: number) => {
-    setCurrentIndex(index);
-    setBuilt((made) => (made.has(index) ? made : new Set([...made, index])));
+  /** A bar tap moves the pager; the page position follows from the move itself. */
+  const onNavItemTapped = useCallback((index: number) => {
+    pager.current?.animateTo(index);
   }, []);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (pageWidth <= 0) return;
-      const raw = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-      const index = Math.min(Math.max(raw, 0), MERCHANT_NAV_ENTRIES.length - 1);
-      if (index !== currentIndex) onPageChanged(index);
-    },
-    [pageWidth, currentIndex, onPageChanged],
-  );
-
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const width = event.nativeEvent.layout.width;
-      if (width > 0 && width !== pageWidth) {
-        setPageWidth(width);
-        // Keep the current page in place after a size change.
-        pager.current?.scrollTo({ x: currentIndex * width, y: 0, animated: false });
-      }
-    },
-    [pageWidth, currentIndex],
-  );
+  /** Every scroll step: the page nearest the middle is the current one; pages in view are built. */
+  const onPagePosition = useCallback((position: number) => {
+    const { nearest, shown } = pagesAt(position, MERCHANT_NAV_ENTRIES.length);
+    setCurrentIndex(nearest);
+    setInView((before) => (sameNumbers(before, shown) ? before : shown));
+    setBuilt((made) => (shown.every((i) => made.has(i)) ? made : new Set([...made, ...shown])));
+  }, []);
 
   return (
     <View
@@ -96,24 +68,13 @@ export function MerchantDashboardScreen() {
       style={[styles.root, { backgroundColor: dark ? '#1A1A2E' : '#F9FAFB' }]}
     >
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
-        <ScrollView
-          ref={pager}
-          testID="merchant-pager"
-          horizontal
-          pagingEnabled
-          bounces
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          onLayout={onLayout}
-          style={styles.pager}
-        >
+        <ShellPager ref={pager} testID="merchant-pager" initialPage={HOME_INDEX} onPosition={onPagePosition}>
           {MERCHANT_NAV_ENTRIES.map((_, index) => {
-            const shown = index === currentIndex;
+            const current = index === currentIndex;
             let content: ReactElement | null = null;
             if (index === HOME_INDEX) {
-              // Not kept: leaving the home page releases it, coming back builds and loads it again.
-              content = shown ? <MerchantDashboardContent /> : null;
+              // Not kept: out of view the home page is released; back in view it is built and loads again.
+              content = inView.includes(index) ? <MerchantDashboardContent /> : null;
             } else if (built.has(index)) {
               content = KEPT_PAGES[index];
             }
@@ -121,15 +82,15 @@ export function MerchantDashboardScreen() {
               <View
                 key={`page-${index}`}
                 testID={`merchant-page-${index}`}
-                style={[styles.page, { width: pageWidth }]}
-                accessibilityElementsHidden={!shown}
-                importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+                style={styles.page}
+                accessibilityElementsHidden={!current}
+                importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
               >
                 {content}
               </View>
             );
           })}
-        </ScrollView>
+        </ShellPager>
       </SafeAreaView>
       <SafeAreaView edges={['bottom']}>
         <MerchantBottomNav currentIndex={currentIndex} onTap={onNavItemTapped} />
@@ -141,6 +102,5 @@ export function MerchantDashboardScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   safe: { flex: 1 },
-  pager: { flex: 1 },
-  page: { height: '100%' },
+  page: { flex: 1 },
 });

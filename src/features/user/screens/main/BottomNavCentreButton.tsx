@@ -1,8 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppColors } from '@/core/constants/AppColors';
+
+import { NAV_ITEM_CHANGE_MS } from './BottomNavItem';
 
 const SIZE = 58;
 
@@ -16,6 +20,12 @@ export function BottomNavCentreButton({
   dark: boolean;
   onPress: () => void;
 }) {
+  // The plain circle stays underneath; the gradient one fades over it when selected.
+  const progress = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    progress.value = withTiming(selected ? 1 : 0, { duration: NAV_ITEM_CHANGE_MS });
+  }, [selected, progress]);
+  const fade = useAnimatedStyle(() => ({ opacity: progress.value }));
   return (
     <Pressable
       accessibilityRole="tab"
@@ -24,7 +34,10 @@ export function BottomNavCentreButton({
       testID="nav-item-2"
       onPress={onPress}
     >
-      {selected ? (
+      <View style={[styles.circle, { backgroundColor: dark ? '#616161' : '#EEEEEE' }]}>
+        <MaterialCommunityIcons name="home-outline" size={28} color="#9E9E9E" />
+      </View>
+      <Animated.View style={[styles.over, fade]} pointerEvents="none" testID="nav-centre-selected">
         <LinearGradient
           colors={[AppColors.primary, AppColors.primaryDark]}
           start={{ x: 0, y: 0 }}
@@ -33,11 +46,7 @@ export function BottomNavCentreButton({
         >
           <MaterialCommunityIcons name="home" size={28} color={AppColors.white} />
         </LinearGradient>
-      ) : (
-        <View style={[styles.circle, { backgroundColor: dark ? '#616161' : '#EEEEEE' }]}>
-          <MaterialCommunityIcons name="home-outline" size={28} color="#9E9E9E" />
-        </View>
-      )}
+      </Animated.View>
     </Pressable>
   );
 }
@@ -50,5 +59,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  over: { position: 'absolute', top: 0, left: 0 },
   glow: { boxShadow: '0px 4px 12px rgba(245, 166, 35, 0.4)' },
 });

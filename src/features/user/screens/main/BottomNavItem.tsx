@@ -1,6 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, {
+  FadeIn,
+  interpolateColor,
+  LinearTransition,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
@@ -20,6 +28,9 @@ export interface BottomNavItemProps {
 }
 
 const ACCENT_10 = 'rgba(245, 166, 35, 0.1)';
+const ACCENT_0 = 'rgba(245, 166, 35, 0)';
+/** How long an item takes to change between selected and not. */
+export const NAV_ITEM_CHANGE_MS = 250;
 
 /** One item of the bottom bar: a pill with icon and label when selected, a grey outline otherwise. */
 export function BottomNavItem({
@@ -31,6 +42,13 @@ export function BottomNavItem({
   badge,
   onPress,
 }: BottomNavItemProps) {
+  const progress = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    progress.value = withTiming(selected ? 1 : 0, { duration: NAV_ITEM_CHANGE_MS });
+  }, [selected, progress]);
+  const tint = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(progress.value, [0, 1], [ACCENT_0, ACCENT_10]),
+  }));
   return (
     <Pressable
       accessibilityRole="tab"
@@ -40,7 +58,11 @@ export function BottomNavItem({
       onPress={() => onPress(index)}
       style={styles.area}
     >
-      <View style={[styles.pill, selected ? styles.selectedPill : null]}>
+      <Animated.View
+        style={[styles.pill, tint]}
+        layout={LinearTransition.duration(NAV_ITEM_CHANGE_MS)}
+        testID={`nav-pill-${index}`}
+      >
         <View>
           <MaterialCommunityIcons
             name={selected ? icon : outlinedIcon}
@@ -53,8 +75,12 @@ export function BottomNavItem({
             </View>
           ) : null}
         </View>
-        {selected ? <AppText style={styles.label}>{label}</AppText> : null}
-      </View>
+        {selected ? (
+          <Animated.View entering={FadeIn.duration(NAV_ITEM_CHANGE_MS)}>
+            <AppText style={styles.label}>{label}</AppText>
+          </Animated.View>
+        ) : null}
+      </Animated.View>
     </Pressable>
   );
 }
@@ -68,7 +94,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 20,
   },
-  selectedPill: { backgroundColor: ACCENT_10 },
   label: { ...cairo('700'), fontSize: 10, color: AppColors.primary, marginLeft: 4 },
   badge: {
     position: 'absolute',

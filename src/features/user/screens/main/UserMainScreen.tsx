@@ -18,10 +18,15 @@ import { useRouter } from '@/router/useRouter';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
 import { WalletProvider } from '@/shared/providers/WalletProvider';
 
+import { ShellPager, type ShellPagerHandle } from '@/shared/widgets/pager/ShellPager';
+import { pagesAt, sameNumbers } from '@/shared/widgets/pager/pagePosition';
+
 import { CitySheet } from './CitySheet';
 import { UserBottomNav } from './UserBottomNav';
 import { UserTopBar } from './UserTopBar';
 
+const PAGE_COUNT = 5;
+const PAGE_INDICES = [0, 1, 2, 3, 4] as const;
 /** The page the shell opens on: the home feed. */
 const HOME_INDEX = 2;
 /** The shipments page is built anew on every visit; the others keep their state. */
@@ -52,8 +57,11 @@ export function UserMainScreen() {
   const products = useRead(ProductsProvider);
 
   const [currentIndex, setCurrentIndex] = useState(HOME_INDEX);
-  /** Pages made so far: a page is made when first shown and then kept. */
+  /** Pages made so far: a page is made when it first comes into view and then kept. */
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([HOME_INDEX]));
+  /** The pages in view now: one when settled, two while moving between them. */
+  const [inView, setInView] = useState<readonly number[]>([HOME_INDEX]);
+  const pager = useRef<ShellPagerHandle>(null);
   // The account's city (when it has one) is the filter from the first frame on.
   const [selectedCity, setSelectedCity] = useState<string | null>(() => auth.user?.city || null);
   const lastUserId = useRef<string | null>(null);
@@ -116,9 +124,17 @@ export function UserMainScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /** A tab moves the pages; the highlight then follows the pages, as for a swipe. */
   const onNavItemTapped = useCallback((index: number) => {
-    setCurrentIndex(index);
-    setVisited((made) => (made.has(index) ? made : new Set([...made, index])));
+    pager.current?.animateTo(index);
+  }, []);
+
+  /** Every scroll step: the page nearest the middle is the current one; pages in view are made. */
+  const onPagePosition = useCallback((position: number) => {
+    const { nearest, shown } = pagesAt(position, PAGE_COUNT);
+    setCurrentIndex(nearest);
+    setInView((before) => (sameNumbers(before, shown) ? before : shown));
+    setVisited((made) => (shown.every((i) => made.has(i)) ? made : new Set([...made, ...shown])));
   }, []);
 
   const showCitySelector = useCallback(() => {
@@ -138,31 +154,29 @@ export function UserMainScreen() {
     <View testID="UserMainScreen" style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
         <UserTopBar selectedCity={selectedCity} onCityPress={showCitySelector} />
-        <View style={styles.pages}>
-          {[0, 1, 2, 3, 4].map((index) => {
-            const shown = index === currentIndex;
+        <ShellPager ref={pager} testID="shell-pager" initialPage={HOME_INDEX} onPosition={onPagePosition}>
+          {PAGE_INDICES.map((index) => {
+            const current = index === currentIndex;
+            let page: ReactElement | null = null;
             if (index === SHIPMENTS_INDEX) {
-              // Not kept: leaving the page unmounts it, so each visit builds and loads it afresh.
-              return shown ? (
-                <View key="page-3" style={styles.page} testID="shell-page-3">
-                  <MyShipmentsScreen isTab />
-                </View>
-              ) : null;
+              // Not kept: once out of view it is released, so each visit builds and loads it afresh.
+              page = inView.includes(index) ? <MyShipmentsScreen isTab /> : null;
+            } else if (visited.has(index)) {
+              page = KEPT_PAGES[index];
             }
-            if (!visited.has(index)) return null;
             return (
               <View
                 key={`page-${index}`}
-                style={[styles.page, shown ? null : styles.hidden]}
+                style={styles.page}
                 testID={`shell-page-${index}`}
-                accessibilityElementsHidden={!shown}
-                importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+                accessibilityElementsHidden={!current}
+                importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
               >
-                {KEPT_PAGES[index]}
+                {page}
               </View>
             );
           })}
-        </View>
+        </ShellPager>
       </SafeAreaView>
       <UserBottomNav currentIndex={currentIndex} onTap={onNavItemTapped} />
     </View>
@@ -172,7 +186,5 @@ export function UserMainScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   safe: { flex: 1 },
-  pages: { flex: 1 },
   page: { flex: 1 },
-  hidden: { display: 'none' },
 });

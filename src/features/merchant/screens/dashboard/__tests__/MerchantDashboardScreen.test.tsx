@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, ScrollView } from 'react-native';
 
 import { MerchantDashboardScreen } from '../MerchantDashboardScreen';
 import { type Console, makeConsole, muteLog, renderConsole, sent, settle, until } from './merchantTestKit';
@@ -39,16 +38,15 @@ const ORDERS = '@/features/merchant/screens/orders/MerchantOrdersScreen';
 
 muteLog();
 
-const WIDTH = Dimensions.get('window').width;
 let c: Console;
-let scrollTo: jest.SpyInstance;
+/** The animated page changes asked of the pager. */
+const setPage = (jest.requireMock('react-native-pager-view') as { mockSetPage: jest.Mock }).mockSetPage;
 
 beforeEach(() => {
-  scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
+  setPage.mockClear();
 });
 afterEach(async () => {
   await settle();
-  scrollTo.mockRestore();
   c.fake.restore();
 });
 
@@ -58,15 +56,11 @@ async function open(account?: null) {
   await settle();
 }
 
-/** The pager comes to rest on page `index`, as after a swipe or a bar tap's animation. */
+/** The pager comes to rest on page `index`, as after a swipe. */
 async function scrollToPage(index: number) {
-  fireEvent.scroll(screen.getByTestId('merchant-pager'), {
-    nativeEvent: {
-      contentOffset: { x: index * WIDTH, y: 0 },
-      contentSize: { width: WIDTH * 5, height: 600 },
-      layoutMeasurement: { width: WIDTH, height: 600 },
-    },
-  });
+  const pager = screen.getByTestId('merchant-pager');
+  fireEvent(pager, 'pageScroll', { nativeEvent: { position: index, offset: 0 } });
+  fireEvent(pager, 'pageSelected', { nativeEvent: { position: index } });
   await settle();
 }
 
@@ -94,20 +88,24 @@ describe('MerchantDashboardScreen', () => {
     expect(sent(c)).toEqual([]);
   });
 
-  it('a bar tap scrolls the pager to that page; the bar follows only once the page changes', async () => {
+  it('a bar tap moves the pager to that page with an animation; the bar follows the page', async () => {
     await open();
+    // While the move runs the bar stays; it follows the pager, not the tap.
+    setPage.mockReturnValueOnce('hold');
     fireEvent.press(screen.getByTestId('merchant-nav-2'));
-    expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * WIDTH, y: 0, animated: true });
+    expect(setPage).toHaveBeenLastCalledWith(2);
     expect(selected()).toEqual([0]);
-
+    const pager = screen.getByTestId('merchant-pager');
+    fireEvent(pager, 'pageScroll', { nativeEvent: { position: 0, offset: 0.7 } });
+    expect(selected()).toEqual([1]);
     await scrollToPage(2);
     expect(selected()).toEqual([2]);
     expect(screen.getByText('الطلبات')).toBeTruthy();
     expect(screen.getByTestId('MerchantOrdersScreen')).toHaveTextContent('MerchantOrdersScreen isTab=true');
 
-    // The item of the page already shown only asks for the same position again.
+    // The item of the page already shown only asks for the same page again.
     fireEvent.press(screen.getByTestId('merchant-nav-2'));
-    expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * WIDTH, y: 0, animated: true });
+    expect(setPage).toHaveBeenLastCalledWith(2);
     expect(selected()).toEqual([2]);
     expect(mountsOf(ORDERS)).toBe(1);
   });

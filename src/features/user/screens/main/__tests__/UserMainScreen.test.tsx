@@ -288,11 +288,54 @@ describe('pages and bars', () => {
     expect(screen.queryByTestId('CartScreen')).toBeNull();
     expect(mountsOf('@/features/user/screens/cart/CartScreen') - cartMounts).toBe(1);
     expect(mountsOf('@/features/user/screens/shipment/MyShipmentsScreen') - shipmentMounts).toBe(2);
-    // Back on home: the shipments page is gone, the kept pages are hidden.
+    // Back on home: the shipments page is gone, the kept pages are out of view and out of reach.
     expect(screen.queryByTestId('MyShipmentsScreen', hidden)).toBeNull();
-    expect(screen.getByTestId('shell-page-0', hidden)).toHaveStyle({ display: 'none' });
-    expect(screen.getByTestId('shell-page-2')).not.toHaveStyle({ display: 'none' });
+    expect(screen.getByTestId('shell-page-0', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('shell-page-0')).toBeNull();
+    expect(screen.getByTestId('shell-page-2')).toBeTruthy();
     expect(screen.getByTestId('nav-item-2').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  /** Moves the pager as a finger does: scroll steps, then the settled page. */
+  function swipe(positions: number[]) {
+    const pager = screen.getByTestId('shell-pager', { includeHiddenElements: true });
+    for (const p of positions) {
+      fireEvent(pager, 'pageScroll', { nativeEvent: { position: Math.floor(p), offset: p - Math.floor(p) } });
+    }
+    const last = positions[positions.length - 1];
+    if (Number.isInteger(last)) fireEvent(pager, 'pageSelected', { nativeEvent: { position: last } });
+  }
+  const selected = (index: number) =>
+    screen.getByTestId(`nav-item-${index}`).props.accessibilityState.selected;
+
+  it('a swipe moves the highlight with the page nearest the middle, and back again', async () => {
+    await mountShell();
+    const shipmentMounts = mountsOf('@/features/user/screens/shipment/MyShipmentsScreen');
+    swipe([2.2]);
+    // The shipments page is made as soon as it slides into view; home stays highlighted.
+    expect(screen.getByTestId('MyShipmentsScreen', { includeHiddenElements: true })).toBeTruthy();
+    expect(selected(2)).toBe(true);
+    // Past the middle the highlight moves on, before the page has settled.
+    swipe([2.6]);
+    expect(selected(3)).toBe(true);
+    expect(selected(2)).toBe(false);
+    swipe([3]);
+    swipe([2.7, 2.4, 2]);
+    expect(selected(2)).toBe(true);
+    // Out of view again: released, and the next visit makes it anew.
+    expect(screen.queryByTestId('MyShipmentsScreen', { includeHiddenElements: true })).toBeNull();
+    swipe([2.5, 3]);
+    expect(mountsOf('@/features/user/screens/shipment/MyShipmentsScreen') - shipmentMounts).toBe(2);
+  });
+
+  it.each([
+    ['past the first page', [0, -0.3, 0], 0],
+    ['past the last page', [4, 4.3, 4], 4],
+  ])('dragging %s keeps the edge page highlighted', async (_edge, positions, edge) => {
+    await mountShell();
+    fireEvent.press(screen.getByTestId(`nav-item-${edge}`));
+    swipe(positions);
+    expect(selected(edge)).toBe(true);
   });
 
   it('counts cart lines (not pieces) on the cart badge and the full unread count on the bell', async () => {

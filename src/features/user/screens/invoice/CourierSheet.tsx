@@ -18,7 +18,6 @@ import { ACCENT, courierPositionUrl, rawText, telUrl, whatsAppChatUrl } from './
 const BLUE = '#2196F3';
 
 const isJson = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isPresent = (v: unknown): boolean => v !== undefined && v !== null;
 
 type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'courier'; user: Json };
 
@@ -63,9 +62,10 @@ export function CourierSheet({ courierId, onDone }: { courierId: string; onDone:
     const phone = rawText(user, 'phone');
     const image = rawText(user, 'profileImage');
     const vehicle = [rawText(info, 'vehicleType'), rawText(info, 'vehiclePlate')].filter((t) => t !== '');
-    const lat = info.currentLatitude;
-    const lng = info.currentLongitude;
-    const hasPosition = isPresent(lat) && isPresent(lng);
+    // Only links that can be formed are offered: finite coordinates, a number with digits.
+    const position = courierPositionUrl(info.currentLatitude, info.currentLongitude);
+    const call = telUrl(phone);
+    const whatsApp = whatsAppChatUrl(phone);
     body = (
       <>
         {image !== '' ? (
@@ -93,32 +93,32 @@ export function CourierSheet({ courierId, onDone }: { courierId: string; onDone:
         ) : null}
         <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
         <View style={styles.buttons}>
-          {hasPosition ? (
+          {position !== null ? (
             <BottomSheetButton
               color={ACCENT}
               icon="map-marker"
               label="الموقع الحالي"
-              onPress={() => void openUrl(courierPositionUrl(lat, lng))}
+              onPress={() => void openUrl(position)}
               testID="courier-position"
             />
           ) : null}
-          {phone !== '' ? (
-            <>
-              <BottomSheetButton
-                color="#4CAF50"
-                icon="phone"
-                label="اتصال"
-                onPress={() => void openUrl(telUrl(phone))}
-                testID="courier-call"
-              />
-              <BottomSheetButton
-                color="#25D366"
-                icon="chat"
-                label="واتساب"
-                onPress={() => void openUrl(whatsAppChatUrl(phone))}
-                testID="courier-whatsapp"
-              />
-            </>
+          {call !== null ? (
+            <BottomSheetButton
+              color="#4CAF50"
+              icon="phone"
+              label="اتصال"
+              onPress={() => void openUrl(call)}
+              testID="courier-call"
+            />
+          ) : null}
+          {whatsApp !== null ? (
+            <BottomSheetButton
+              color="#25D366"
+              icon="chat"
+              label="واتساب"
+              onPress={() => void openUrl(whatsApp)}
+              testID="courier-whatsapp"
+            />
           ) : null}
         </View>
         <Pressable accessibilityRole="button" onPress={onDone} style={styles.done} testID="courier-done">

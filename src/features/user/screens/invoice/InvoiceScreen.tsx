@@ -69,11 +69,14 @@ class CancelRefused extends Error {
 
 const NOT_FOUND = 'الطلب غير موجود';
 
+const isFinal = (status: OrderStatus): boolean =>
+  status === OrderStatus.delivered || status === OrderStatus.cancelled;
+
 /**
  * The shopper's invoice of one order: its status, lines and amounts, a tracking stepper and the
  * action menu (self-pickup code, courier delivery, cancellation, confirmation of receipt,
- * courier and PIN). The order is polled every 3 s until the pickup-code sheet is first opened,
- * every 5 s while that sheet is open and not at all after it was closed; a poll redraws only
+ * courier and PIN). The order is polled every 3 s, every 5 s while the pickup-code sheet is open,
+ * and not at all once it is delivered or cancelled; polls never overlap, and a poll redraws only
  * when the order's status text changed.
  */
 export function InvoiceScreen({ orderId }: InvoiceScreenProps) {
@@ -88,9 +91,14 @@ export function InvoiceScreen({ orderId }: InvoiceScreenProps) {
   const [remainingSeconds, setRemaining] = useState(0);
   const remainingRef = useRef(0);
   const mounted = useRef(false);
-  // Each read or redrawing poll takes a new number; a read whose number is stale is dropped.
-  const readSeq = useRef(0);
+  // Every read and poll takes a number when it is sent; a reply is drawn only when it is newer
+  // than the last one drawn, so a late reply can never put an older state over a newer one.
+  const requestSeq = useRef(0);
+  const appliedSeq = useRef(0);
+  const pollInFlight = useRef(false);
   const lastStatus = useRef<string | null>(null);
+  // Status of the order on screen; a delivered or cancelled order no longer changes.
+  const shownStatus = useRef<OrderStatus | null>(null);
   const pollTimer = useRef<Interval | null>(null);
   // null: no countdown was ever started. Otherwise the countdown of this visit, whose id is null
   // once it has run out or been stopped (so no new window opens during the visit).
@@ -136,39 +144,48 @@ export function InvoiceScreen({ orderId }: InvoiceScreenProps) {
    * Draws a completed reply. A paid order drawn while no countdown was ever started opens its
    * cancellation window at once, so the menu of this very frame can offer the cancellation.
    */
-  const showReply = (reply: ApiReply) => {
+  const showReply = (reply: ApiReply, seq: number) => {
+    appliedSeq.current = seq;
     const next = viewOf(reply);
     setView(next);
-    if (next.kind === 'order' && cancelTimer.current === null && next.order.status === OrderStatus.paid) {
+    if (next.kind !== 'order') return;
+    shownStatus.current = next.order.status;
+    // Nothing changes a delivered or cancelled order any more: the poll ends.
+    if (isFinal(next.order.status)) stopPoll();
+    if (cancelTimer.current === null && next.order.status === OrderStatus.paid) {
       startCancelTimer(next.order);
     }
   };
 
-  /** Reads the order; only the latest read (or redrawing poll) is drawn. */
+  /** Reads the order and draws it unless a newer reply was drawn meanwhile. */
   const readOrder = () => {
-    const seq = ++readSeq.current;
+    const seq = ++requestSeq.current;
     void ApiService.get(apiPath('/orders', orderId)).then((reply) => {
-      if (!mounted.current || seq !== readSeq.current) return;
-      showReply(reply);
+      if (!mounted.current || seq <= appliedSeq.current) return;
+      showReply(reply, seq);
     });
+    return seq;
   };
 
-  /** Starts over with the loading view and a fresh read. */
+  /** Starts over with the loading view and a fresh read; replies still on their way are dropped. */
   const refreshOrder = () => {
     setView({ kind: 'loading' });
-    readOrder();
+    appliedSeq.current = readOrder() - 1;
   };
 
+  /** One poll; a tick that comes while the previous poll is still waiting is skipped. */
   const pollOrderStatus = async () => {
-    if (!mounted.current) return;
+    if (!mounted.current || pollInFlight.current) return;
+    pollInFlight.current = true;
+    const seq = ++requestSeq.current;
     const reply = await ApiService.get(apiPath('/orders', orderId));
-    if (!mounted.current) return;
+    pollInFlight.current = false;
+    if (!mounted.current || seq <= appliedSeq.current) return;
     if (reply.success !== true || !isJson(reply.order)) return;
     const status = typeof reply.order.status === 'string' ? reply.order.status : null;
     if (status === lastStatus.current) return;
     lastStatus.current = status;
-    readSeq.current++;
-    showReply(reply);
+    showReply(reply, seq);
   };
 
   const stopPoll = () => {
@@ -178,6 +195,7 @@ export function InvoiceScreen({ orderId }: InvoiceScreenProps) {
 
   const startPoll = (periodMs: number) => {
     stopPoll();
+    if (shownStatus.current !== null && isFinal(shownStatus.current)) return;
     pollTimer.current = setInterval(() => void pollOrderStatus(), periodMs);
   };
 
@@ -201,8 +219,9 @@ export function InvoiceScreen({ orderId }: InvoiceScreenProps) {
       (close) => <PickupCodeSheet order={o} merchant={merchant} onDone={() => close()} />,
       { bare: true },
     );
-    // Closing the sheet, however it was closed, ends the polling for the rest of the visit.
-    stopPoll();
+    // However the sheet was closed, the invoice goes back to its 3-second poll, so a shopper who
+    // closed the code still sees the handover; not for an order that is delivered or cancelled.
+    if (mounted.current) startPoll(POLL_MS);
   };
 
   const showDeliveryPin = (data: Json) => {
@@ -253,6 +272,8 @@ export function InvoiceScreen({ orderId }: InvoiceScreenProps) {
   };
 
   const cancelDeliveryRequest = async (o: OrderModel) => {
+    // Withdrawing sets the order back to paid: only a paid order's request can be withdrawn.
+    if (o.status !== OrderStatus.paid) return;
     const yes = await confirm(router, {
       title: 'إلغاء طلب التوصيل',
       message: 'هل تريد إلغاء طلب التوصيل؟ سيتم إزالة الطلب من قائمة المناديب.',

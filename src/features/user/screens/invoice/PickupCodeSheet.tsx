@@ -30,8 +30,10 @@ export type PickupCodeSheetProps = { order: OrderModel; merchant: MerchantBlock;
 export function PickupCodeSheet({ order, merchant, onDone }: PickupCodeSheetProps) {
   const theme = useAppTheme();
   const { textColor, textSecondaryColor } = useThemeColors();
-  const { latitude, longitude, phone } = merchant;
-  const hasPosition = latitude !== null && longitude !== null;
+  // Only links that can be formed are offered: finite coordinates, a number with digits.
+  const directions = directionsUrl(merchant.latitude, merchant.longitude);
+  const call = telUrl(merchant.phone);
+  const whatsApp = whatsAppChatUrl(merchant.phone);
   return (
     <View style={[styles.sheet, { backgroundColor: theme.colors.background }]} testID="pickup-sheet">
       <View style={styles.merchantRow}>
@@ -66,34 +68,34 @@ export function PickupCodeSheet({ order, merchant, onDone }: PickupCodeSheetProp
           {order.orderId}
         </AppText>
       </View>
-      {hasPosition || phone !== '' ? (
+      {directions !== null || call !== null ? (
         <View style={styles.buttons}>
-          {hasPosition ? (
+          {directions !== null ? (
             <BottomSheetButton
               color={ACCENT}
               icon="directions"
               label="المسار"
-              onPress={() => void openUrl(directionsUrl(latitude, longitude))}
+              onPress={() => void openUrl(directions)}
               testID="pickup-directions"
             />
           ) : null}
-          {phone !== '' ? (
-            <>
-              <BottomSheetButton
-                color="#4CAF50"
-                icon="phone"
-                label="اتصال"
-                onPress={() => void openUrl(telUrl(phone))}
-                testID="pickup-call"
-              />
-              <BottomSheetButton
-                color="#25D366"
-                icon="chat"
-                label="واتساب"
-                onPress={() => void openUrl(whatsAppChatUrl(phone))}
-                testID="pickup-whatsapp"
-              />
-            </>
+          {call !== null ? (
+            <BottomSheetButton
+              color="#4CAF50"
+              icon="phone"
+              label="اتصال"
+              onPress={() => void openUrl(call)}
+              testID="pickup-call"
+            />
+          ) : null}
+          {whatsApp !== null ? (
+            <BottomSheetButton
+              color="#25D366"
+              icon="chat"
+              label="واتساب"
+              onPress={() => void openUrl(whatsApp)}
+              testID="pickup-whatsapp"
+            />
           ) : null}
         </View>
       ) : null}

@@ -41,20 +41,48 @@ export function pickupCode(order: OrderModel): string {
   return 'PICKUP:' + order.id + ':' + order.orderId;
 }
 
+/** Arabic-Indic and Extended Arabic-Indic digits, read as the digits 0 to 9. */
+const ARABIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+
+/**
+ * A phone number from the backend as a dial string: its digits only, with a leading "+" kept;
+ * null when it holds no digit. Numbers arrive as people typed them ("0912 345 678"), and nothing
+ * else of the text (spaces, "?", "#", other link parts) may reach a tel: or WhatsApp link.
+ */
+export function dialNumber(phone: string): string | null {
+  const text = phone.trim().replace(ARABIC_DIGITS, (d) => String(d.charCodeAt(0) & 0xf));
+  const digits = text.replace(/[^0-9]/g, '');
+  if (digits === '') return null;
+  return (text.startsWith('+') ? '+' : '') + digits;
+}
+
 /** A phone number as WhatsApp wants it: a leading "0" becomes Sudan's country code. */
-export function whatsAppNumber(phone: string): string {
-  return phone.startsWith('0') ? '249' + phone.slice(1) : phone;
+export function whatsAppNumber(phone: string): string | null {
+  const number = dialNumber(phone);
+  if (number === null) return null;
+  return number.startsWith('0') ? '249' + number.slice(1) : number;
 }
 
-export function whatsAppChatUrl(phone: string): string {
-  return 'https://wa.me/' + whatsAppNumber(phone);
+/** The WhatsApp chat with a number, or null when the number holds no digit. */
+export function whatsAppChatUrl(phone: string): string | null {
+  const number = whatsAppNumber(phone);
+  return number === null ? null : 'https://wa.me/' + number;
 }
 
-export function telUrl(phone: string): string {
-  return 'tel:' + phone;
+/** A call to a number, or null when the number holds no digit. */
+export function telUrl(phone: string): string | null {
+  const number = dialNumber(phone);
+  return number === null ? null : 'tel:' + number;
 }
 
-export function directionsUrl(latitude: number, longitude: number): string {
+/** A coordinate that can stand in a link: a finite number. */
+function isCoordinate(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** Driving directions to a position, or null unless both coordinates are finite numbers. */
+export function directionsUrl(latitude: unknown, longitude: unknown): string | null {
+  if (!isCoordinate(latitude) || !isCoordinate(longitude)) return null;
   return (
     'https://www.google.com/maps/dir/?api=1&destination=' +
     String(latitude) +
@@ -64,8 +92,9 @@ export function directionsUrl(latitude: number, longitude: number): string {
   );
 }
 
-/** A map position labelled as the courier. */
-export function courierPositionUrl(latitude: unknown, longitude: unknown): string {
+/** A map position labelled as the courier, or null unless both coordinates are finite numbers. */
+export function courierPositionUrl(latitude: unknown, longitude: unknown): string | null {
+  if (!isCoordinate(latitude) || !isCoordinate(longitude)) return null;
   const at = String(latitude) + ',' + String(longitude);
   return 'geo:' + at + '?q=' + at + '(' + encodeURIComponent('المندوب') + ')';
 }
@@ -319,7 +348,9 @@ export function menuRows(order: OrderModel, remainingSeconds: number): MenuRow[]
       color: '#2196F3',
     });
   }
-  if (b && isPublished(order) && order.courierId === null) {
+  // Withdrawing sets the order back to paid, so it is offered only while it is paid: never for an
+  // order already on its way, delivered or cancelled.
+  if (b && isPublished(order) && order.courierId === null && order.status === OrderStatus.paid) {
     rows.push({
       kind: 'entry',
       value: 'cancel_delivery',

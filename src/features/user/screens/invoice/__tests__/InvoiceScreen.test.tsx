@@ -41,7 +41,7 @@ afterEach(() => {
 });
 
 describe('InvoiceScreen polling', () => {
-  it('polls every 3 s, every 5 s while the pickup sheet is open, and never after it closed', async () => {
+  it('polls every 3 s, every 5 s while the pickup sheet is open, and every 3 s again once it closed', async () => {
     const backend = installBackend(orderJson());
     await openInvoice();
     expect(backend.orderReads()).toBe(1);
@@ -60,17 +60,135 @@ describe('InvoiceScreen polling', () => {
 
     fireEvent.press(screen.getByTestId('pickup-done'));
     await settle();
-    await advance(30_000);
-    expect(backend.orderReads()).toBe(5);
-
-    // Reopening polls every 5 s again while open; closing by the scrim stops it as well.
-    await choose('self_pickup');
-    await advance(5000);
+    await advance(3000);
     expect(backend.orderReads()).toBe(6);
+    await advance(3000);
+    expect(backend.orderReads()).toBe(7);
+
+    // Reopening polls every 5 s again while open; closing by the scrim brings the 3 s back too.
+    await choose('self_pickup');
+    await advance(3000);
+    expect(backend.orderReads()).toBe(7);
+    await advance(2000);
+    expect(backend.orderReads()).toBe(8);
     fireEvent.press(screen.getByTestId('overlay-scrim'));
     await settle();
+    await advance(3000);
+    expect(backend.orderReads()).toBe(9);
+  });
+
+  it('a shopper who closed the pickup code sees the handover, and polling ends with it', async () => {
+    const backend = installBackend(orderJson());
+    await openInvoice();
+    await choose('self_pickup');
+    fireEvent.press(screen.getByTestId('pickup-done'));
+    await settle();
+    backend.order = orderJson({ status: 'delivered' });
+    await advance(3000);
+    expect(screen.getByTestId('invoice-headline')).toHaveTextContent('تم التسليم بنجاح!');
+    const reads = backend.orderReads();
+    await advance(60_000);
+    expect(backend.orderReads()).toBe(reads);
+  });
+
+  it.each(['delivered', 'cancelled'])(
+    'stops polling once the order is %s, sheet open or not',
+    async (status) => {
+      const backend = installBackend(orderJson());
+      await openInvoice();
+      await choose('self_pickup');
+      backend.order = orderJson({ status });
+      await advance(5000);
+      expect(backend.orderReads()).toBe(2);
+      await advance(30_000);
+      fireEvent.press(screen.getByTestId('pickup-done'));
+      await settle();
+      await advance(30_000);
+      expect(backend.orderReads()).toBe(2);
+    },
+  );
+
+  it('opening an order that is already final reads it once and polls no more', async () => {
+    const backend = installBackend(orderJson({ status: 'delivered' }));
+    await openInvoice();
     await advance(30_000);
-    expect(backend.orderReads()).toBe(6);
+    expect(backend.orderReads()).toBe(1);
+  });
+
+  it('never overlaps polls: ticks are skipped while one waits, and the next tick after it polls again', async () => {
+    let release: () => void = () => {};
+    let hold = false;
+    const backend = installBackend(orderJson(), {
+      'GET /orders/o1': () =>
+        hold
+          ? new Promise((r) => (release = () => r({ body: { success: true, order: backend.order } })))
+          : { body: { success: true, order: backend.order } },
+    });
+    await openInvoice();
+    hold = true;
+    await advance(3000);
+    await advance(3000);
+    await advance(3000);
+    expect(backend.orderReads()).toBe(2);
+    hold = false;
+    release();
+    await settle();
+    await advance(3000);
+    expect(backend.orderReads()).toBe(3);
+  });
+
+  it('an older reply landing after a newer one changes nothing: a late "paid" never covers "delivered"', async () => {
+    const held: { status: string; release: () => void }[] = [];
+    const backend = installBackend(orderJson(), {
+      'GET /orders/o1': () =>
+        new Promise((r) => {
+          const order = backend.order;
+          held.push({
+            status: String(order.status),
+            release: () => r({ body: { success: true, order } }),
+          });
+        }),
+    });
+    await openInvoice();
+    // The opening read (paid) is still on its way when the first poll brings "delivered".
+    backend.order = orderJson({ status: 'delivered' });
+    await advance(3000);
+    expect(held.map((h) => h.status)).toEqual(['paid', 'delivered']);
+    held[1].release();
+    await settle();
+    expect(screen.getByTestId('invoice-headline')).toHaveTextContent('تم التسليم بنجاح!');
+    held[0].release();
+    await settle();
+    expect(screen.getByTestId('invoice-headline')).toHaveTextContent('تم التسليم بنجاح!');
+    expect(screen.getByTestId('invoice-illustration-delivered')).toBeOnTheScreen();
+  });
+
+  it('a poll still waiting when the order is cancelled and read again cannot bring "paid" back', async () => {
+    jest.setSystemTime(PAID_AT_MS + 60_000);
+    let release: () => void = () => {};
+    let hold = false;
+    const backend = installBackend(orderJson(), {
+      'GET /orders/o1': () => {
+        if (!hold) return { body: { success: true, order: backend.order } };
+        const order = backend.order;
+        return new Promise((r) => (release = () => r({ body: { success: true, order } })));
+      },
+      'POST /orders/o1/cancel': () => {
+        backend.order = orderJson({ status: 'cancelled' });
+        return { body: { success: true } };
+      },
+    });
+    await openInvoice();
+    hold = true;
+    await advance(3000);
+    hold = false;
+    await choose('cancel_order');
+    fireEvent.press(screen.getByTestId('invoice-confirm-yes'));
+    await settle();
+    expect(screen.getByTestId('invoice-headline')).toHaveTextContent('تم إلغاء الطلب');
+    release();
+    await settle();
+    expect(screen.getByTestId('invoice-headline')).toHaveTextContent('تم إلغاء الطلب');
   });
 
   it('stops every timer when the screen closes; a late reply changes nothing', async () => {
@@ -203,13 +321,16 @@ describe('InvoiceScreen menu', () => {
     ['paid', null, true, ['cancel_delivery'], 'انتظار مندوب'],
     ['paid', 'c1', true, [], 'استلام'],
     ['pickup', null, false, [], 'قيد الاستلام'],
-    ['pickup', null, true, ['cancel_delivery'], 'قيد الاستلام'],
+    // Withdrawing a request sets the order back to paid: offered for paid orders only.
+    ['pickup', null, true, [], 'قيد الاستلام'],
     ['pickup', 'c1', false, ['courier_info'], 'قيد الاستلام'],
     ['delivering', null, false, ['confirm_delivery', 'show_pin'], 'تتبع التوصيل'],
-    ['delivering', null, true, ['confirm_delivery', 'show_pin', 'cancel_delivery'], 'تتبع التوصيل'],
+    ['delivering', null, true, ['confirm_delivery', 'show_pin'], 'تتبع التوصيل'],
     ['delivering', 'c1', true, ['confirm_delivery', 'show_pin', 'courier_info'], 'تتبع التوصيل'],
     ['delivered', 'c1', false, [], 'استلام'],
-    ['cancelled', null, true, ['cancel_delivery'], 'انتظار مندوب'],
+    ['cancelled', null, true, [], 'انتظار مندوب'],
+    ['delivered', null, true, [], 'انتظار مندوب'],
+    ['pending', null, true, [], 'انتظار مندوب'],
   ])('%s, courier %p, published %p', async (status, courierId, isPublished, entries, label) => {
     installBackend(orderJson({ status, courierId, deliveryInfo: isPublished ? published() : null }));
     await openInvoice();
@@ -410,6 +531,27 @@ describe('pickup code sheet', () => {
     expect(opened()).toEqual(['tel:+249912345678', 'https://wa.me/+249912345678']);
   });
 
+  it.each<[string, unknown, string | null, string | null]>([
+    ['spaces and dashes', '0912 345-678', 'tel:0912345678', 'https://wa.me/249912345678'],
+    ['a "+" number with spaces', ' +249 912 345 678 ', 'tel:+249912345678', 'https://wa.me/+249912345678'],
+    ['Arabic-Indic digits', '٠٩١٢٣٤٥٦٧٨', 'tel:0912345678', 'https://wa.me/249912345678'],
+    ['link parts around digits', '0912?text=hi#x&y=1', 'tel:09121', 'https://wa.me/2499121'],
+    ['no digit at all', 'غير متوفر', null, null],
+    ['a number instead of text', 912345678, null, null],
+  ])('a merchant phone with %s is dialled as digits only', async (_, merchantPhone, call, whatsApp) => {
+    installBackend(orderJson({ merchantPhone }));
+    await openInvoice();
+    await choose('self_pickup');
+    if (call === null) {
+      expect(screen.queryByTestId('pickup-call')).toBeNull();
+      expect(screen.queryByTestId('pickup-whatsapp')).toBeNull();
+    } else {
+      fireEvent.press(screen.getByTestId('pickup-call'));
+      fireEvent.press(screen.getByTestId('pickup-whatsapp'));
+      expect(opened()).toEqual([call, whatsApp]);
+    }
+  });
+
   it('keeps its content while a poll redraws the invoice underneath', async () => {
     const backend = installBackend(orderJson({ merchantPhone: '' }));
     await openInvoice();
@@ -471,6 +613,29 @@ describe('courier sheet and delivery PIN', () => {
     expect(screen.queryByTestId('courier-position')).toBeNull();
     expect(screen.queryByTestId('courier-call') !== null).toBe(hasPhone);
     if (!('name' in user)) expect(screen.getByTestId('courier-name')).toHaveTextContent('المندوب');
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['text coordinates', '15.6', '32.5'],
+    ['one coordinate missing', 15.6, null],
+    ['a coordinate that is a list', [15.6], 32.5],
+    ['a coordinate out of range', '1e400', 32.5],
+  ])('offers no position for %s, and dials the phone as digits', async (_, lat, lng) => {
+    const info = { currentLatitude: lat === '1e400' ? 'INF' : lat, currentLongitude: lng };
+    const body =
+      lat === '1e400'
+        ? JSON.stringify({ success: true, user: { phone: '+249 92-345', courierInfo: info } }).replace(
+            '"INF"',
+            '1e400',
+          )
+        : { success: true, user: { phone: '+249 92-345', courierInfo: info } };
+    installBackend(delivering(), { 'GET /auth/user/c1': { body } });
+    await openInvoice();
+    await choose('courier_info');
+    expect(screen.queryByTestId('courier-position')).toBeNull();
+    fireEvent.press(screen.getByTestId('courier-call'));
+    fireEvent.press(screen.getByTestId('courier-whatsapp'));
+    expect(opened()).toEqual(['tel:+24992345', 'https://wa.me/+24992345']);
   });
 
   it('says so when the courier cannot be read', async () => {

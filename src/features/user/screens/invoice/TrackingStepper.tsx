@@ -6,12 +6,15 @@ import { StyleSheet, View } from 'react-native';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { OrderModel } from '@/shared/models/OrderModel';
+import { AnimatedLook } from '@/shared/widgets/AnimatedLook';
 import { AppText } from '@/shared/widgets/AppText';
 
 import { ACCENT, ACCENT_GOLD, currentStepIndex, TRACKING_STEPS } from './invoiceRules';
 
 const GREY = '#BDBDBD';
 const GRADIENT = [ACCENT, ACCENT_GOLD] as const;
+/** A circle's change of size takes this long. */
+export const TRACKING_STEP_CHANGE_MS = 300;
 
 /** The order's progress: paid, picked up, on the way, delivered. */
 export function TrackingStepper({ order, cardColor }: { order: OrderModel; cardColor: string }) {
@@ -56,13 +59,19 @@ export function TrackingStepper({ order, cardColor }: { order: OrderModel; cardC
                 testID={`invoice-step-${step.status}`}
                 accessibilityState={{ selected: isCurrent, checked: done }}
               >
-                {done ? (
-                  <LinearGradient colors={GRADIENT} style={[styles.circle, circle, isCurrent && styles.glow]}>
-                    {icon}
-                  </LinearGradient>
-                ) : (
-                  <View style={[styles.circle, circle, { backgroundColor: '#E0E0E0' }]}>{icon}</View>
-                )}
+                <AnimatedLook
+                  testID={`invoice-step-circle-${step.status}`}
+                  duration={TRACKING_STEP_CHANGE_MS}
+                  look={circle}
+                  style={[styles.circle, isCurrent && styles.glow]}
+                >
+                  {done ? (
+                    <LinearGradient colors={GRADIENT} style={styles.fill} />
+                  ) : (
+                    <View style={[styles.fill, { backgroundColor: '#E0E0E0' }]} />
+                  )}
+                  {icon}
+                </AnimatedLook>
                 <AppText
                   style={[
                     styles.label,
@@ -94,6 +103,8 @@ const styles = StyleSheet.create({
   steps: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
   step: { alignItems: 'center', width: 56 },
   circle: { alignItems: 'center', justifyContent: 'center' },
+  // Fully round at any size the circle passes through while it grows or shrinks.
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 999 },
   glow: { boxShadow: '0px 0px 12px rgba(245, 166, 35, 0.6)' },
   line: { flex: 1, height: 3, borderRadius: 2, marginTop: 22 },
   label: { ...cairo('500'), fontSize: 12, marginTop: 6 },

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AnimatedLook } from '@/shared/widgets/AnimatedLook';
 import { AppText } from '@/shared/widgets/AppText';
 
 import type { IconName } from './timeFilters';
@@ -19,6 +20,9 @@ export type FilterChipProps = {
   testID?: string;
 };
 
+/** A chip's change between selected and not selected takes this long. */
+export const FILTER_CHIP_CHANGE_MS = 200;
+
 /** One chip of a filter row; exactly one chip of a row is selected. */
 export function FilterChip({ label, icon, selected, look, onPress, testID }: FilterChipProps) {
   const { isDark, textSecondaryColor } = useThemeColors();
@@ -27,20 +31,22 @@ export function FilterChip({ label, icon, selected, look, onPress, testID }: Fil
   const tinted = selected && look === 'tinted';
   const content = filled ? AppColors.white : tinted ? AppColors.primary : textSecondaryColor;
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      testID={testID}
-      style={[
-        styles.chip,
-        { backgroundColor: neutral, borderColor: isDark ? '#3A424A' : '#EEEEEE' },
-        filled && { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
-        tinted && { backgroundColor: 'rgba(245, 166, 35, 0.12)', borderColor: AppColors.primary },
-      ]}
-    >
-      <MaterialCommunityIcons name={icon} size={16} color={content} />
-      <AppText style={[styles.label, { color: content }]}>{label}</AppText>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected }} testID={testID}>
+      <AnimatedLook
+        testID={testID ? testID + '-look' : undefined}
+        duration={FILTER_CHIP_CHANGE_MS}
+        look={
+          filled
+            ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary }
+            : tinted
+              ? { backgroundColor: 'rgba(245, 166, 35, 0.12)', borderColor: AppColors.primary }
+              : { backgroundColor: neutral, borderColor: isDark ? '#3A424A' : '#EEEEEE' }
+        }
+        style={styles.chip}
+      >
+        <MaterialCommunityIcons name={icon} size={16} color={content} />
+        <AppText style={[styles.label, { color: content }]}>{label}</AppText>
+      </AnimatedLook>
     </Pressable>
   );
 }

@@ -5,12 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AnimatedLook } from '@/shared/widgets/AnimatedLook';
 import { AppText } from '@/shared/widgets/AppText';
 
 import { stepperPosition } from './shipmentVocabulary';
 
 const GREEN = '#4CAF50';
 const GREY = '#9E9E9E';
+/** A circle's change of size and colour takes this long. */
+export const SHIPMENT_STEP_CHANGE_MS = 300;
 
 const STEPS: readonly { lines: [string, string]; icon: keyof typeof MaterialIcons.glyphMap }[] = [
   { lines: ['في انتظار', 'مندوب'], icon: 'hourglass-empty' },
@@ -41,20 +44,23 @@ export function ShipmentStepper({ status, created }: { status: string; created: 
                 style={styles.step}
                 testID={`shipment-step-${i}-${done ? 'done' : current ? 'current' : 'later'}`}
               >
-                <View
-                  style={[
-                    styles.circle,
-                    { width: size, height: size, borderRadius: size / 2 },
-                    { backgroundColor: done || current ? color : isDark ? '#3A424B' : '#E0E0E0' },
-                    current ? styles.glow : null,
-                  ]}
+                <AnimatedLook
+                  testID={`shipment-step-circle-${i}`}
+                  duration={SHIPMENT_STEP_CHANGE_MS}
+                  look={{
+                    width: size,
+                    height: size,
+                    borderRadius: size / 2,
+                    backgroundColor: done || current ? color : isDark ? '#3A424B' : '#E0E0E0',
+                  }}
+                  style={[styles.circle, current ? styles.glow : null]}
                 >
                   <MaterialIcons
                     name={done ? 'check' : step.icon}
                     size={current ? 22 : 18}
                     color={done || current ? AppColors.white : GREY}
                   />
-                </View>
+                </AnimatedLook>
                 <AppText style={[styles.label, { color }, done || current ? styles.bold : null]}>
                   {step.lines[0] + '\n' + step.lines[1]}
                 </AppText>

@@ -5,10 +5,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AnimatedLook } from '@/shared/widgets/AnimatedLook';
 import { AppText } from '@/shared/widgets/AppText';
 
 import type { ShipmentSize } from './ShipmentModel';
 import { SIZE_ROWS } from './shipmentVocabulary';
+
+/** A tile's change between chosen and not chosen takes this long. */
+export const SIZE_TILE_CHANGE_MS = 200;
 
 /** The three size tiles side by side; the chosen one is outlined and tinted amber. */
 export function SizeTiles({
@@ -30,25 +34,33 @@ export function SizeTiles({
             accessibilityState={{ selected: chosen }}
             onPress={() => onChange(row.value)}
             testID={`size-${row.value}`}
-            style={[
-              styles.tile,
-              { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface },
-              chosen
-                ? { borderColor: AppColors.primary, backgroundColor: AppColors.primary + '1F' }
-                : { borderColor: isDark ? '#3A424B' : '#EEE4D6' },
-            ]}
+            style={styles.slot}
           >
-            <MaterialCommunityIcons
-              name={row.icon}
-              size={28}
-              color={chosen ? AppColors.primary : textSecondaryColor}
-            />
-            <AppText style={[styles.label, { color: textColor }, chosen ? styles.bold : null]}>
-              {row.label}
-            </AppText>
-            <AppText numberOfLines={2} style={[styles.description, { color: textSecondaryColor }]}>
-              {row.description}
-            </AppText>
+            <AnimatedLook
+              testID={`size-${row.value}-look`}
+              duration={SIZE_TILE_CHANGE_MS}
+              look={
+                chosen
+                  ? { borderColor: AppColors.primary, backgroundColor: AppColors.primary + '1F' }
+                  : {
+                      borderColor: isDark ? '#3A424B' : '#EEE4D6',
+                      backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface,
+                    }
+              }
+              style={styles.tile}
+            >
+              <MaterialCommunityIcons
+                name={row.icon}
+                size={28}
+                color={chosen ? AppColors.primary : textSecondaryColor}
+              />
+              <AppText style={[styles.label, { color: textColor }, chosen ? styles.bold : null]}>
+                {row.label}
+              </AppText>
+              <AppText numberOfLines={2} style={[styles.description, { color: textSecondaryColor }]}>
+                {row.description}
+              </AppText>
+            </AnimatedLook>
           </Pressable>
         );
       })}
@@ -58,6 +70,7 @@ export function SizeTiles({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
+  slot: { flex: 1 },
   tile: { flex: 1, alignItems: 'center', gap: 4, padding: 10, borderRadius: 14, borderWidth: 2 },
   label: { ...cairo('500'), fontSize: 14 },
   bold: { ...cairo('700') },

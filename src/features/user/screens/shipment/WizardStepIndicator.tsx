@@ -4,9 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AnimatedLook } from '@/shared/widgets/AnimatedLook';
 
 const GREEN = '#4CAF50';
 const GREY = '#9E9E9E';
+/** A circle's change of size and colour takes this long. */
+export const WIZARD_STEP_CHANGE_MS = 300;
 
 export type WizardIcon = keyof typeof MaterialIcons.glyphMap;
 
@@ -26,24 +29,25 @@ export function WizardStepIndicator({ step, icons }: { step: number; icons: read
                 style={[styles.bar, { backgroundColor: i <= step ? GREEN : isDark ? '#3A424B' : '#E0E0E0' }]}
               />
             ) : null}
-            <View
+            <AnimatedLook
               testID={`wizard-step-${i}-${done ? 'done' : current ? 'current' : 'later'}`}
-              style={[
-                styles.circle,
-                { width: size, height: size, borderRadius: size / 2 },
-                done
-                  ? { backgroundColor: GREEN }
-                  : current
-                    ? [{ backgroundColor: AppColors.primary }, styles.glow]
-                    : { borderWidth: 2, borderColor: GREY },
-              ]}
+              duration={WIZARD_STEP_CHANGE_MS}
+              look={{
+                width: size,
+                height: size,
+                borderRadius: size / 2,
+                borderWidth: done || current ? 0 : 2,
+                borderColor: GREY,
+                backgroundColor: done ? GREEN : current ? AppColors.primary : '#9E9E9E00',
+              }}
+              style={[styles.circle, current ? styles.glow : null]}
             >
               <MaterialIcons
                 name={done ? 'check' : icon}
                 size={current ? 22 : 18}
                 color={done || current ? AppColors.white : GREY}
               />
-            </View>
+            </AnimatedLook>
           </React.Fragment>
         );
       })}

@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -19,6 +27,20 @@ export interface NotificationTileProps {
   onDelete: () => void;
 }
 
+/**
+ * A press that ends this far (in points) from where it began is a drag, not a tap: in the browser
+ * a mouse drag that swipes the row away still ends in a click on it. The swipe starts at the same
+ * distance.
+ */
+export const TAP_SLOP = 10;
+
+type Point = { x: number; y: number };
+
+function pointOf(event: GestureResponderEvent | undefined): Point | null {
+  const { pageX, pageY } = event?.nativeEvent ?? {};
+  return typeof pageX === 'number' && typeof pageY === 'number' ? { x: pageX, y: pageY } : null;
+}
+
 /** The fade of a row: 200 ms plus 50 ms per row before it, the extra capped at 300 ms. */
 export function rowFadeMs(index: number): number {
   return 200 + Math.min(index * 50, 300);
@@ -35,6 +57,15 @@ export function NotificationTile({ notification, index, onTap, onDelete }: Notif
   const [progress] = useState(() => new Animated.Value(0));
   const unread = !notification.isRead;
   const tint = notificationTypeColor(notification.type);
+  const pressStart = useRef<Point | null>(null);
+
+  const onPress = (event: GestureResponderEvent) => {
+    const start = pressStart.current;
+    pressStart.current = null;
+    const end = pointOf(event);
+    if (start && end && Math.max(Math.abs(end.x - start.x), Math.abs(end.y - start.y)) > TAP_SLOP) return;
+    onTap();
+  };
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -67,7 +98,10 @@ export function NotificationTile({ notification, index, onTap, onDelete }: Notif
         onSwipeableOpen={onDelete}
       >
         <Pressable
-          onPress={onTap}
+          onPressIn={(event) => {
+            pressStart.current = pointOf(event);
+          }}
+          onPress={onPress}
           accessibilityRole="button"
           testID={`notification-${notification.id}`}
           style={[styles.row, { backgroundColor: background }]}

@@ -324,6 +324,24 @@ describe('tapping an entry', () => {
     expect(router.push).toHaveBeenCalledWith('/user/invoice/o1');
     expect(screen.getByTestId('notification-unread-a')).toBeTruthy();
   });
+
+  // In the browser a mouse drag that swipes a row ends in a click on it.
+  it.each([
+    ['a mouse drag across the row is not a tap', { x: 32, y: 300 }, false],
+    ['a vertical drag is not a tap', { x: 392, y: 340 }, false],
+    ['a press that wobbles a few points is a tap', { x: 386, y: 304 }, true],
+  ])('%s', async (_name, end, opens) => {
+    backend((r) =>
+      r.method === 'PUT' ? { success: true } : page([entry('a', { data: { orderId: 'o1' } })]),
+    );
+    await open();
+    const row = screen.getByTestId('notification-a');
+    fireEvent(row, 'pressIn', { nativeEvent: { pageX: 392, pageY: 300 } });
+    fireEvent.press(row, { nativeEvent: { pageX: end.x, pageY: end.y } });
+    await settle();
+    expect(router.push.mock.calls).toEqual(opens ? [['/user/invoice/o1']] : []);
+    expect(seen().some((s) => s.startsWith('PUT'))).toBe(opens);
+  });
 });
 
 describe('mark all read', () => {

@@ -172,7 +172,9 @@ export function EditProductScreen({ productId }: EditProductScreenProps) {
     return (
       <View style={[styles.fill, background]} testID="EditProductScreen">
         <Appbar.Header>
-          {router.canPop ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+          {router.canPop ? (
+            <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} />
+          ) : null}
           <Appbar.Content title="تعديل المنتج" />
         </Appbar.Header>
         <EmptyState icon="error-outline" title="المنتج غير موجود" testID="product-not-found" />

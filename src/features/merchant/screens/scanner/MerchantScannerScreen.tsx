@@ -51,7 +51,7 @@ export function MerchantScannerScreen() {
   return (
     <View testID="MerchantScannerScreen" style={styles.fill}>
       <Appbar.Header>
-        {router.canPop ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+        {router.canPop ? <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} /> : null}
         <Appbar.Content title="مسح باركود الاستلام" titleStyle={styles.title} />
         <Appbar.Action
           icon={torch ? 'flashlight' : 'flashlight-off'}

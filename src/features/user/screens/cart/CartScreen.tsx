@@ -120,7 +120,9 @@ export function CartScreen({ isTab = false }: CartScreenProps) {
     <View testID="CartScreen" style={[styles.fill, { backgroundColor: background }]}>
       {!isTab ? (
         <Appbar.Header>
-          {router.canPop ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+          {router.canPop ? (
+            <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} />
+          ) : null}
           <Appbar.Content title="السلة" />
           {!cart.isEmpty ? (
             <Button onPress={confirmClear} testID="cart-clear-all">

@@ -28,7 +28,9 @@ export function ChatHeader({ name, subtitle, image, icon }: ChatHeaderProps) {
   const showImage = image !== null && image !== '' && !failed;
   return (
     <Appbar.Header>
-      {router.canPop ? <Appbar.BackAction onPress={() => router.pop()} testID="chat-back" /> : null}
+      {router.canPop ? (
+        <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} testID="chat-back" />
+      ) : null}
       <View style={styles.avatar}>
         {!showImage || !loaded ? (
           icon === 'rider' ? (

@@ -120,7 +120,7 @@ export function CheckoutScreen() {
       style={[styles.fill, { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background }]}
     >
       <Appbar.Header>
-        {router.canPop ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+        {router.canPop ? <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} /> : null}
         <Appbar.Content title="تأكيد الشراء" />
       </Appbar.Header>
       {cart.isEmpty ? (

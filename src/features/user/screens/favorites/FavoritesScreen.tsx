@@ -31,7 +31,7 @@ export function FavoritesScreen() {
       style={[styles.fill, { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background }]}
     >
       <Appbar.Header mode="center-aligned">
-        {router.canPop ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+        {router.canPop ? <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} /> : null}
         <Appbar.Content title="المفضلة" />
       </Appbar.Header>
       {favorites.length === 0 ? (

@@ -140,7 +140,9 @@ export function InvoicesListScreen({ isTab = false }: InvoicesListScreenProps) {
     >
       {isTab ? null : (
         <Appbar.Header mode="center-aligned">
-          {router.canPop ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+          {router.canPop ? (
+            <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} />
+          ) : null}
           <Appbar.Content title="الفواتير" />
         </Appbar.Header>
       )}

@@ -140,7 +140,7 @@ export function NotificationsScreen() {
   return (
     <View testID="NotificationsScreen" style={[styles.fill, { backgroundColor: background }]}>
       <Appbar.Header mode="center-aligned">
-        {router.canPop ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+        {router.canPop ? <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} /> : null}
         {/* Centred on the whole bar, whatever stands at its sides. */}
         <Appbar.Content title="الإشعارات" style={styles.title} pointerEvents="none" />
         <View style={styles.fill} />

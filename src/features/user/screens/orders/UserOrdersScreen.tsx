@@ -88,7 +88,7 @@ export function UserOrdersScreen() {
       style={[styles.fill, { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background }]}
     >
       <Appbar.Header>
-        {router.canPop ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+        {router.canPop ? <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} /> : null}
         <Appbar.Content title="طلباتي" />
       </Appbar.Header>
       <View style={[styles.fill, styles.rtl]}>{body}</View>

@@ -47,7 +47,9 @@ export function ProductDetailsScreen({ productId }: ProductDetailsScreenProps) {
     return (
       <View testID={SCREEN_ID} style={styles.fill}>
         <Appbar.Header>
-          {router.canPop ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+          {router.canPop ? (
+            <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} />
+          ) : null}
         </Appbar.Header>
         <EmptyState icon="error-outline" title="المنتج غير موجود" />
       </View>

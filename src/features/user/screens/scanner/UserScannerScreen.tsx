@@ -49,7 +49,7 @@ export function UserScannerScreen() {
   return (
     <View testID="UserScannerScreen" style={styles.fill}>
       <Appbar.Header mode="center-aligned">
-        {router.canPop ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+        {router.canPop ? <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} /> : null}
         <Appbar.Content title="استلام الطلب" />
       </Appbar.Header>
       <View style={styles.fill}>

@@ -202,7 +202,7 @@ export function SearchScreen() {
   return (
     <View testID="SearchScreen" style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header mode="center-aligned">
-        {router.canPop ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+        {router.canPop ? <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} /> : null}
         <Appbar.Content title={SearchTexts.title} />
         <View>
           <Appbar.Action icon="tune" onPress={showFilters} testID="search-filters-button" />

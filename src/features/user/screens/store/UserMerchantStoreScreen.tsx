@@ -67,7 +67,11 @@ export function UserMerchantStoreScreen({ merchantId }: UserMerchantStoreScreenP
     return (
       <View testID={SCREEN_ID} style={[styles.fill, { backgroundColor: pageColor }]}>
         <Appbar.Header style={styles.transparent}>
-          <Appbar.BackAction onPress={() => router.pop()} testID="store-error-back" />
+          <Appbar.BackAction
+            accessibilityLabel="رجوع"
+            onPress={() => router.pop()}
+            testID="store-error-back"
+          />
         </Appbar.Header>
         <View style={styles.centre}>
           <MaterialIcons name="store" size={80} color={AppColors.textHint} />

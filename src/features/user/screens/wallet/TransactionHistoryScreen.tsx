@@ -61,7 +61,7 @@ export function TransactionHistoryScreen() {
       style={[styles.fill, { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background }]}
     >
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
-        <Appbar.BackAction onPress={() => router.pop()} testID="history-back" />
+        <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} testID="history-back" />
         <Appbar.Content title="سجل المعاملات" />
       </Appbar.Header>
       <View style={[styles.fill, styles.rtl]}>

@@ -15,6 +15,7 @@ import { useRouter } from '@/router/useRouter';
 import { AppTextInput } from '@/shared/widgets/AppText';
 import { EmptyState } from '@/shared/widgets/EmptyState';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
+import { useTimedScroll } from '@/shared/widgets/motion';
 
 import { ChatHeader } from './ChatHeader';
 import { ChatSession, type ChatMessage } from './ChatSession';
@@ -37,6 +38,9 @@ function optText(o: Json, key: string): string | null {
 /** Dark field background of the input row. */
 const FIELD_DARK = '#1E2D4A';
 
+/** After a poll the list moves to its newest message over this time, easing out. */
+export const CHAT_SCROLL_MS = 200;
+
 /**
  * The chat between two accounts that is not about an order: text and pictures, polled every 3
  * seconds, the list brought to its newest message after each poll.
@@ -46,6 +50,8 @@ export function DirectChatScreen({ merchantId }: DirectChatScreenProps) {
   const router = useRouter();
   const { isDark } = useThemeColors();
   const listRef = useRef<FlatList<ChatMessage>>(null);
+  const scroller = useTimedScroll(listRef, 'y');
+  const { scrollToEnd } = scroller;
   // Each replaced list asks for one scroll to the newest message.
   const [scrollRequests, requestScroll] = useReducer((n: number) => n + 1, 0);
   const [session] = useState(() => new ChatSession(() => requestScroll()));
@@ -56,9 +62,9 @@ export function DirectChatScreen({ merchantId }: DirectChatScreenProps) {
 
   useEffect(() => {
     if (scrollRequests === 0) return;
-    const timer = setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), 100);
+    const timer = setTimeout(() => scrollToEnd(CHAT_SCROLL_MS, 'easeOut'), 100);
     return () => clearTimeout(timer);
-  }, [scrollRequests]);
+  }, [scrollRequests, scrollToEnd]);
 
   useEffect(() => {
     const loadData = async () => {
@@ -130,6 +136,11 @@ export function DirectChatScreen({ merchantId }: DirectChatScreenProps) {
             data={messages}
             keyExtractor={(m, i) => (typeof m._id === 'string' ? m._id : 'i' + String(i))}
             contentContainerStyle={styles.list}
+            onScroll={scroller.onScroll}
+            onScrollBeginDrag={scroller.cancel}
+            onLayout={scroller.onLayout}
+            onContentSizeChange={scroller.onContentSizeChange}
+            scrollEventThrottle={16}
             renderItem={({ item }) => (
               <DirectMessageBubble message={item} mine={item.senderId === me} isDark={isDark} />
             )}

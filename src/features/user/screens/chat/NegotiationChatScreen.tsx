@@ -10,7 +10,11 @@ import { useRead, useWatch } from '@/core/state/HolderTree';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
-import { ERROR_PREFIX, PAYMENT_TAKEN_CONFIRMING } from '@/features/user/screens/checkout/checkoutPayment';
+import {
+  ERROR_PREFIX,
+  PAYMENT_TAKEN_CONFIRMING,
+  WALLET_LOAD_FAILED,
+} from '@/features/user/screens/checkout/checkoutPayment';
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import { ChatModel } from '@/shared/models/ChatModel';
@@ -199,6 +203,20 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
     if (send === true) void sendPriceProposal();
   };
 
+  /**
+   * The wallet is judged only once it holds the signed-in account's figures: a chat opened by a
+   * link or a reload comes before anything loaded it, and its zeros would turn down every offer.
+   */
+  const walletHeld = async (): Promise<boolean> => {
+    const user = auth.user;
+    if (user === null) return false;
+    if (wallet.loadedFor === user.id) return true;
+    await wallet.loadWallet(user.id);
+    if (wallet.loadedFor === user.id) return true;
+    if (open()) TopSnackBar.showError(WALLET_LOAD_FAILED);
+    return false;
+  };
+
   /** Only the order's own shopper buys it; the merchant sees the card without the buy button. */
   const isOrderShopper = (order: OrderModel | null): order is OrderModel =>
     order !== null && auth.user !== null && order.userId === auth.user.id;
@@ -206,6 +224,7 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
   const proceedToPayment = async () => {
     const order = opened.order;
     if (!isOrderShopper(order) || paying.current) return;
+    if (!(await walletHeld()) || !open()) return;
     const amount = order.negotiatedPrice ?? order.totalPrice;
     if (amount > wallet.balance - wallet.lockedAmount) {
       TopSnackBar.showError('رصيدك غير كاف. المطلوب: ' + poundsText(amount));
@@ -255,6 +274,8 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
         await session.poll();
         return;
       }
+      // Nothing is answered until the wallet can be judged, so an unread wallet turns nothing down.
+      if (!(await walletHeld())) return;
     }
     const answered = await ApiService.put(messagePath, {
       'priceProposal.status': accept ? 'accepted' : 'rejected',
@@ -329,6 +350,7 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
     }
     const user = auth.user;
     if (user === null) return;
+    if (!(await walletHeld()) || !open()) return;
     const available = wallet.balance - wallet.lockedAmount;
     if (amount > available) {
       if (open()) {

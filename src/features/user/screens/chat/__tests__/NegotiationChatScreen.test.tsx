@@ -573,6 +573,33 @@ describe('NegotiationChatScreen who pays, and refusals on the way to paying', ()
     },
   );
 
+  it('a chat opened before the wallet was read reads it before judging an acceptance', async () => {
+    const b = install({ 'PUT /orders/o1': (r) => ok({ order: orderJson(r.body as Json) }) });
+    b.messages = [proposal('x1', 1500)];
+    const shop = await makeShop({ at: '/user/chat/o1' });
+    wallet = { balance: 2000, locked: 400 };
+    renderShop(shop, <NegotiationChatScreen orderId="o1" chatType="merchant" />);
+    await settle();
+    b.clear();
+    await acceptFirst();
+    expect(b.sent().slice(0, 3)).toEqual(['GET /wallet/u1', 'PUT /chats/c1/messages/x1', 'PUT /orders/o1']);
+    expect(screen.getByTestId('payment-sheet')).toBeTruthy();
+    expect(snackTexts()).toEqual([]);
+  });
+
+  it('a wallet that cannot be read turns nothing down and says so', async () => {
+    const b = install({ 'GET /wallet/u1': refused('x') });
+    b.messages = [proposal('x1', 1500)];
+    const shop = await makeShop({ at: '/user/chat/o1' });
+    renderShop(shop, <NegotiationChatScreen orderId="o1" chatType="merchant" />);
+    await settle();
+    b.clear();
+    await acceptFirst();
+    expect(b.sent()).toEqual(['GET /wallet/u1']);
+    expect(snackTexts()).toEqual(['تعذّر تحميل رصيد المحفظة']);
+    expect(screen.getByTestId('proposal-accept')).toBeTruthy();
+  });
+
   it('a refused answer to a proposal is shown and goes no further', async () => {
     const b = install({ 'PUT /chats/c1/messages/x1': refused('تمت الإجابة') });
     b.messages = [proposal('x1', 1500)];

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
-import Animated, { FadeIn } from 'react-native-reanimated';
+import Animated, { FadeIn, Keyframe } from 'react-native-reanimated';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useRead, useWatch } from '@/core/state/HolderTree';
@@ -42,6 +42,8 @@ export function CheckoutScreen() {
   const router = useRouter();
   const { isDark, textSecondaryColor, textColor } = useThemeColors();
   const [isProcessing, setIsProcessing] = useState(false);
+  // The illustration is left out when its picture cannot be shown.
+  const [artFailed, setArtFailed] = useState(false);
   const busy = useRef(false);
   const remembered = useRef<RememberedOrder | null>(null);
   const mounted = useRef(true);
@@ -119,7 +121,7 @@ export function CheckoutScreen() {
       testID="CheckoutScreen"
       style={[styles.fill, { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background }]}
     >
-      <Appbar.Header>
+      <Appbar.Header mode="center-aligned">
         {router.canPop ? <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} /> : null}
         <Appbar.Content title="تأكيد الشراء" />
       </Appbar.Header>
@@ -127,6 +129,17 @@ export function CheckoutScreen() {
         <EmptyState icon="shopping-cart" title="السلة فارغة" />
       ) : (
         <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+          {artFailed ? null : (
+            <Animated.View entering={artEntrance} style={styles.artBox}>
+              <Image
+                source={CHECKOUT_ART}
+                style={styles.art}
+                resizeMode="contain"
+                onError={() => setArtFailed(true)}
+                testID="checkout-art"
+              />
+            </Animated.View>
+          )}
           <AppText style={[styles.heading, { color: textColor }]}>ملخص الطلب</AppText>
           <Animated.View entering={FadeIn.delay(100).duration(300)}>
             <CheckoutSummaryCard
@@ -173,8 +186,18 @@ export function CheckoutScreen() {
   );
 }
 
+const CHECKOUT_ART = require('../../../../../assets/images/checkout_confirm.png') as number;
+
+/** The illustration fades in while growing from 90 % to its full size. */
+const artEntrance = new Keyframe({
+  0: { opacity: 0, transform: [{ scale: 0.9 }] },
+  100: { opacity: 1, transform: [{ scale: 1 }] },
+}).duration(300);
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  artBox: { alignItems: 'center', marginBottom: 16 },
+  art: { height: 220, width: '100%' },
   column: { padding: 16 },
   heading: { ...cairo('700'), fontSize: 18, textAlign: 'right', marginBottom: 12 },
   gap: { marginTop: 16 },

@@ -36,7 +36,7 @@ export function CheckoutSummaryCard({ merchantName, items, subtotal }: CheckoutS
               {'الكمية: ' + item.quantity}
             </AppText>
           </View>
-          <AppText style={[styles.amount, { color: textColor }]}>
+          <AppText style={[styles.amount, { color: textColor }]} testID={`checkout-amount-${item.productId}`}>
             {productPriceText(item.price * item.quantity)}
           </AppText>
         </View>
@@ -58,10 +58,12 @@ const styles = StyleSheet.create({
   store: { ...cairo('600'), fontSize: 15 },
   divider: { height: 1, backgroundColor: 'rgba(0,0,0,0.08)', marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 4 },
-  lineTexts: { flex: 1 },
-  name: { ...cairo('500'), fontSize: 14 },
-  quantity: { ...cairo('400'), fontSize: 12 },
-  amount: { ...cairo('600'), fontSize: 14 },
+  // The row runs left to right: the name and quantity keep to its start (an Arabic text would
+  // otherwise align to the right of its box, against the amount) and the amount sits at its end.
+  lineTexts: { flex: 1, alignItems: 'flex-start', marginRight: 12 },
+  name: { ...cairo('500'), fontSize: 14, textAlign: 'left' },
+  quantity: { ...cairo('400'), fontSize: 12, textAlign: 'left' },
+  amount: { ...cairo('600'), fontSize: 14, textAlign: 'right' },
   totalLabel: { ...cairo('700'), fontSize: 16 },
   total: { ...cairo('700'), fontSize: 16, color: AppColors.primary },
 });

@@ -476,6 +476,28 @@ describe('profile updates', () => {
     expect(auth.user?.phone).toBe(shopper.phone);
   });
 
+  it.each<[string, FakeAnswer, string | null]>([
+    [
+      'a refusal with a reason',
+      { status: 409, body: { success: false, error: 'رقم الهاتف مستخدم' } },
+      'رقم الهاتف مستخدم',
+    ],
+    ['a refusal without one', { status: 500, body: { success: false } }, null],
+    ['no connection', new TypeError('Network request failed'), FAIL + 'TypeError: Network request failed'],
+    ['an unreadable account', ok({ user: 'oops' }), 'ReadError: user: expected object, got text'],
+  ])(
+    'a profile update meeting %s keeps why in updateError, apart from the sign-in error',
+    async (_, answer, why) => {
+      const auth = await signedIn();
+      serve({ 'PUT /auth/profile': answer });
+      expect(await auth.updatePhone('0999')).toBe(false);
+      expect(auth.updateError).toBe(why);
+      serve({ 'PUT /auth/profile': ok({ user: shopper }) });
+      expect(await auth.updateName('سلمى')).toBe(true);
+      expect(auth.updateError).toBeNull();
+    },
+  );
+
   it('an unreadable role update keeps its text without notifying', async () => {
     const auth = await signedIn();
     let notified = 0;

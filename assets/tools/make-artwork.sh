@@ -243,6 +243,6 @@ ffmpeg -y -hide_banner -loglevel error \
 [0:v][logo]overlay=x='(W-w)/2':y='430-h/2':eval=frame[a];\
 [a][txt]overlay=x=0:y='640+max(0,40*(1.4-t))':eval=frame,format=yuv420p[v]" \
   -map '[v]' -t 3 -r 30 -c:v libx264 -profile:v main -preset slow -crf 30 -pix_fmt yuv420p -movflags +faststart -an \
-  "$VID/splash.mp4"
+  "$VID/lv_0_20260106160539.mp4"
 
 echo "artwork written to $IMG and $VID"

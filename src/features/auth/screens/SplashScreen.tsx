@@ -10,7 +10,7 @@ import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 import { homePathFor } from '@/features/auth/screens/firstNavigation';
 import { useRouter } from '@/router/useRouter';
 
-const splashVideo = require('../../../../assets/vid/splash.mp4');
+const splashVideo = require('../../../../assets/vid/lv_0_20260106160539.mp4');
 
 /** After a video that could not be prepared, the screen goes on this much later. */
 export const SPLASH_FAILURE_WAIT_MS = 3000;

@@ -255,7 +255,11 @@ describe('money and orders', () => {
       [
         ['of 0', 0, Errors.offerAmount],
         ['below 0', -50, Errors.offerAmount],
-        ['with a fraction of a hundredth', 10.005, Errors.offerAmount],
+        [
+          'with a fraction of a hundredth',
+          10.005,
+          'قيمة العرض غير صالحة: المبلغ يُكتب بجزأين عشريين على الأكثر',
+        ],
         ['above the ceiling', 1e12, Errors.tooLarge],
         ['as text', '100', Errors.badBody],
       ] as const

@@ -34,6 +34,7 @@ const ChatErrors = {
   ownProposal: 'لا يمكنك الرد على عرضك',
   alreadyAnswered: 'تم الرد على هذا العرض مسبقاً',
   badAmount: 'قيمة العرض يجب أن تكون أكبر من صفر',
+  fractionAmount: 'قيمة العرض غير صالحة: المبلغ يُكتب بجزأين عشريين على الأكثر',
   notNegotiable: 'هذا الطلب يحتوي على منتج غير قابل للتفاوض',
 } as const;
 
@@ -251,12 +252,11 @@ export function chatRoutes(ctx: BackendContext): Hono<AppEnv> {
       const amount = isObject(proposal) ? finiteNumber(proposal.amount) : null;
       if (!isObject(proposal) || amount === null) return fail(c, 400, Errors.badBody);
       if (type === 'priceProposal' && user.role === 'user') return fail(c, 403, Errors.forbidden);
-      if (amount > MAX_AMOUNT) return fail(c, 400, LimitErrors.amountTooLarge);
+      if (Math.abs(amount) > MAX_AMOUNT) return fail(c, 400, LimitErrors.amountTooLarge);
       // An offer is a price in whole hundredths above zero; a confirmation may repeat an offer of 0.
       const cents = centsOf(amount);
-      if (cents === null || cents < 0 || (type === 'priceProposal' && cents === 0)) {
-        return fail(c, 400, ChatErrors.badAmount);
-      }
+      if (cents === null) return fail(c, 400, ChatErrors.fractionAmount);
+      if (cents < 0 || (type === 'priceProposal' && cents === 0)) return fail(c, 400, ChatErrors.badAmount);
       const order = chat.type === 'negotiation' ? store.orders.get(chat.orderId) : undefined;
       if (type === 'priceProposal' && order && !allNegotiable(store, order)) {
         return fail(c, 400, ChatErrors.notNegotiable);

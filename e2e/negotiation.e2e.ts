@@ -66,6 +66,7 @@ async function negotiationChatId(
 test.describe('a shopper negotiates the price of a cart with its merchant', () => {
   test('the merchant proposes a lower price, the shopper accepts and pays it from the wallet', async ({
     page,
+    browser,
   }) => {
     const shopperToken = await signInAs(page, accounts.shopper);
     const shopperId = await userIdOf(page.request, shopperToken);
@@ -93,9 +94,11 @@ test.describe('a shopper negotiates the price of a cart with its merchant', () =
     await expectPath(page, `/user/product/${productId}`);
     await page.getByTestId('product-add-to-cart').click();
     await expectPath(page, '/user/cart');
-    await expect(page.getByTestId('CartScreen')).toBeVisible();
+    // The shell keeps its own cart page alive off screen; the pushed cart is the one shown.
+    const cartScreen = page.getByTestId('CartScreen').filter({ visible: true });
+    await expect(cartScreen).toBeVisible();
 
-    const negotiate = page.getByTestId('cart-negotiate');
+    const negotiate = cartScreen.getByTestId('cart-negotiate');
     await expect(negotiate).toHaveText('تفاوض');
     await negotiate.click();
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toMatch(/^\/user\/chat\/./);
@@ -155,5 +158,34 @@ test.describe('a shopper negotiates the price of a cart with its merchant', () =
     const wallet = await getJson(page.request, `/api/wallet/${encodeURIComponent(shopperId)}`, shopperToken);
     const forOrder = (wallet.transactions as Json[]).filter((t) => t.orderId === orderId);
     expect(forOrder).toEqual([expect.objectContaining({ type: 'purchase', amount: proposal })]);
+
+    // The merchant's wallet tab shows the agreed price held for this order.
+    const merchantSide = await browser.newContext();
+    try {
+      const merchantPage = await merchantSide.newPage();
+      await signInAs(merchantPage, accounts.merchant);
+      await merchantPage.goto('/merchant/dashboard');
+      await merchantPage.getByTestId('merchant-nav-3').click();
+      const walletScreen = merchantPage.getByTestId('MerchantWalletScreen');
+      await expect(walletScreen.getByTestId('merchant-wallet-locked')).toBeVisible();
+      const orderNumber = String(paid.orderId);
+      const held = walletScreen
+        .locator('[data-testid^="merchant-tx-"]')
+        .filter({ hasText: `بيع (تفاوض) - طلب ${orderNumber}` });
+      await expect(held).toHaveCount(1);
+      await expect(held).toContainText('محجوز');
+      await expect(held).toContainText(`+${proposal} ج.س`);
+      await merchantPage.screenshot({ path: test.info().outputPath('merchant-wallet-held.png') });
+      const merchantWallet = await getJson(
+        page.request,
+        `/api/wallet/${encodeURIComponent(merchantId)}`,
+        merchantToken,
+      );
+      expect((merchantWallet.transactions as Json[]).filter((t) => t.orderId === orderId)).toEqual([
+        expect.objectContaining({ type: 'saleIncoming', amount: proposal }),
+      ]);
+    } finally {
+      await merchantSide.close();
+    }
   });
 });

@@ -15,6 +15,8 @@ module.exports = [
       'playwright-report/',
       'e2e/.out/',
       'public/',
+      // The bench's floor is a separate little app (its own tsconfig), not part of this one.
+      'bench/floor/',
     ],
   },
   {

@@ -1,15 +1,27 @@
-// Prints one "name: value unit" line per figure. Nothing here asserts anything.
+// Start-up figures of the app beside those of the floor (bench/floor: one screen on the same stack),
+// both built by bench.sh in this same run. Prints the figures and their ratios; asserts nothing.
 import { chromium, type Browser } from '@playwright/test';
 import { spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
+import net from 'net';
 import path from 'path';
 import zlib from 'zlib';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
 const root = path.resolve(__dirname, '..');
-const port = Number(process.env.BENCH_PORT ?? 3310);
-const runs = 5;
+const out = path.join(root, 'e2e/.out/bench');
+// The app's export calls its API on its own origin ("/api"), so the same export can be served by
+// several backends at once, each with its own feed. Ports: base (the seed's default feed), base+1
+// (the floor), base+2 and base+3 (feeds of 20 and 500 products); the bench keeps to 3310-3330.
+const basePort = Number(process.env.BENCH_PORT ?? 3310);
+const appPort = basePort;
+const floorPort = basePort + 1;
+const feedPorts: Record<number, number> = { 20: basePort + 2, 500: basePort + 3 };
+const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
+const cpuThrottling = 4;
+
+// ---- sizes --------------------------------------------------------------------------------------
 
 function filesUnder(dir: string, ext: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -19,89 +31,208 @@ function filesUnder(dir: string, ext: string): string[] {
     .map((f) => path.join(dir, f));
 }
 
-function print(name: string, value: number, unit: string): void {
-  console.log(`${name}: ${Number.isInteger(value) ? value : value.toFixed(1)} ${unit}`);
+/** Gzip bytes of the scripts that the export's page loads at start (its index.html script tags). */
+function startScriptsGzip(dist: string): number {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error(`no start scripts in ${dist}/index.html`);
+  return sources.reduce((n, src) => n + zlib.gzipSync(fs.readFileSync(path.join(dist, src))).length, 0);
+}
+
+function hermesBytes(dist: string): number {
+  const files = filesUnder(dist, '.hbc');
+  if (files.length === 0) throw new Error(`no Hermes bundle in ${dist}`);
+  return files.reduce((n, f) => n + fs.statSync(f).size, 0);
+}
+
+// ---- servers ------------------------------------------------------------------------------------
+
+const running = new Set<ChildProcess>();
+
+function portAnswers(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = net.connect({ host: '127.0.0.1', port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+async function waitFor(check: () => Promise<boolean>, ms: number): Promise<boolean> {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (await check()) return true;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return check();
+}
+
+/**
+ * The stand-in backend serving `staticDir`, in a process group of its own: the tsx runner starts
+ * node as a child, and stopping only the runner would leave that child holding the port.
+ */
+async function startServer(port: number, staticDir: string, env: Record<string, string> = {}) {
+  if (await portAnswers(port)) throw new Error(`port ${port} is already in use; stop what holds it first`);
+  const child = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'backend/server.ts'],
+    {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), STATIC_DIR: staticDir, ...env },
+      stdio: 'ignore',
+      detached: true,
+    },
+  );
+  running.add(child);
+  const up = await waitFor(async () => {
+    try {
+      return (await fetch(`http://127.0.0.1:${port}/`)).ok;
+    } catch {
+      return false;
+    }
+  }, 20_000);
+  if (!up) {
+    await stopServer(child, port);
+    throw new Error(`the backend on port ${port} did not start`);
+  }
+  return child;
+}
+
+function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // the group is already gone
+  }
+}
+
+/** Stops the server's whole process group and waits until its port is free again. */
+async function stopServer(child: ChildProcess, port: number): Promise<void> {
+  killGroup(child, 'SIGTERM');
+  if (!(await waitFor(async () => !(await portAnswers(port)), 5_000))) {
+    killGroup(child, 'SIGKILL');
+    if (!(await waitFor(async () => !(await portAnswers(port)), 5_000))) {
+      throw new Error(`port ${port} is still held after stopping its backend`);
+    }
+  }
+  running.delete(child);
+}
+
+// Whatever happens, no server outlives the bench.
+process.on('exit', () => running.forEach((child) => killGroup(child, 'SIGKILL')));
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => process.exit(130));
+}
+
+/** The number of products the backend on `port` actually serves to a visitor's feed. */
+async function servedProducts(port: number): Promise<number> {
+  const reply = (await (await fetch(`http://127.0.0.1:${port}/api/products`)).json()) as {
+    products?: unknown[];
+  };
+  return reply.products?.length ?? -1;
+}
+
+/**
+ * A backend whose visitor feed holds exactly `count` products. The seed hides some of the products
+ * it makes (inactive ones), so the seed size is raised until the feed itself has the count.
+ */
+async function startFeedServer(port: number, staticDir: string, count: number): Promise<ChildProcess> {
+  let seed = count;
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const server = await startServer(port, staticDir, { SEED_PRODUCTS: String(seed) });
+    const served = await servedProducts(port);
+    if (served === count) return server;
+    await stopServer(server, port);
+    if (served <= 0 || served > seed)
+      throw new Error(`the backend seeded with ${seed} serves ${served} products`);
+    seed += count - served;
+  }
+  throw new Error(`no seed size gives a feed of exactly ${count} products`);
+}
+
+// ---- timing -------------------------------------------------------------------------------------
+
+/**
+ * Milliseconds from navigation start until an element matching each selector is first in the DOM,
+ * over a cold load (a fresh browser context, so nothing is cached) at 4× CPU throttling.
+ */
+async function coldLoad(browser: Browser, url: string, marks: string[]): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+    await page.addInitScript(`
+      (() => {
+        const wanted = ${JSON.stringify(marks)};
+        const seen = {};
+        window.__seen = seen;
+        const check = () => {
+          for (const sel of wanted) {
+            if (seen[sel] === undefined && document.querySelector(sel)) seen[sel] = performance.now();
+          }
+        };
+        new MutationObserver(check).observe(document, { childList: true, subtree: true });
+      })();
+    `);
+    await page.goto(url);
+    const last = marks[marks.length - 1];
+    try {
+      await page.waitForFunction(
+        (sel) => (window as unknown as { __seen: Record<string, number> }).__seen[sel] !== undefined,
+        last,
+        { timeout: 60_000 },
+      );
+    } catch (e) {
+      await page.screenshot({ path: path.join(out, 'failure.png') });
+      throw new Error(`no ${last} at ${page.url()} (screenshot in e2e/.out/bench/failure.png): ${String(e)}`);
+    }
+    const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
+    return marks.map((sel) => seen[sel]);
+  } finally {
+    await context.close();
+  }
 }
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function startBackend(env: Record<string, string>): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', 'backend/server.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), STATIC_DIR: 'e2e/.out/bench-dist', ...env },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      const r = await fetch(`http://127.0.0.1:${port}/`);
-      if (r.ok) return child;
-    } catch {
-      // not up yet
+type Load = { url: string; marks: string[] };
+
+/**
+ * Interleaved rounds: each round cold-loads every page once, the order rotating from round to
+ * round, so a slow spell of the machine falls on all of them alike. Returns, per page, each mark's
+ * times over the rounds.
+ */
+async function interleavedRounds(browser: Browser, loads: Load[]): Promise<number[][][]> {
+  const times = loads.map((load) => load.marks.map((): number[] => []));
+  // One unmeasured load of each warms the servers and the browser's process pool, not the page cache.
+  for (const load of loads) await coldLoad(browser, load.url, load.marks);
+  for (let round = 0; round < rounds; round++) {
+    for (let k = 0; k < loads.length; k++) {
+      const which = (round + k) % loads.length;
+      const marks = await coldLoad(browser, loads[which].url, loads[which].marks);
+      marks.forEach((t, m) => times[which][m].push(t));
     }
-    await new Promise((r) => setTimeout(r, 200));
   }
-  throw new Error('backend did not start');
+  return times;
 }
 
-async function stop(child: ChildProcess): Promise<void> {
-  child.kill('SIGTERM');
-  await new Promise((r) => setTimeout(r, 300));
-}
-
-/** Milliseconds from navigation start until each test id is first visible, over a cold load. */
-async function coldLoad(browser: Browser, url: string, marks: string[]): Promise<number[]> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Records, for each test id, the first moment an element carrying it is in the page.
-  await page.addInitScript(`
-    (() => {
-      const wanted = ${JSON.stringify(marks)};
-      const seen = {};
-      window.__seen = seen;
-      const check = () => {
-        for (const id of wanted) {
-          if (seen[id] === undefined && document.querySelector(id)) seen[id] = performance.now();
-        }
-      };
-      new MutationObserver(check).observe(document, { childList: true, subtree: true });
-    })();
-  `);
-  await page.goto(url);
-  const last = marks[marks.length - 1];
-  try {
-    await page.waitForFunction(
-      (id) => (window as unknown as { __seen: Record<string, number> }).__seen[id] !== undefined,
-      last,
-      { timeout: 60_000 },
-    );
-  } catch (e) {
-    console.error(
-      `no ${last} at ${page.url()}`,
-      await page.evaluate(() => JSON.stringify((window as unknown as { __seen: unknown }).__seen)),
-      await page.evaluate((sel) => !!document.querySelector(sel), last),
-    );
-    await page.screenshot({ path: path.join(root, 'e2e/.out/bench-failure.png') });
-    throw e;
-  }
-  const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
-  await context.close();
-  return marks.map((id) => seen[id]);
-}
-
-function testId(id: string): string {
-  return `[data-testid="${id}"]`;
-}
-
+const testId = (id: string) => `[data-testid="${id}"]`;
+const FLOOR_SCREEN = testId('floor-screen');
 // A product tile, not one of the image state markers inside it.
 const PRODUCT_CARD = '[data-testid^="product-card-"]:not([data-testid^="product-card-image"])';
 
+// ---- requests while the home is open ------------------------------------------------------------
+
 async function shopperToken(): Promise<string> {
-  const reply = await fetch(`http://127.0.0.1:${port}/api/auth/login`, {
+  const reply = await fetch(`http://127.0.0.1:${appPort}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ phone: '+249911111111', password: 'user1234' }),
@@ -114,71 +245,141 @@ async function shopperToken(): Promise<string> {
 /** API requests sent while the shopper home is open for 10 seconds (no throttling). */
 async function homeRequests(browser: Browser, token: string | null): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  if (token) {
-    await context.addInitScript(`window.sessionStorage.setItem('auth_token', ${JSON.stringify(token)});`);
+  try {
+    if (token) {
+      await context.addInitScript(`window.sessionStorage.setItem('auth_token', ${JSON.stringify(token)});`);
+    }
+    const page = await context.newPage();
+    let count = 0;
+    page.on('request', (r) => {
+      // API calls only; product pictures are also served under /api but are not requests of the app.
+      const pathname = new URL(r.url()).pathname;
+      if (pathname.startsWith('/api/') && !/^\/api\/(images|uploads)\//.test(pathname)) count += 1;
+    });
+    await page.goto(`http://127.0.0.1:${appPort}/user/home`);
+    await page.waitForTimeout(10_000);
+    return count;
+  } finally {
+    await context.close();
   }
-  const page = await context.newPage();
-  let count = 0;
-  page.on('request', (r) => {
-    // API calls only; product pictures are also served under /api but are not requests of the app.
-    const pathname = new URL(r.url()).pathname;
-    if (pathname.startsWith('/api/') && !/^\/api\/(images|uploads)\//.test(pathname)) count += 1;
-  });
-  await page.goto(`http://127.0.0.1:${port}/user/home`);
-  await page.waitForTimeout(10_000);
-  await context.close();
-  return count;
+}
+
+// ---- report -------------------------------------------------------------------------------------
+
+type Row = { name: string; unit: string; app: number; floor: number; floorName?: string };
+
+function fmt(value: number): string {
+  return Number.isInteger(value) ? String(value) : value.toFixed(1);
+}
+
+function printRows(rows: Row[]): void {
+  const width = Math.max(...rows.map((r) => r.name.length));
+  console.log(`${'figure'.padEnd(width)}  ${'app'.padStart(8)}  ${'floor'.padStart(8)}  ratio  app-floor`);
+  for (const r of rows) {
+    const ratio = (r.app / r.floor).toFixed(2);
+    const diff = r.app - r.floor;
+    console.log(
+      `${r.name.padEnd(width)}  ${fmt(r.app).padStart(8)}  ${fmt(r.floor).padStart(8)}  ${ratio.padStart(5)}  ${
+        diff >= 0 ? '+' : ''
+      }${fmt(diff)} ${r.unit}${r.floorName ? `   (floor: ${r.floorName})` : ''}`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
-  const webJs = filesUnder(path.join(root, 'e2e/.out/bench-dist'), '.js');
-  const raw = webJs.reduce((n, f) => n + fs.statSync(f).size, 0);
-  const gz = webJs.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f)).length, 0);
-  print('web_js_raw', Math.round(raw / 1024), 'KiB');
-  print('web_js_gzip', Math.round(gz / 1024), 'KiB');
-  const hbc = filesUnder(path.join(root, 'dist-android'), '.hbc');
-  print('android_hermes_bundle', Math.round(hbc.reduce((n, f) => n + fs.statSync(f).size, 0) / 1024), 'KiB');
+  const dists = {
+    appWeb: path.join(out, 'app-web'),
+    floorWeb: path.join(out, 'floor-web'),
+    appAndroid: path.join(out, 'app-android'),
+    floorAndroid: path.join(out, 'floor-android'),
+  };
+  const rows: Row[] = [
+    {
+      name: 'web_start_scripts_gzip_KiB',
+      unit: 'KiB',
+      app: Math.round(startScriptsGzip(dists.appWeb) / 1024),
+      floor: Math.round(startScriptsGzip(dists.floorWeb) / 1024),
+    },
+    {
+      name: 'android_hermes_bundle_KiB',
+      unit: 'KiB',
+      app: Math.round(hermesBytes(dists.appAndroid) / 1024),
+      floor: Math.round(hermesBytes(dists.floorAndroid) / 1024),
+    },
+  ];
+  const other: string[] = [];
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const floorLoad: Load = { url: `http://127.0.0.1:${floorPort}/`, marks: [FLOOR_SCREEN] };
+  const floorName = 'floor_screen_in_dom_ms, same rounds';
+  const floor = await startServer(floorPort, dists.floorWeb);
   try {
-    const backend = await startBackend({});
+    // Start-up on the seed's default feed: the splash, then the shopper home a visitor is sent to.
+    const backend = await startServer(appPort, dists.appWeb);
     try {
-      const splash: number[] = [];
-      const home: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        const [s, h] = await coldLoad(browser, `http://127.0.0.1:${port}/`, [
-          testId('splash-screen'),
-          testId('UserMainScreen'),
-        ]);
-        splash.push(s);
-        home.push(h);
+      const [start, floorStart] = await interleavedRounds(browser, [
+        { url: `http://127.0.0.1:${appPort}/`, marks: [testId('splash-screen'), testId('UserMainScreen')] },
+        floorLoad,
+      ]);
+      const floorMedian = median(floorStart[0]);
+      for (const [m, name] of ['first_screen', 'shopper_home'].entries()) {
+        rows.push({
+          name: `${name}_in_dom_from_navigation_start_ms`,
+          unit: 'ms',
+          app: median(start[m]),
+          floor: floorMedian,
+          floorName,
+        });
       }
-      print('startup_to_splash_first_frame_median', median(splash), 'ms');
-      print('startup_to_shopper_home_median', median(home), 'ms');
-      print('home_requests_first_10s_visitor', await homeRequests(browser, null), 'requests');
-      print('home_requests_first_10s_shopper', await homeRequests(browser, await shopperToken()), 'requests');
+      other.push(`home_api_requests_first_10s_visitor: ${await homeRequests(browser, null)} requests`);
+      other.push(
+        `home_api_requests_first_10s_shopper: ${await homeRequests(browser, await shopperToken())} requests`,
+      );
     } finally {
-      await stop(backend);
+      await stopServer(backend, appPort);
     }
-    for (const count of [20, 500]) {
-      const seeded = await startBackend({ SEED_PRODUCTS: String(count) });
-      try {
-        const firstCard: number[] = [];
-        for (let i = 0; i < runs; i++) {
-          const [t] = await coldLoad(browser, `http://127.0.0.1:${port}/user/home`, [PRODUCT_CARD]);
-          firstCard.push(t);
-        }
-        print(`home_to_first_product_card_${count}_products_median`, median(firstCard), 'ms');
-      } finally {
-        await stop(seeded);
+
+    // The home opened directly, on a feed of 20 and one of 500 products, in the same rounds.
+    const feeds: [ChildProcess, number][] = [];
+    try {
+      for (const count of [20, 500]) {
+        feeds.push([await startFeedServer(feedPorts[count], dists.appWeb, count), feedPorts[count]]);
       }
+      const [card20, card500, floorFeed] = await interleavedRounds(browser, [
+        { url: `http://127.0.0.1:${feedPorts[20]}/user/home`, marks: [PRODUCT_CARD] },
+        { url: `http://127.0.0.1:${feedPorts[500]}/user/home`, marks: [PRODUCT_CARD] },
+        floorLoad,
+      ]);
+      const floorMedian = median(floorFeed[0]);
+      const cards: Record<number, number> = { 20: median(card20[0]), 500: median(card500[0]) };
+      for (const count of [20, 500]) {
+        rows.push({
+          name: `first_product_card_in_dom_${count}_products_ms`,
+          unit: 'ms',
+          app: cards[count],
+          floor: floorMedian,
+          floorName,
+        });
+      }
+      other.push(`first_product_card_500_over_20_products: ${(cards[500] / cards[20]).toFixed(2)}`);
+    } finally {
+      for (const [server, port] of feeds) await stopServer(server, port);
     }
   } finally {
+    await stopServer(floor, floorPort);
     await browser.close();
   }
+
+  console.log(
+    `\nmedians of ${rounds} interleaved rounds; Chromium at ${cpuThrottling}x CPU throttling; times in the DOM from navigation start\n`,
+  );
+  printRows(rows);
+  console.log('');
+  other.forEach((line) => console.log(line));
+  const byName = Object.fromEntries(rows.map((r) => [r.name, r]));
+  const first = byName.first_screen_in_dom_from_navigation_start_ms;
+  const home = byName.shopper_home_in_dom_from_navigation_start_ms;
+  console.log(`shopper_home_over_floor_first_screen: ${(home.app / first.floor).toFixed(2)}`);
 }
 
 main().catch((e) => {

@@ -452,6 +452,50 @@ describe('InvoiceScreen cancellations', () => {
     expect(backend.sent()).not.toContain('GET /wallet/u1');
   });
 
+  it.each<[string, string, Record<string, unknown> | null, string]>([
+    [
+      'a cancellation refused with a reason',
+      'cancel_order',
+      { status: 409, body: { success: false, error: 'الطلب قيد التجهيز' } },
+      'خطأ: Exception: الطلب قيد التجهيز',
+    ],
+    [
+      'a cancellation refused without one',
+      'cancel_order',
+      { status: 500, body: { success: false } },
+      'خطأ: Exception: فشل إلغاء الطلب',
+    ],
+    [
+      'a cancellation that cannot reach the server',
+      'cancel_order',
+      null,
+      'خطأ: Exception: فشل الاتصال بالسيرفر: TypeError: Network request failed',
+    ],
+    [
+      'a withdrawal answered without the order',
+      'cancel_delivery',
+      { body: { success: true } },
+      'خطأ: فشل إلغاء طلب التوصيل',
+    ],
+    ['a withdrawal that cannot reach the server', 'cancel_delivery', null, 'خطأ: فشل إلغاء طلب التوصيل'],
+  ])('%s shows its error, reloads nothing and keeps the order on screen', async (_, entry, answer, text) => {
+    jest.setSystemTime(PAID_AT_MS + 60_000);
+    const request = entry === 'cancel_order' ? 'POST /orders/o1/cancel' : 'PUT /orders/o1';
+    const backend = installBackend(
+      orderJson(entry === 'cancel_delivery' ? { deliveryInfo: published() } : {}),
+      {
+        [request]: answer === null ? new TypeError('Network request failed') : answer,
+      },
+    );
+    await openInvoice();
+    await choose(entry);
+    fireEvent.press(screen.getByTestId('invoice-confirm-yes'));
+    await settle();
+    expect(snackTexts()).toEqual([text]);
+    expect(backend.sent()).toEqual(['GET /orders/o1', request]);
+    expect(screen.getByTestId('invoice-headline')).toHaveTextContent('✓ تم الدفع بنجاح!');
+  });
+
   it('without a signed-in account the wallet is not reloaded', async () => {
     inWindow();
     const backend = installBackend(orderJson(), { 'POST /orders/o1/cancel': { body: { success: true } } });

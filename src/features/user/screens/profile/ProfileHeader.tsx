@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import { BlurView } from 'expo-blur';
+import React, { type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -24,7 +25,42 @@ type Props = {
   onPickImage: () => void;
   onBack: () => void;
   onEdit: () => void;
+  /** The page content under the header, which the raised buttons and the compact title blur. */
+  blurTarget?: RefObject<View | null>;
 };
+
+/**
+ * A blurred backdrop (blur radius 10) tinted 20 % black in the dark theme and 20 % white in the
+ * light one, filling its parent's rounded shape.
+ */
+function Frosted({
+  tint,
+  isDark,
+  radius,
+  target,
+}: {
+  tint: string;
+  isDark: boolean;
+  radius: number;
+  target?: RefObject<View | null>;
+}) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, { borderRadius: radius, overflow: 'hidden' }]}
+      pointerEvents="none"
+    >
+      <BlurView
+        // 50 gives a 10 px blur on the web; Android divides it by 4 (a 12 px radius there).
+        intensity={50}
+        tint={isDark ? 'dark' : 'light'}
+        blurMethod="dimezisBlurViewSdk31Plus"
+        blurTarget={target}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: tint }]} />
+    </View>
+  );
+}
 
 const textShadow = {
   textShadowColor: 'rgba(0, 0, 0, 0.45)',
@@ -36,12 +72,16 @@ function TopButton({
   icon,
   raised,
   tint,
+  isDark,
+  target,
   onPress,
   testID,
 }: {
   icon: IconName;
   raised: boolean;
   tint: string;
+  isDark: boolean;
+  target?: RefObject<View | null>;
   onPress: () => void;
   testID: string;
 }) {
@@ -51,8 +91,9 @@ function TopButton({
       testID={testID}
       accessibilityRole="button"
       hitSlop={8}
-      style={[styles.topButton, raised && { backgroundColor: tint }]}
+      style={styles.topButton}
     >
+      {raised ? <Frosted tint={tint} isDark={isDark} radius={20} target={target} /> : null}
       <MaterialIcons
         name={icon}
         size={raised ? 22 : 24}
@@ -179,6 +220,8 @@ export function ProfileHeader(p: Props) {
           icon="arrow-back"
           raised={layout.raisedButtons}
           tint={tint}
+          isDark={p.isDark}
+          target={p.blurTarget}
           onPress={p.onBack}
           testID="profile-back"
         />
@@ -186,6 +229,8 @@ export function ProfileHeader(p: Props) {
           icon="edit"
           raised={layout.raisedButtons}
           tint={tint}
+          isDark={p.isDark}
+          target={p.blurTarget}
           onPress={p.onEdit}
           testID="profile-edit"
         />
@@ -196,7 +241,8 @@ export function ProfileHeader(p: Props) {
           style={[styles.titleWrap, { top: p.statusBar + 12, opacity: layout.titleOpacity }]}
           pointerEvents="none"
         >
-          <View style={[styles.titlePill, { backgroundColor: tint }]}>
+          <View style={styles.titlePill} testID="profile-compact-pill">
+            <Frosted tint={tint} isDark={p.isDark} radius={16} target={p.blurTarget} />
             <AppText style={styles.title} numberOfLines={1} testID="profile-compact-title">
               {p.name}
             </AppText>

@@ -1,3 +1,4 @@
+import { BlurTargetView } from 'expo-blur';
 import React, { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
@@ -87,6 +88,8 @@ function SignedInProfile({
   const [offset, setOffset] = useState(0);
   const [uploading, setUploading] = useState(false);
   const [language, setLanguage] = useState<LanguageCode>('ar');
+  // What the header's raised buttons and compact title blur: the page scrolled under them.
+  const blurTarget = useRef<View | null>(null);
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     setOffset(e.nativeEvent.contentOffset.y);
@@ -203,87 +206,89 @@ function SignedInProfile({
 
   return (
     <>
-      <ScrollView
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={{ backgroundColor: background }}
-        testID="profile-scroll"
-      >
-        <View style={{ height: HEADER_BAND }} />
-        <View style={[styles.content, { backgroundColor: background }]}>
-          <SettingsSection
-            title="الحساب"
-            items={[
-              {
-                icon: 'phone',
-                title: 'رقم الهاتف',
-                subtitle: user.phone ?? ProfileTexts.notSet,
-                onPress: showEditSheet,
-                testID: 'profile-row-phone',
-              },
-            ]}
-          />
-          <SettingsSection
-            title="الإعدادات"
-            items={[
-              { icon: 'notifications-none', title: 'الإشعارات', testID: 'profile-row-notifications' },
-              {
-                icon: 'palette',
-                title: 'المظهر',
-                subtitle: themeModeName(themeHolder.themeMode),
-                onPress: () => void showThemeSheet(),
-                testID: 'profile-row-theme',
-              },
-              {
-                icon: 'language',
-                title: 'اللغة',
-                subtitle: languageName(language),
-                onPress: showLanguageSheet,
-                testID: 'profile-row-language',
-              },
-            ]}
-          />
-          <SettingsSection
-            title="الطلبات"
-            items={[
-              {
-                icon: 'receipt-long',
-                title: 'طلباتي',
-                onPress: () => void router.push('/user/orders'),
-                testID: 'profile-row-orders',
-              },
-              {
-                icon: 'favorite-border',
-                title: 'المفضلة',
-                onPress: () => void router.push('/user/favorites'),
-                testID: 'profile-row-favorites',
-              },
-            ]}
-          />
-          <SettingsSection
-            items={[
-              { icon: 'help-outline', title: 'المساعدة والدعم', testID: 'profile-row-help' },
-              { icon: 'info-outline', title: 'حول التطبيق', testID: 'profile-row-about' },
-            ]}
-          />
-          <View style={styles.actions}>
-            <ProfileActionButton
-              icon="logout"
-              label={ProfileTexts.signOut}
-              color="#F44336"
-              onPress={() => void confirmSignOut()}
-              testID="profile-sign-out"
+      <BlurTargetView ref={blurTarget} style={styles.root}>
+        <ScrollView
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={{ backgroundColor: background }}
+          testID="profile-scroll"
+        >
+          <View style={{ height: HEADER_BAND }} />
+          <View style={[styles.content, { backgroundColor: background }]}>
+            <SettingsSection
+              title="الحساب"
+              items={[
+                {
+                  icon: 'phone',
+                  title: 'رقم الهاتف',
+                  subtitle: user.phone ?? ProfileTexts.notSet,
+                  onPress: showEditSheet,
+                  testID: 'profile-row-phone',
+                },
+              ]}
             />
-            <ProfileActionButton
-              icon="delete-outline"
-              label={ProfileTexts.deleteAccount}
-              color={DELETE_RED}
-              onPress={() => void confirmDeletion()}
-              testID="profile-delete"
+            <SettingsSection
+              title="الإعدادات"
+              items={[
+                { icon: 'notifications-none', title: 'الإشعارات', testID: 'profile-row-notifications' },
+                {
+                  icon: 'palette',
+                  title: 'المظهر',
+                  subtitle: themeModeName(themeHolder.themeMode),
+                  onPress: () => void showThemeSheet(),
+                  testID: 'profile-row-theme',
+                },
+                {
+                  icon: 'language',
+                  title: 'اللغة',
+                  subtitle: languageName(language),
+                  onPress: showLanguageSheet,
+                  testID: 'profile-row-language',
+                },
+              ]}
             />
+            <SettingsSection
+              title="الطلبات"
+              items={[
+                {
+                  icon: 'receipt-long',
+                  title: 'طلباتي',
+                  onPress: () => void router.push('/user/orders'),
+                  testID: 'profile-row-orders',
+                },
+                {
+                  icon: 'favorite-border',
+                  title: 'المفضلة',
+                  onPress: () => void router.push('/user/favorites'),
+                  testID: 'profile-row-favorites',
+                },
+              ]}
+            />
+            <SettingsSection
+              items={[
+                { icon: 'help-outline', title: 'المساعدة والدعم', testID: 'profile-row-help' },
+                { icon: 'info-outline', title: 'حول التطبيق', testID: 'profile-row-about' },
+              ]}
+            />
+            <View style={styles.actions}>
+              <ProfileActionButton
+                icon="logout"
+                label={ProfileTexts.signOut}
+                color="#F44336"
+                onPress={() => void confirmSignOut()}
+                testID="profile-sign-out"
+              />
+              <ProfileActionButton
+                icon="delete-outline"
+                label={ProfileTexts.deleteAccount}
+                color={DELETE_RED}
+                onPress={() => void confirmDeletion()}
+                testID="profile-delete"
+              />
+            </View>
           </View>
-        </View>
-      </ScrollView>
+        </ScrollView>
+      </BlurTargetView>
       <ProfileHeader
         layout={layout}
         width={width}
@@ -297,6 +302,7 @@ function SignedInProfile({
         onPickImage={() => void pickAndUploadImage()}
         onBack={() => router.pop()}
         onEdit={showEditSheet}
+        blurTarget={blurTarget}
       />
     </>
   );

@@ -15,6 +15,7 @@ import { AppColors } from '@/core/constants/AppColors';
 import { useRead, useWatch } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { ProductsProvider } from '@/features/user/providers/ProductsProvider';
 import { AppRoutes } from '@/router/AppRoutes';
@@ -87,9 +88,12 @@ export function MerchantProductsScreen(_props: MerchantProductsScreenProps) {
         <DeleteProductDialog productName={product.name} onAnswer={(answer) => close(answer)} />
       ));
       if (yes !== true) return;
-      await products.deleteProduct(product.id);
+      const deleted = await products.deleteProduct(product.id);
+      if (!mounted.current) return;
+      // The product stays; the merchant is told rather than left to notice it came back.
+      if (!deleted) TopSnackBar.showError('خطأ: فشل حذف المنتج');
       // Whatever the answer, the list is read again: a refused deletion shows the product again.
-      if (mounted.current) void loadProducts();
+      void loadProducts();
     },
     [router, products, loadProducts],
   );

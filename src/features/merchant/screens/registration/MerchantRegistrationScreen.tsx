@@ -115,7 +115,8 @@ export function MerchantRegistrationScreen() {
       if (!mounted.current) return;
       if (outcome === 'uploadFailed') TopSnackBar.showError(RegistrationMessages.uploadFailed);
       if (outcome === 'refused') TopSnackBar.showError(RegistrationMessages.storeRefused);
-      if (outcome === 'registered') router.go('/merchant/dashboard');
+      if (outcome === 'registeredWithoutCity') TopSnackBar.showError(RegistrationMessages.cityRefused);
+      if (outcome === 'registered' || outcome === 'registeredWithoutCity') router.go('/merchant/dashboard');
     } finally {
       saving.current = false;
       if (mounted.current) setBusy(false);

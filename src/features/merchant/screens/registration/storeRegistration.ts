@@ -7,6 +7,7 @@ export const RegistrationMessages = {
   noIdCard: 'الرجاء رفع صورة بطاقة الهوية',
   uploadFailed: 'فشل رفع صورة الهوية',
   storeRefused: 'خطأ: فشل حفظ معلومات المتجر',
+  cityRefused: 'خطأ: فشل حفظ المدينة',
 } as const;
 
 /** The registration form's values at the moment the store record is built. */
@@ -35,7 +36,13 @@ export function newStoreRecord(form: RegistrationForm, idCardImage: string): Mer
   });
 }
 
-export type RegistrationOutcome = 'uploadFailed' | 'refused' | 'registered' | 'closed';
+export type RegistrationOutcome =
+  | 'uploadFailed'
+  | 'refused'
+  | 'registered'
+  /** The store is saved but its city was not: the merchant goes on and is told. */
+  | 'registeredWithoutCity'
+  | 'closed';
 
 /**
  * Uploads the identity card, stores the store record and then the city. The form is read after
@@ -54,6 +61,7 @@ export async function registerStore(
   const saved = await auth.updateMerchantInfo(newStoreRecord(form, url));
   if (!saved) return 'refused';
   if (!isOpen()) return 'closed';
-  await auth.updateCity(form.city ?? '');
-  return 'registered';
+  // Sent like the session holder's city update, but its answer is needed here.
+  const citySaved = await auth.updateUserInfo({ city: form.city ?? '' });
+  return citySaved ? 'registered' : 'registeredWithoutCity';
 }

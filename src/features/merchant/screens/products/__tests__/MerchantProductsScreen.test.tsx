@@ -194,7 +194,7 @@ describe('MerchantProductsScreen deletion', () => {
     expect(screen.getByTestId('merchant-product-p1')).toBeTruthy();
   });
 
-  it('a refused deletion keeps the product after the reload, without a message', async () => {
+  it('a refused deletion says so and keeps the product after the reload', async () => {
     await open({ backend: { products: [productJson('p1')], deleteAccepted: false } });
     await askDelete('p1');
     fireEvent.press(screen.getByTestId('delete-product-confirm'));
@@ -207,6 +207,6 @@ describe('MerchantProductsScreen deletion', () => {
     );
     await settle();
     expect(screen.getByTestId('merchant-product-p1')).toBeTruthy();
-    expect(TopSnackBar.current).toEqual([]);
+    expect(TopSnackBar.current.map((e) => [e.message, e.icon])).toEqual([['خطأ: فشل حذف المنتج', 'error']]);
   });
 });

@@ -244,17 +244,22 @@ describe('saving the store', () => {
     },
   );
 
-  it('moves on to the dashboard even when the city is refused', async () => {
+  it.each<[string, Entry]>([
+    ['refused', refused()],
+    ['unreachable', new TypeError('Network request failed')],
+  ])('moves on to the dashboard when the city is %s, and says the city was not saved', async (_, answer) => {
     const echo = profileEcho(storeless);
     const kit = await open(
       backend({
-        'PUT /auth/profile': (r) => ((r.body as Json).city === undefined ? echo(r) : refused()),
+        'PUT /auth/profile': (r) => ((r.body as Json).city === undefined ? echo(r) : answer),
       }),
     );
     fillForm();
     await pickIdCard();
     await submit();
+    expect(kit.sent()).toEqual(['POST /upload/single', 'PUT /auth/profile', 'PUT /auth/profile']);
     expect(kit.router.location).toBe('/merchant/dashboard');
+    expect(snackTexts()).toEqual(['خطأ: فشل حفظ المدينة']);
   });
 
   it('shows a spinner in place of the save text while the save runs', async () => {

@@ -82,6 +82,7 @@ export function CartLine({ item, index, locked, onPlus, onMinus, onRemove }: Car
               accessibilityState={{ disabled: locked }}
               testID={`cart-minus-${id}`}
               style={styles.stepButton}
+              hitSlop={6}
             >
               <MaterialIcons
                 name="remove"
@@ -103,6 +104,7 @@ export function CartLine({ item, index, locked, onPlus, onMinus, onRemove }: Car
               accessibilityState={{ disabled: locked }}
               testID={`cart-plus-${id}`}
               style={styles.stepButton}
+              hitSlop={6}
             >
               <MaterialIcons name="add" size={18} color={locked ? AppColors.textHint : AppColors.primary} />
             </Pressable>

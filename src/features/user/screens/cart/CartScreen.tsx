@@ -125,7 +125,7 @@ export function CartScreen({ isTab = false }: CartScreenProps) {
           ) : null}
           <Appbar.Content title="السلة" />
           {!cart.isEmpty ? (
-            <Button onPress={confirmClear} testID="cart-clear-all">
+            <Button onPress={confirmClear} testID="cart-clear-all" hitSlop={{ top: 4, bottom: 4 }}>
               مسح الكل
             </Button>
           ) : null}
@@ -160,6 +160,7 @@ export function CartScreen({ isTab = false }: CartScreenProps) {
               disabled={isNegotiating}
               testID="cart-add-more"
               style={styles.addMore}
+              hitSlop={{ top: 4, bottom: 4 }}
             >
               إضافة منتجات أخرى
             </Button>

@@ -56,6 +56,7 @@ export const OfferBanner = memo(function OfferBanner({
     <View style={[styles.page, { width }]}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={`عرض ${index + 1}: ${offer.route === 'shipment' ? 'إرسال شحنة' : 'تصفح المنتجات'}`}
         testID={`offer-${index}`}
         onPress={() => onPress(offer)}
         style={[styles.card, { boxShadow: shadow }]}

@@ -161,8 +161,18 @@ export function UserHomeContent() {
         <CategoryRow selected={selectedCategory} onSelect={selectCategory} />
       </Animated.View>
       <View style={styles.heading}>
-        <AppText style={[theme.fonts.titleLarge, { color: theme.colors.onBackground }]}>المنتجات</AppText>
-        <Pressable accessibilityRole="button" testID="home-show-all" onPress={openSearch} hitSlop={8}>
+        <AppText
+          accessibilityRole="header"
+          style={[theme.fonts.titleLarge, { color: theme.colors.onBackground }]}
+        >
+          المنتجات
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          testID="home-show-all"
+          onPress={openSearch}
+          hitSlop={{ top: 15, bottom: 15, left: 8, right: 8 }}
+        >
           <AppText style={styles.showAll}>عرض الكل</AppText>
         </Pressable>
       </View>

@@ -54,7 +54,13 @@ export function InvoiceActionMenu({ order, remainingSeconds, onSelect }: Invoice
     );
   };
   return (
-    <Pressable accessibilityRole="button" onPress={openMenu} style={styles.button} testID="invoice-menu">
+    <Pressable
+      accessibilityRole="button"
+      onPress={openMenu}
+      style={styles.button}
+      testID="invoice-menu"
+      hitSlop={{ top: 7, bottom: 7 }}
+    >
       <MaterialCommunityIcons name={face.icon} size={18} color="#FFFFFF" />
       <AppText style={styles.buttonLabel}>{face.label}</AppText>
       <MaterialCommunityIcons name="menu-down" size={18} color="#FFFFFF" />
@@ -76,7 +82,13 @@ function InvoiceMenuList({
   const insets = useSafeAreaInsets();
   return (
     <>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="invoice-menu-scrim" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="إغلاق القائمة"
+        testID="invoice-menu-scrim"
+      />
       <View
         style={[styles.menu, { top: insets.top + 8 + 45, backgroundColor: isDark ? '#1E293B' : '#FFFFFF' }]}
         testID="invoice-menu-list"

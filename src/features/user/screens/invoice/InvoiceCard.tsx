@@ -105,7 +105,14 @@ export function InvoiceCard({ order, cardColor, onChat }: InvoiceCardProps) {
         </AppText>
       </View>
       <View style={styles.footer}>
-        <Pressable accessibilityRole="button" onPress={onChat} style={styles.chat} testID="invoice-chat">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="محادثة التاجر"
+          onPress={onChat}
+          style={styles.chat}
+          testID="invoice-chat"
+          hitSlop={{ top: 9, bottom: 9 }}
+        >
           <MaterialCommunityIcons name="chat-outline" size={16} color={ACCENT} />
           <AppText style={styles.chatText}>محادثة</AppText>
         </Pressable>

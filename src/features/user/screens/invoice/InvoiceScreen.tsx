@@ -373,7 +373,13 @@ export function InvoiceScreen({ orderId }: InvoiceScreenProps) {
           onChat={() => void router.push(AppRoutes.directChatPath(shown.merchantId))}
         />
         <TrackingStepper order={shown} cardColor={cardColor} />
-        <Pressable accessibilityRole="button" onPress={goHome} style={styles.home} testID="invoice-home">
+        <Pressable
+          accessibilityRole="button"
+          onPress={goHome}
+          style={styles.home}
+          testID="invoice-home"
+          hitSlop={{ top: 2, bottom: 2 }}
+        >
           <MaterialCommunityIcons name="home" size={20} color={ACCENT} />
           <AppText style={styles.homeLabel}>العودة للصفحة الرئيسية</AppText>
         </Pressable>

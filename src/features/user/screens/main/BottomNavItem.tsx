@@ -52,8 +52,9 @@ export function BottomNavItem({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={label}
+      accessibilityLabel={badge != null && badge > 0 ? `${label}، ${badge}` : label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`nav-item-${index}`}
       onPress={() => onPress(index)}
       style={styles.area}
@@ -86,7 +87,8 @@ export function BottomNavItem({
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Stretched to the bar's height so the whole slot takes the tap; the pill stays centred.
+  area: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

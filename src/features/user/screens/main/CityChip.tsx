@@ -12,7 +12,14 @@ const ACCENT_10 = 'rgba(245, 166, 35, 0.1)';
 /** The city filter in the top bar; a tap opens the city sheet. */
 export function CityChip({ city, onPress }: { city: string | null; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" testID="city-chip" onPress={onPress} style={styles.chip}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`المدينة: ${city ?? ALL_CITIES_LABEL}`}
+      testID="city-chip"
+      onPress={onPress}
+      style={styles.chip}
+      hitSlop={{ top: 9, bottom: 9 }}
+    >
       <MaterialIcons name="location-on" size={18} color={AppColors.primary} />
       <AppText style={styles.text} numberOfLines={1}>
         {city ?? ALL_CITIES_LABEL}

@@ -10,7 +10,13 @@ const ACCENT_10 = 'rgba(245, 166, 35, 0.1)';
 /** Shown to visitors in place of the avatar: leads to role selection. */
 export function LoginChip({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" testID="login-chip" onPress={onPress} style={styles.chip}>
+    <Pressable
+      accessibilityRole="button"
+      testID="login-chip"
+      onPress={onPress}
+      style={styles.chip}
+      hitSlop={{ top: 8, bottom: 8 }}
+    >
       <MaterialIcons name="person" size={18} color={AppColors.primary} />
       <AppText style={styles.text}>تسجيل / دخول</AppText>
     </Pressable>

@@ -16,10 +16,11 @@ export function NotificationBell({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={count > 0 ? `الإشعارات، ${count} غير مقروءة` : 'الإشعارات'}
       testID="notifications-bell"
       onPress={onPress}
       style={styles.bell}
-      hitSlop={6}
+      hitSlop={7}
     >
       <MaterialIcons
         name={count > 0 ? 'notifications' : 'notifications-none'}

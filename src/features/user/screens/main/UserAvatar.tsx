@@ -17,7 +17,14 @@ export function avatarLetter(name: string | null): string {
 export function UserAvatar({ user, onPress }: { user: UserModel; onPress: () => void }) {
   const image = user.profileImage;
   return (
-    <Pressable accessibilityRole="button" testID="avatar" onPress={onPress} style={styles.ring}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="الملف الشخصي"
+      testID="avatar"
+      onPress={onPress}
+      style={styles.ring}
+      hitSlop={4}
+    >
       {image ? (
         <Image source={{ uri: image }} style={styles.circle} contentFit="cover" testID="avatar-image" />
       ) : (

@@ -41,7 +41,7 @@ export function UserBottomNav({ currentIndex, onTap }: UserBottomNavProps) {
             shadowColor={dark ? 'rgba(245, 166, 35, 0.15)' : 'rgba(0, 0, 0, 0.08)'}
           />
         </View>
-        <View style={styles.row}>
+        <View style={styles.row} accessibilityRole="tablist">
           <BottomNavItem
             index={0}
             label="السلة"

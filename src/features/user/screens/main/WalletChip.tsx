@@ -13,7 +13,13 @@ import { productPriceText } from '@/shared/widgets/ProductCard';
 export function WalletChip({ onPress }: { onPress: () => void }) {
   const wallet = useWatch(WalletProvider);
   return (
-    <Pressable accessibilityRole="button" testID="wallet-chip" onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`المحفظة، ${productPriceText(wallet.balance)}`}
+      testID="wallet-chip"
+      onPress={onPress}
+      hitSlop={{ top: 9, bottom: 9 }}
+    >
       <LinearGradient
         colors={[AppColors.primary, AppColors.primaryDark]}
         start={{ x: 0, y: 0 }}

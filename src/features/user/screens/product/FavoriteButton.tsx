@@ -25,9 +25,11 @@ export function FavoriteButton({ product }: { product: ProductModel }) {
     <Pressable
       onPress={toggle}
       accessibilityRole="button"
+      accessibilityLabel={isFavorite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
       accessibilityState={{ selected: isFavorite }}
       testID="product-favorite-button"
       style={styles.circle}
+      hitSlop={2}
     >
       <MaterialIcons
         name={isFavorite ? 'favorite' : 'favorite-border'}

@@ -135,6 +135,7 @@ export function ProductDetailsBody({ product }: { product: ProductModel }) {
           accessibilityLabel="رجوع"
           testID="product-back-button"
           style={styles.circle}
+          hitSlop={2}
         >
           <MaterialIcons name="arrow-forward" size={22} color={AppColors.textPrimary} />
         </Pressable>

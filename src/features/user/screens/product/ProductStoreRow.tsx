@@ -34,14 +34,17 @@ export function ProductStoreRow({
         accessibilityLabel="محادثة التاجر"
         testID="product-chat-button"
         style={styles.chat}
+        hitSlop={6}
       >
         <MaterialIcons name="chat-bubble-outline" size={18} color={AppColors.primary} />
       </Pressable>
       <Pressable
         onPress={onOpenStore}
         accessibilityRole="link"
+        accessibilityLabel={`متجر ${merchantName}`}
         testID="product-store-link"
         style={styles.link}
+        hitSlop={{ top: 5, bottom: 5 }}
       >
         <MaterialIcons name="arrow-back-ios" size={14} color={AppColors.primary} />
         {verified ? (

@@ -22,6 +22,7 @@ export function ProductThumbnail({ uri, index, selected, boxColor, onPress }: Pr
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
+        accessibilityLabel={`صورة ${index + 1}`}
         accessibilityState={{ selected }}
         testID={`product-thumbnail-${index}`}
         style={[

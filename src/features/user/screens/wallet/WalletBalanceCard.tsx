@@ -68,7 +68,9 @@ export function WalletBalanceCard({
             style={styles.half}
             onPress={onCopyWalletId}
             accessibilityRole="button"
+            accessibilityLabel={`نسخ رقم المحفظة ${walletId}`}
             testID="wallet-copy-id"
+            hitSlop={{ top: 15, bottom: 15 }}
           >
             <AppText style={styles.stripText} testID="wallet-id">
               {walletId}

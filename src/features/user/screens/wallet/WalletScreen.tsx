@@ -102,9 +102,16 @@ export function WalletScreen(_props: WalletScreenProps) {
           />
         </View>
         <View style={styles.header}>
-          <AppText style={[styles.headerText, { color: textColor }]}>آخر المعاملات</AppText>
+          <AppText accessibilityRole="header" style={[styles.headerText, { color: textColor }]}>
+            آخر المعاملات
+          </AppText>
           {latest.length > 0 ? (
-            <Pressable onPress={openHistory} accessibilityRole="button" testID="wallet-see-all">
+            <Pressable
+              onPress={openHistory}
+              accessibilityRole="button"
+              testID="wallet-see-all"
+              hitSlop={{ top: 15, bottom: 15, left: 8, right: 8 }}
+            >
               <AppText style={styles.link}>عرض الكل</AppText>
             </Pressable>
           ) : null}

@@ -27,8 +27,9 @@ export function AccountStatusBanner({ status }: { status: AccountStatus | null }
 }
 
 const styles = StyleSheet.create({
+  // Left to right: the icon, then the title and text beside it.
   box: {
-    flexDirection: 'row-reverse',
+    flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     padding: 16,
@@ -37,6 +38,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   texts: { flex: 1 },
-  title: { ...cairo('700'), fontSize: 14, textAlign: 'right' },
-  text: { ...cairo('400'), fontSize: 12, marginTop: 2, textAlign: 'right' },
+  title: { ...cairo('700'), fontSize: 14, textAlign: 'left' },
+  text: { ...cairo('400'), fontSize: 12, marginTop: 2, textAlign: 'left' },
 });

@@ -172,12 +172,13 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1 },
   body: { paddingHorizontal: 20, paddingTop: 24 },
-  stats: { flexDirection: 'row-reverse', gap: 16 },
+  // Below the header the page runs left to right, like the rest of the app.
+  stats: { flexDirection: 'row', gap: 16 },
   recent: { marginTop: 32 },
   loading: { paddingVertical: 32 },
   emptyCard: { borderRadius: 20, overflow: 'hidden' },
   heading: {
-    flexDirection: 'row-reverse',
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: 12,

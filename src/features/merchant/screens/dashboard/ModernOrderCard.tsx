@@ -86,8 +86,9 @@ function OrderThumbnail({ url, dark }: { url: string; dark: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  // Left to right: the thumbnail, the texts beside it, the amount and status at the far end.
   card: {
-    flexDirection: 'row-reverse',
+    flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     padding: 12,
@@ -110,9 +111,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   middle: { flex: 1 },
-  title: { ...cairo('600'), fontSize: 15, textAlign: 'right' },
-  subtitle: { ...cairo('400'), fontSize: 12, marginTop: 2, textAlign: 'right' },
-  end: { alignItems: 'flex-start' },
+  title: { ...cairo('600'), fontSize: 15, textAlign: 'left' },
+  subtitle: { ...cairo('400'), fontSize: 12, marginTop: 2, textAlign: 'left' },
+  end: { alignItems: 'flex-end' },
   amount: { ...cairo('700'), fontSize: 16 },
   chip: { marginTop: 8, paddingHorizontal: 10, paddingVertical: 3, borderRadius: 12 },
   chipText: { ...cairo('700'), fontSize: 11 },

@@ -141,9 +141,11 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.inputFill,
   },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 4 },
-  name: { ...cairo('500'), fontSize: 14 },
-  price: { ...cairo('600'), fontSize: 12, color: AppColors.primary },
+  // The line runs left to right: the texts keep to the picture's side (an Arabic text would
+  // otherwise align to the right of its box, against the stepper).
+  texts: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  name: { ...cairo('500'), fontSize: 14, textAlign: 'left' },
+  price: { ...cairo('600'), fontSize: 12, color: AppColors.primary, textAlign: 'left' },
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',

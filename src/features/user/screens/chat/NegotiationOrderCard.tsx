@@ -131,9 +131,10 @@ const styles = StyleSheet.create({
   },
   pictureImage: { width: 65, height: 65 },
   hidden: { width: 1, height: 1, opacity: 0, position: 'absolute' },
-  texts: { flex: 1 },
-  name: { ...cairo('700'), fontSize: 15 },
-  more: { ...cairo('400'), fontSize: 12, color: '#6B7280' },
+  // The card runs left to right: the texts keep to the picture's side, the badge at the far end.
+  texts: { flex: 1, alignItems: 'flex-start' },
+  name: { ...cairo('700'), fontSize: 15, textAlign: 'left' },
+  more: { ...cairo('400'), fontSize: 12, color: '#6B7280', textAlign: 'left' },
   prices: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   price: { ...cairo('700'), fontSize: 16 },
   struck: { ...cairo('400'), fontSize: 13, color: '#9E9E9E', textDecorationLine: 'line-through' },

@@ -251,7 +251,9 @@ export function AuthScreen() {
         entering={FadeInUp.duration(500)}
         style={[styles.header, { backgroundColor: cardColor }]}
       >
-        <AppText style={[styles.greeting, { color: primary }]}>حبابك عشرة في براسكو ماركت</AppText>
+        <AppText accessibilityRole="header" style={[styles.greeting, { color: primary }]}>
+          حبابك عشرة في براسكو ماركت
+        </AppText>
         <AppText style={[styles.tagline, { color: textSecondaryColor }]}>كل ما تريد في جيبك</AppText>
       </Animated.View>
 
@@ -264,7 +266,13 @@ export function AuthScreen() {
             <View testID="auth-error-banner" style={styles.banner}>
               <MaterialIcons name="error-outline" size={22} color={AppColors.error} />
               <AppText style={styles.bannerText}>{auth.error}</AppText>
-              <Pressable testID="auth-error-close" onPress={() => auth.clearError()} hitSlop={8}>
+              <Pressable
+                testID="auth-error-close"
+                onPress={() => auth.clearError()}
+                accessibilityRole="button"
+                accessibilityLabel="إغلاق الرسالة"
+                hitSlop={14}
+              >
                 <MaterialIcons name="close" size={20} color={AppColors.error} />
               </Pressable>
             </View>
@@ -289,7 +297,12 @@ export function AuthScreen() {
           </Pressable>
 
           {mode === 'login' && (
-            <Pressable onPress={() => changeMode('toForgot')} style={styles.link}>
+            <Pressable
+              onPress={() => changeMode('toForgot')}
+              accessibilityRole="button"
+              style={styles.link}
+              hitSlop={{ top: 5, bottom: 5 }}
+            >
               <AppText style={[styles.linkText, { color: primary }]}>هل نسيت كلمة المرور؟</AppText>
             </Pressable>
           )}
@@ -298,7 +311,11 @@ export function AuthScreen() {
             {labels.question !== '' && (
               <AppText style={[styles.question, { color: textColor }]}>{labels.question}</AppText>
             )}
-            <Pressable onPress={switchMode} hitSlop={6}>
+            <Pressable
+              onPress={switchMode}
+              accessibilityRole="button"
+              hitSlop={{ top: 15, bottom: 15, left: 8, right: 8 }}
+            >
               <AppText style={[styles.switchLabel, { color: primary }]}>{labels.switchLabel}</AppText>
             </Pressable>
           </View>
@@ -310,6 +327,7 @@ export function AuthScreen() {
               disabled={busy}
               onPress={() => void handleSendOtp()}
               style={[styles.link, busy && styles.disabled]}
+              hitSlop={{ top: 5, bottom: 5 }}
             >
               <AppText style={[styles.linkText, { color: primary }]}>إعادة إرسال الكود</AppText>
             </Pressable>
@@ -317,7 +335,12 @@ export function AuthScreen() {
         </ScrollView>
       </Animated.View>
 
-      <Pressable onPress={() => router.go('/user/home')} style={styles.skip}>
+      <Pressable
+        onPress={() => router.go('/user/home')}
+        accessibilityRole="button"
+        style={styles.skip}
+        hitSlop={{ left: 10, right: 10 }}
+      >
         <AppText style={[styles.skipLabel, { color: textSecondaryColor }]}>تخطي</AppText>
       </Pressable>
     </SafeAreaView>

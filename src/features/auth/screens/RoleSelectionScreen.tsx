@@ -39,7 +39,11 @@ export function RoleSelectionScreen() {
       edges={['top', 'bottom']}
     >
       <View style={styles.topRow}>
-        <Pressable onPress={() => router.go('/user/home')} hitSlop={8}>
+        <Pressable
+          onPress={() => router.go('/user/home')}
+          accessibilityRole="button"
+          hitSlop={{ top: 14, bottom: 14, left: 10, right: 10 }}
+        >
           <AppText style={[styles.skip, { color: textSecondaryColor }]}>تخطي</AppText>
         </Pressable>
         <Pressable
@@ -47,13 +51,16 @@ export function RoleSelectionScreen() {
           accessibilityRole="button"
           onPress={() => navigateToAuth(selected.role)}
           style={[styles.next, { backgroundColor: amber }]}
+          hitSlop={{ top: 6, bottom: 6 }}
         >
           <AppText style={styles.nextLabel}>التالي</AppText>
           <MaterialIcons name="arrow-forward" size={18} color={AppColors.white} />
         </Pressable>
       </View>
 
-      <AppText style={[styles.heading, { color: textColor }]}>اختر نوع حسابك</AppText>
+      <AppText accessibilityRole="header" style={[styles.heading, { color: textColor }]}>
+        اختر نوع حسابك
+      </AppText>
 
       {/* Keyed by role so that each change cross-fades the old content into the new. */}
       <View style={styles.contentArea}>

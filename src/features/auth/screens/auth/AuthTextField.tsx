@@ -49,6 +49,7 @@ export function AuthTextField({
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
+          accessibilityLabel={hint}
           placeholderTextColor={isDark ? AppColors.textHintDark : AppColors.textHint}
           keyboardType={keyboardType}
           secureTextEntry={secure ? obscure : false}
@@ -57,7 +58,13 @@ export function AuthTextField({
           style={[styles.input, { color: textColor }]}
         />
         {secure && (
-          <Pressable testID={`${testID}-eye`} onPress={onToggleObscure} hitSlop={8}>
+          <Pressable
+            testID={`${testID}-eye`}
+            onPress={onToggleObscure}
+            accessibilityRole="button"
+            accessibilityLabel={obscure ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+            hitSlop={13}
+          >
             <MaterialIcons
               name={obscure ? 'visibility-off' : 'visibility'}
               size={22}

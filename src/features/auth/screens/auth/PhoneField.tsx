@@ -30,7 +30,14 @@ export function PhoneField({ value, onChangeText, country, onPickCountry, locked
   return (
     <View style={styles.wrapper}>
       <View style={[styles.box, { backgroundColor: fill }, error !== undefined && styles.boxError]}>
-        <Pressable testID="phone-prefix" onPress={locked ? undefined : onPickCountry} style={styles.prefix}>
+        <Pressable
+          testID="phone-prefix"
+          onPress={locked ? undefined : onPickCountry}
+          accessibilityRole="button"
+          accessibilityLabel={`رمز الدولة ${country.dialCode}`}
+          accessibilityState={{ disabled: locked }}
+          style={styles.prefix}
+        >
           <AppText style={styles.flag}>{country.flag}</AppText>
           <AppText style={[styles.dial, { color: textColor }]}>{country.dialCode}</AppText>
           <MaterialIcons name="arrow-drop-down" size={20} color={AppColors.textSecondary} />
@@ -42,6 +49,7 @@ export function PhoneField({ value, onChangeText, country, onPickCountry, locked
           onChangeText={onChangeText}
           editable={!locked}
           placeholder="9XXXXXXXX"
+          accessibilityLabel="رقم الهاتف"
           placeholderTextColor={isDark ? AppColors.textHintDark : AppColors.textHint}
           keyboardType="phone-pad"
           style={[styles.input, { color: textColor }]}

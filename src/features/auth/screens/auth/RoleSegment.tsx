@@ -39,6 +39,7 @@ export function RoleSegment({ entry, selected, onPress }: Props) {
       accessibilityState={{ selected }}
       onPress={onPress}
       style={styles.pressable}
+      hitSlop={{ top: 2, bottom: 2 }}
     >
       <Animated.View style={[styles.segment, boxStyle]}>
         <MaterialIcons name={entry.icon} size={20} color={selected ? AppColors.white : textColor} />

@@ -30,6 +30,8 @@ export const ShellPager = forwardRef<ShellPagerHandle, ShellPagerProps>(function
   const widthRef = useRef(0);
   const offset = useRef(0);
   const positioned = useRef(false);
+  /** The page to show once the pages have their new width. */
+  const pending = useRef<number | null>(null);
   const frame = useRef<number | null>(null);
   const [moving, setMoving] = useState(false);
 
@@ -73,10 +75,20 @@ export const ShellPager = forwardRef<ShellPagerHandle, ShellPagerProps>(function
     // The first layout shows the first page; a later resize keeps the page in view.
     const page = positioned.current ? Math.round(offset.current / widthRef.current) : initialPage;
     widthRef.current = w;
-    setWidth(w);
+    pending.current = page;
     positioned.current = true;
-    requestAnimationFrame(() => scroller.current?.scrollTo({ x: page * w, y: 0, animated: false }));
+    setWidth(w);
   };
+
+  // Only once the pages are as wide as the view can the row be scrolled to one of them.
+  useEffect(() => {
+    const page = pending.current;
+    if (page === null || width <= 0) return;
+    pending.current = null;
+    offset.current = page * width;
+    scroller.current?.scrollTo({ x: page * width, y: 0, animated: false });
+    onPosition(page);
+  }, [width, onPosition]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.x;
@@ -95,11 +107,15 @@ export const ShellPager = forwardRef<ShellPagerHandle, ShellPagerProps>(function
       style={[styles.pager, (moving ? styles.free : styles.snapping) as ViewStyle]}
       contentContainerStyle={styles.row}
     >
-      {React.Children.map(children, (page, index) => (
-        <View key={index} style={[styles.page, styles.snapStart as ViewStyle, { width }]}>
-          {page}
-        </View>
-      ))}
+      {/* Pages are laid out only once the width is known: a list laid out at no width keeps
+          the wrong row positions after it grows. */}
+      {width > 0
+        ? React.Children.map(children, (page, index) => (
+            <View key={index} style={[styles.page, styles.snapStart as ViewStyle, { width }]}>
+              {page}
+            </View>
+          ))
+        : null}
     </ScrollView>
   );
 });

@@ -33,6 +33,7 @@ export function MerchantNavItem({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`merchant-nav-${index}`}
       onPress={() => onPress(index)}
       style={[styles.item, selected ? styles.selected : null]}

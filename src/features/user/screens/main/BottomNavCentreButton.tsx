@@ -31,6 +31,7 @@ export function BottomNavCentreButton({
       accessibilityRole="tab"
       accessibilityLabel="الرئيسية"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID="nav-item-2"
       onPress={onPress}
     >

@@ -160,3 +160,12 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Fonts count as loaded: @expo/vector-icons otherwise loads its icon font after the first render
+// and draws the icon again outside act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: jest.fn(() => true) }));
+
+// The test renderer gives views no native handles (and the mocked animated refs stay empty); a
+// sheet's scroll view gets a stand-in handle, as on the phone, so @gorhom/bottom-sheet registers
+// it instead of warning.
+jest.mock('@gorhom/bottom-sheet/lib/commonjs/utilities/findNodeHandle', () => ({ findNodeHandle: () => 1 }));

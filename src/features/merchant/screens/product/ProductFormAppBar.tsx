@@ -1,6 +1,10 @@
+import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-/** The form's top bar: the preview eye, the title and, at the reading start, the closing arrow. */
+/**
+ * The form's top bar: at its start (the left) the right-pointing arrow that closes the form, the
+ * title centred, and among the actions at the end the preview eye.
+ */
 export function ProductFormAppBar({
   title,
   onClose,
@@ -11,7 +15,9 @@ export function ProductFormAppBar({
   onPreview?: () => void;
 }) {
   return (
-    <Appbar.Header>
+    <Appbar.Header mode="center-aligned">
+      <Appbar.Action icon="arrow-right" accessibilityLabel="رجوع" onPress={onClose} testID="product-close" />
+      <Appbar.Content title={title} />
       {onPreview ? (
         <Appbar.Action
           icon="eye-outline"
@@ -19,9 +25,10 @@ export function ProductFormAppBar({
           onPress={onPreview}
           testID="product-preview-button"
         />
-      ) : null}
-      <Appbar.Content title={title} titleStyle={{ textAlign: 'right' }} />
-      <Appbar.Action icon="arrow-right" accessibilityLabel="رجوع" onPress={onClose} testID="product-close" />
+      ) : (
+        // Keeps the title centred between ends of equal width.
+        <View style={{ width: 48 }} />
+      )}
     </Appbar.Header>
   );
 }

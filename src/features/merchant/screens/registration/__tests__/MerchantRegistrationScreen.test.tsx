@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { imagePicker } from '@/core/platform/imagePicker';
+import type { FakeAnswer } from '@/core/services/fakeFetch.testutil';
 import * as location from '@/core/platform/location';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 
@@ -244,7 +245,7 @@ describe('saving the store', () => {
     },
   );
 
-  it.each<[string, Entry]>([
+  it.each<[string, FakeAnswer]>([
     ['refused', refused()],
     ['unreachable', new TypeError('Network request failed')],
   ])('moves on to the dashboard when the city is %s, and says the city was not saved', async (_, answer) => {

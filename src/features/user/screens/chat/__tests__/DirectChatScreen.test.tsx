@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { FakeAnswer } from '@/core/services/fakeFetch.testutil';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import {
   captureLog,
@@ -34,13 +35,17 @@ afterEach(async () => {
   backend = null;
 });
 
-async function open(account?: Json | null, messages: Json[] = [], extra: Json = {}) {
+async function open(
+  account?: Json | null,
+  messages: Json[] = [],
+  extra: ConstructorParameters<typeof ChatBackend>[0] = {},
+) {
   TopSnackBar.clearAll();
   backend = new ChatBackend({
     'GET /auth/user/k7': ok({ user: { _id: 'k7', name: 'سلمى', merchantInfo: null } }),
     'POST /chats/general': ok({ chat: { id: 'g1', type: 'general' } }),
     'GET /chats/g1/messages': () => ok({ messages }),
-    ...(extra as never),
+    ...extra,
   });
   const shop = await makeShop({ account });
   renderShop(shop, <DirectChatScreen merchantId="k7" />);
@@ -99,7 +104,7 @@ describe('DirectChatScreen', () => {
     expect(b.requests[0].body).toEqual({ senderId: 'u1', senderName: 'آمنة', text: 'سلام', type: 'text' });
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, FakeAnswer, string]>([
     ['refused', refused('المحادثة مغلقة'), 'فشل إرسال الرسالة: المحادثة مغلقة'],
     ['unreachable', new TypeError('Network request failed'), 'فشل إرسال الرسالة: فشل الاتصال بالسيرفر: '],
   ])(

@@ -8,6 +8,7 @@ import { AppColors } from '@/core/constants/AppColors';
 import { useWatch } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { layoutDirection } from '@/core/theme/layoutDirection';
 import { NotificationProvider } from '@/features/user/providers/NotificationProvider';
 import { AccountStatus } from '@/shared/models/AccountStatus';
 import type { UserModel } from '@/shared/models/UserModel';
@@ -133,7 +134,7 @@ function UnreadBadge() {
 }
 
 const styles = StyleSheet.create({
-  header: { direction: 'rtl', paddingHorizontal: 20, paddingTop: 16 },
+  header: { ...layoutDirection('rtl'), paddingHorizontal: 20, paddingTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   store: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 12 },
   ring: {

@@ -8,6 +8,7 @@ import { AppColors } from '@/core/constants/AppColors';
 import { useRead } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { layoutDirection } from '@/core/theme/layoutDirection';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { StoreAddressField } from '@/features/merchant/screens/registration/StoreAddressField';
@@ -193,7 +194,7 @@ export function EditMerchantScreen() {
             testID="edit-merchant-submit"
           >
             {busy ? (
-              <ActivityIndicator color={AppColors.white} size={22} testID="edit-merchant-submit-spinner" />
+              <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={AppColors.white} size={22} testID="edit-merchant-submit-spinner" />
             ) : (
               <>
                 <MaterialIcons name="save" size={22} color={AppColors.white} />
@@ -210,7 +211,7 @@ export function EditMerchantScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The form reads right to left: the back button leads on the right.
-  rtl: { direction: 'rtl' },
+  rtl: layoutDirection('rtl'),
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   back: {
     width: 40,

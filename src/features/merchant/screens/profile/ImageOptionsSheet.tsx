@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { layoutDirection } from '@/core/theme/layoutDirection';
 import { AppText } from '@/shared/widgets/AppText';
 
 export type ImageOptionsSheetProps = { title: string; onView: () => void; onChange: () => void };
@@ -37,7 +38,7 @@ export function ImageOptionsSheet({ title, onView, onChange }: ImageOptionsSheet
 
 const styles = StyleSheet.create({
   sheet: {
-    direction: 'rtl',
+    ...layoutDirection('rtl'),
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     padding: 20,

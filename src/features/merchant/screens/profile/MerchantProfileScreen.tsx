@@ -11,6 +11,7 @@ import { AppColors } from '@/core/constants/AppColors';
 import { useWatch } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { layoutDirection } from '@/core/theme/layoutDirection';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { useRouter } from '@/router/useRouter';
@@ -139,7 +140,7 @@ export function MerchantProfileScreen() {
         testID="MerchantProfileScreen"
         style={[styles.fill, styles.center, { backgroundColor: pageColor }]}
       >
-        <ActivityIndicator color={AppColors.primary} testID="merchant-profile-spinner" />
+        <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={AppColors.primary} testID="merchant-profile-spinner" />
       </View>
     );
   }
@@ -181,7 +182,7 @@ export function MerchantProfileScreen() {
                 <Path d={outline} fill="rgba(0, 0, 0, 0.45)" />
               </Svg>
               <View style={[styles.center, { height: COVER_HEIGHT * 0.75 }]}>
-                <ActivityIndicator color={AppColors.white} />
+                <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={AppColors.white} />
               </View>
             </View>
           ) : null}
@@ -204,7 +205,7 @@ export function MerchantProfileScreen() {
             testID="merchant-profile-logo"
           >
             {logoBusy ? (
-              <ActivityIndicator color={AppColors.primary} testID="merchant-profile-logo-busy" />
+              <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={AppColors.primary} testID="merchant-profile-logo-busy" />
             ) : (
               <>
                 <MaterialCommunityIcons name="store" size={48} color={AppColors.primary} />
@@ -305,7 +306,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   // The page reads right to left: the back button and the first figure sit on the right.
-  content: { direction: 'rtl', paddingBottom: 32 },
+  content: { ...layoutDirection('rtl'), paddingBottom: 32 },
   back: {
     position: 'absolute',
     start: 16,

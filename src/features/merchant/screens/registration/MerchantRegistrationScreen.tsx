@@ -9,6 +9,7 @@ import { imagePicker } from '@/core/platform/imagePicker';
 import { useRead } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { layoutDirection } from '@/core/theme/layoutDirection';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { debugPrint } from '@/core/utils/log';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
@@ -265,7 +266,7 @@ export function MerchantRegistrationScreen() {
             testID="registration-submit"
           >
             {busy ? (
-              <ActivityIndicator color={AppColors.white} size={22} testID="registration-submit-spinner" />
+              <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={AppColors.white} size={22} testID="registration-submit-spinner" />
             ) : (
               <>
                 <MaterialIcons name="check-circle" size={22} color={AppColors.white} />
@@ -282,7 +283,7 @@ export function MerchantRegistrationScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The form reads right to left: icons lead on the right, the locate button ends on the left.
-  content: { direction: 'rtl', padding: 20, paddingBottom: 40 },
+  content: { ...layoutDirection('rtl'), padding: 20, paddingBottom: 40 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   badge: {
     flexDirection: 'row',

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { layoutDirection } from '@/core/theme/layoutDirection';
 import { AppText } from '@/shared/widgets/AppText';
 
 import { supportDigits, WalletColors, type ContactKind, type IconName } from './walletReadings';
@@ -54,7 +55,7 @@ export function MerchantSupportSheet({ onContact }: MerchantSupportSheetProps) {
 
 const styles = StyleSheet.create({
   sheet: {
-    direction: 'rtl',
+    ...layoutDirection('rtl'),
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     padding: 20,

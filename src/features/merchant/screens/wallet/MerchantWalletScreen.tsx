@@ -7,6 +7,7 @@ import { copyText } from '@/core/platform/clipboard';
 import { useWatch } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { layoutDirection } from '@/core/theme/layoutDirection';
 import { debugPrint } from '@/core/utils/log';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
@@ -181,7 +182,7 @@ export function MerchantWalletScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The page reads right to left: icons lead on the right, amounts end on the left.
-  scroll: { direction: 'rtl', flexGrow: 1 },
+  scroll: { ...layoutDirection('rtl'), flexGrow: 1 },
   guest: { alignItems: 'center', justifyContent: 'center', padding: 32 },
   guestIcon: {
     width: 110,

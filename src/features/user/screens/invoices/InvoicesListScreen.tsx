@@ -7,6 +7,7 @@ import { AppColors } from '@/core/constants/AppColors';
 import { useRead, useWatch } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { layoutDirection } from '@/core/theme/layoutDirection';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
@@ -153,7 +154,7 @@ export function InvoicesListScreen({ isTab = false }: InvoicesListScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  rtl: { direction: 'rtl' },
+  rtl: layoutDirection('rtl'),
   chips: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
   countRow: {
     flexDirection: 'row',

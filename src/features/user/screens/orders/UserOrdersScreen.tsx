@@ -6,6 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { AppColors } from '@/core/constants/AppColors';
 import { useRead, useWatch } from '@/core/state/HolderTree';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { layoutDirection } from '@/core/theme/layoutDirection';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
@@ -98,6 +99,6 @@ export function UserOrdersScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  rtl: { direction: 'rtl' },
+  rtl: layoutDirection('rtl'),
   list: { padding: 16 },
 });

@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-na
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { layoutDirection } from '@/core/theme/layoutDirection';
 import { AppText } from '@/shared/widgets/AppText';
 
 import { LatestValue } from './LatestValue';
@@ -93,7 +94,7 @@ export function PriceRangeSlider({ min, max, step, low, high, onChange }: PriceR
 }
 
 const styles = StyleSheet.create({
-  box: { height: 56, marginHorizontal: THUMB / 2, justifyContent: 'flex-end', direction: 'ltr' },
+  box: { height: 56, marginHorizontal: THUMB / 2, justifyContent: 'flex-end', ...layoutDirection('ltr') },
   track: {
     position: 'absolute',
     left: 0,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { layoutDirection } from '@/core/theme/layoutDirection';
 
 import type { IconName } from '@/features/user/screens/invoices/timeFilters';
 import { AppText } from '@/shared/widgets/AppText';
@@ -51,7 +52,7 @@ export function SupportSheet({ onContact }: { onContact: (kind: SupportKind) => 
 }
 
 const styles = StyleSheet.create({
-  sheet: { direction: 'rtl', paddingHorizontal: 20, paddingBottom: 16, alignItems: 'stretch' },
+  sheet: { ...layoutDirection('rtl'), paddingHorizontal: 20, paddingBottom: 16, alignItems: 'stretch' },
   disc: {
     alignSelf: 'center',
     width: 64,

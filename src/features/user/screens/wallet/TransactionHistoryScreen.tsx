@@ -7,6 +7,7 @@ import { AppColors } from '@/core/constants/AppColors';
 import { useRead, useWatch } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { layoutDirection } from '@/core/theme/layoutDirection';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { FilterChip } from '@/features/user/screens/invoices/FilterChip';
 import { TIME_FILTERS, passesTimeFilter } from '@/features/user/screens/invoices/timeFilters';
@@ -132,7 +133,7 @@ export function TransactionHistoryScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  rtl: { direction: 'rtl' },
+  rtl: layoutDirection('rtl'),
   bar: { backgroundColor: 'transparent' },
   chips: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
   countRow: {

@@ -6,6 +6,7 @@ import { AppColors } from '@/core/constants/AppColors';
 import { useWatch } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { layoutDirection } from '@/core/theme/layoutDirection';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 import { formatDayMonthYear } from '@/features/user/screens/invoices/timeFilters';
@@ -164,7 +165,7 @@ export function WalletScreen(_props: WalletScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  rtl: { direction: 'rtl' },
+  rtl: layoutDirection('rtl'),
   scroll: { flexGrow: 1, paddingTop: 8 },
   actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, marginTop: 20 },
   header: {

@@ -94,7 +94,12 @@ export function ChatsListScreen({ isTab = false }: ChatsListScreenProps) {
     if (generation !== accountGeneration.current) return;
     try {
       if (reply.success === true) {
-        const chats = Array.isArray(reply.chats) ? reply.chats : [];
+        const raw = reply.chats;
+        // Absent or null is an empty list; any other value that is not a list is a bad reply,
+        // which keeps the entries shown.
+        if (raw !== undefined && raw !== null && !Array.isArray(raw))
+          throw new Error('"chats" is not a list');
+        const chats = Array.isArray(raw) ? raw : [];
         const { merchants, couriers } = splitChats(chats, me);
         if (mounted.current) {
           setMerchantEntries(merchants);
@@ -205,7 +210,7 @@ export function ChatsListScreen({ isTab = false }: ChatsListScreenProps) {
       </View>
       {isLoading ? (
         <View style={[styles.fill, styles.centre]} testID="chats-loading">
-          <ActivityIndicator color={AppColors.primary} />
+          <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={AppColors.primary} />
         </View>
       ) : entries.length === 0 ? (
         <ScrollView

@@ -120,10 +120,14 @@ describe('ChatsListScreen', () => {
     else expect(push).toHaveBeenCalledWith(location);
   });
 
-  it('a refused pull-to-refresh keeps the entries', async () => {
+  it.each<[string, unknown]>([
+    ['refused', refused('خطأ')],
+    ['unreachable', new TypeError('Network request failed')],
+    ['answered with a list that is not one', ok({ chats: 'none' })],
+  ])('a pull-to-refresh that is %s keeps the entries', async (_, answer) => {
     const b = install(ok({ chats }));
     await openList();
-    b.extra['GET /chats'] = refused('خطأ');
+    b.extra['GET /chats'] = answer as Json;
     await act(async () => {
       (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh();
     });

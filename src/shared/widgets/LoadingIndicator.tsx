@@ -14,7 +14,7 @@ export function LoadingIndicator({ message }: LoadingIndicatorProps) {
   const theme = useTheme();
   return (
     <View style={styles.fill} testID="loading-indicator">
-      <ActivityIndicator animating color={theme.colors.primary} />
+      <ActivityIndicator accessibilityLabel="جارٍ التحميل" animating color={theme.colors.primary} />
       {message ? <AppText style={[theme.fonts.bodyMedium, styles.message]}>{message}</AppText> : null}
     </View>
   );

@@ -44,7 +44,12 @@ export function PrimaryButton({ text, onPressed, isLoading = false, style, testI
     >
       {isLoading ? (
         // Paper draws its spinner with a stroke of a tenth of its size: 20 across, stroke 2.
-        <ActivityIndicator color={AppColors.white} size={20} testID="primary-button-spinner" />
+        <ActivityIndicator
+          accessibilityLabel="جارٍ التحميل"
+          color={AppColors.white}
+          size={20}
+          testID="primary-button-spinner"
+        />
       ) : (
         <AppText style={[styles.label, look?.labelStyle, { color: foreground }]}>{text}</AppText>
       )}

@@ -87,7 +87,7 @@ export function ProductCard({ id, name, imageUrl, price, onTap }: ProductCardPro
         ) : null}
         {loading && !failed ? (
           <View style={styles.centre} testID="product-card-image-loading">
-            <ActivityIndicator color="rgba(255,255,255,0.54)" size={20} />
+            <ActivityIndicator accessibilityLabel="جارٍ التحميل" color="rgba(255,255,255,0.54)" size={20} />
           </View>
         ) : null}
         {failed ? (

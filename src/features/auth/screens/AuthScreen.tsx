@@ -288,7 +288,12 @@ export function AuthScreen() {
             style={[styles.submit, { backgroundColor: primary }, busy && styles.disabled]}
           >
             {busy ? (
-              <ActivityIndicator testID="auth-busy" size="small" color={AppColors.white} />
+              <ActivityIndicator
+                accessibilityLabel="جارٍ التحميل"
+                testID="auth-busy"
+                size="small"
+                color={AppColors.white}
+              />
             ) : (
               <AppText style={[styles.submitLabel, { color: isDark ? AppColors.black : AppColors.white }]}>
                 {labels.submit}

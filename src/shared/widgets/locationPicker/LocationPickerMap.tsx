@@ -82,7 +82,7 @@ export function LocationPickerMap({ initialLatitude, initialLongitude, close }: 
     <View style={[styles.frame, { backgroundColor: theme.colors.background }]} testID="location-picker">
       {start === null ? (
         <View style={styles.centred}>
-          <ActivityIndicator testID="location-picker-loading" />
+          <ActivityIndicator accessibilityLabel="جارٍ التحميل" testID="location-picker-loading" />
         </View>
       ) : (
         <>

@@ -40,7 +40,7 @@ export function showLocationPicker(
           <Suspense
             fallback={
               <View style={styles.loading} testID="location-picker-loading">
-                <ActivityIndicator color={AppColors.primary} />
+                <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={AppColors.primary} />
               </View>
             }
           >

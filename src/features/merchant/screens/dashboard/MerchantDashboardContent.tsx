@@ -136,12 +136,17 @@ export function MerchantDashboardContent() {
             ) : (
               <>
                 <View style={styles.heading}>
-                  <AppText style={[styles.headingText, { color: colors.textColor }]}>الطلبات الأخيرة</AppText>
+                  <AppText
+                    accessibilityRole="header"
+                    style={[styles.headingText, { color: colors.textColor }]}
+                  >
+                    الطلبات الأخيرة
+                  </AppText>
                   <Pressable
                     accessibilityRole="button"
                     testID="dashboard-show-all"
                     onPress={() => void router.push('/merchant/orders')}
-                    hitSlop={8}
+                    hitSlop={{ top: 15, bottom: 15, left: 8, right: 8 }}
                   >
                     <AppText style={styles.showAll}>عرض الكـل</AppText>
                   </Pressable>

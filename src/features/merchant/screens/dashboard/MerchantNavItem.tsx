@@ -37,6 +37,7 @@ export function MerchantNavItem({
       testID={`merchant-nav-${index}`}
       onPress={() => onPress(index)}
       style={[styles.item, selected ? styles.selected : null]}
+      hitSlop={{ top: 4, bottom: 4 }}
     >
       <MaterialCommunityIcons
         name={selected ? icon : outlinedIcon}

@@ -79,7 +79,12 @@ function OrderThumbnail({ url, dark }: { url: string; dark: boolean }) {
         />
       )}
       {showImage && state === 'loading' ? (
-        <ActivityIndicator size={16} color={AppColors.primary} style={StyleSheet.absoluteFill} />
+        <ActivityIndicator
+          accessibilityLabel="جارٍ التحميل"
+          size={16}
+          color={AppColors.primary}
+          style={StyleSheet.absoluteFill}
+        />
       ) : null}
     </View>
   );

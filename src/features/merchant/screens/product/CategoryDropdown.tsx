@@ -26,6 +26,8 @@ export function CategoryDropdown({ value, onChange, error }: CategoryDropdownPro
     <View>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={`التصنيف: ${chosen?.label ?? 'غير محدد'}`}
+        accessibilityState={{ expanded: open }}
         onPress={() => setOpen((o) => !o)}
         style={[styles.box, { backgroundColor: fill }, error ? styles.errorBorder : null]}
         testID="product-category"

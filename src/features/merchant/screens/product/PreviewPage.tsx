@@ -52,7 +52,7 @@ export function PreviewPage({
       )}
       {loading && !failed ? (
         <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator size={20} color={AppColors.primary} />
+          <ActivityIndicator accessibilityLabel="جارٍ التحميل" size={20} color={AppColors.primary} />
         </View>
       ) : null}
     </View>

@@ -64,6 +64,7 @@ export function ProductFormBody(props: ProductFormBodyProps) {
           value={fields.name}
           onChangeText={(name) => onChange({ name })}
           hint="مثال: هاتف سامسونج"
+          label="اسم المنتج"
           error={errors.name}
           testID="product-name"
         />
@@ -74,6 +75,7 @@ export function ProductFormBody(props: ProductFormBodyProps) {
           value={fields.description}
           onChangeText={(description) => onChange({ description })}
           hint="وصف تفصيلي للمنتج..."
+          label="الوصف"
           lines={4}
           error={errors.description}
           testID="product-description"
@@ -95,6 +97,7 @@ export function ProductFormBody(props: ProductFormBodyProps) {
               value={fields.stock}
               onChangeText={(stock) => onChange({ stock })}
               hint="0"
+              label="المخزون"
               suffix="قطعة"
               numeric
               error={errors.stock}
@@ -108,6 +111,7 @@ export function ProductFormBody(props: ProductFormBodyProps) {
               value={fields.price}
               onChangeText={(price) => onChange({ price })}
               hint="0"
+              label="السعر"
               suffix="ج.س"
               numeric
               error={errors.price}
@@ -122,6 +126,8 @@ export function ProductFormBody(props: ProductFormBodyProps) {
           value={fields.negotiable}
           onValueChange={(negotiable) => onChange({ negotiable })}
           trackColor={{ true: AppColors.primary }}
+          accessibilityLabel="قابل للتفاوض"
+          hitSlop={{ top: 8, bottom: 8 }}
           testID="product-negotiable"
         />
         <View style={styles.negotiableTexts}>
@@ -141,7 +147,12 @@ export function ProductFormBody(props: ProductFormBodyProps) {
         testID="product-save"
       >
         {busy ? (
-          <ActivityIndicator size={22} color={AppColors.white} testID="product-save-spinner" />
+          <ActivityIndicator
+            accessibilityLabel="جارٍ التحميل"
+            size={22}
+            color={AppColors.white}
+            testID="product-save-spinner"
+          />
         ) : (
           <>
             <AppText style={styles.saveLabel}>{props.saveLabel}</AppText>

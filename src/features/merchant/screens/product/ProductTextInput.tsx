@@ -9,6 +9,8 @@ export type ProductTextInputProps = {
   value: string;
   onChangeText: (text: string) => void;
   hint: string;
+  /** The field's visible title, read by screen readers; the hint when absent. */
+  label?: string;
   /** Shown at the field's end, e.g. the currency. */
   suffix?: string;
   numeric?: boolean;
@@ -22,6 +24,7 @@ export function ProductTextInput({
   value,
   onChangeText,
   hint,
+  label,
   suffix,
   numeric = false,
   lines = 1,
@@ -46,6 +49,7 @@ export function ProductTextInput({
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
+          accessibilityLabel={label ?? hint}
           placeholderTextColor={isDark ? AppColors.textHintDark : AppColors.textHint}
           keyboardType={numeric ? 'numeric' : 'default'}
           multiline={multiline}

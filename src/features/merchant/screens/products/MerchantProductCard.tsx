@@ -30,41 +30,45 @@ export function MerchantProductCard({ product, onPress, onMenu }: MerchantProduc
   const colors = useThemeColors();
   const out = product.stock < 1;
   const stockColor = out ? OUT_RED : AppColors.primary;
+  // The menu button sits beside the card's own button, not inside it, so that a screen reader reaches
+  // both; it is drawn over the picture's corner as before.
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`merchant-product-${product.id}`}
-      onPress={onPress}
-      style={[styles.card, { backgroundColor: dark ? AppColors.surfaceDark : AppColors.white }]}
-    >
-      <View style={[styles.imageArea, { backgroundColor: dark ? '#2A2A3E' : '#FFF3E0' }]}>
-        <ProductPicture url={product.images[0] ?? ''} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="خيارات المنتج"
-          testID={`merchant-product-menu-${product.id}`}
-          onPress={onMenu}
-          hitSlop={6}
-          style={styles.menu}
-        >
-          <MaterialCommunityIcons name="dots-vertical" size={18} color={AppColors.textPrimary} />
-        </Pressable>
-      </View>
-      <View style={styles.texts}>
-        <AppText style={[styles.name, { color: colors.textColor }]} numberOfLines={1} ellipsizeMode="tail">
-          {product.name}
-        </AppText>
-        <AppText style={styles.price}>{productPriceText(product.price)}</AppText>
-        <View
-          style={[
-            styles.chip,
-            { backgroundColor: out ? 'rgba(244, 67, 54, 0.1)' : 'rgba(245, 166, 35, 0.1)' },
-          ]}
-        >
-          <AppText style={[styles.chipText, { color: stockColor }]}>{stockText(product.stock)}</AppText>
+    <View style={[styles.card, { backgroundColor: dark ? AppColors.surfaceDark : AppColors.white }]}>
+      <Pressable
+        accessibilityRole="button"
+        testID={`merchant-product-${product.id}`}
+        onPress={onPress}
+        style={styles.body}
+      >
+        <View style={[styles.imageArea, { backgroundColor: dark ? '#2A2A3E' : '#FFF3E0' }]}>
+          <ProductPicture url={product.images[0] ?? ''} />
         </View>
-      </View>
-    </Pressable>
+        <View style={styles.texts}>
+          <AppText style={[styles.name, { color: colors.textColor }]} numberOfLines={1} ellipsizeMode="tail">
+            {product.name}
+          </AppText>
+          <AppText style={styles.price}>{productPriceText(product.price)}</AppText>
+          <View
+            style={[
+              styles.chip,
+              { backgroundColor: out ? 'rgba(244, 67, 54, 0.1)' : 'rgba(245, 166, 35, 0.1)' },
+            ]}
+          >
+            <AppText style={[styles.chipText, { color: stockColor }]}>{stockText(product.stock)}</AppText>
+          </View>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`خيارات المنتج ${product.name}`}
+        testID={`merchant-product-menu-${product.id}`}
+        onPress={onMenu}
+        hitSlop={{ top: 8, right: 8, bottom: 10, left: 10 }}
+        style={styles.menu}
+      >
+        <MaterialCommunityIcons name="dots-vertical" size={18} color={AppColors.textPrimary} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -96,7 +100,7 @@ function ProductPicture({ url }: { url: string }) {
       />
       {state === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator size={18} color={AppColors.primary} />
+          <ActivityIndicator accessibilityLabel="جارٍ التحميل" size={18} color={AppColors.primary} />
         </View>
       ) : null}
     </>
@@ -114,6 +118,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  body: { flex: 1 },
   imageArea: { aspectRatio: 1.2, width: '100%', overflow: 'hidden' },
   centre: {
     position: 'absolute',

@@ -194,7 +194,13 @@ export function EditMerchantScreen() {
             testID="edit-merchant-submit"
           >
             {busy ? (
-              <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={AppColors.white} size={22} testID="edit-merchant-submit-spinner" />
+              <ActivityIndicator
+                accessibilityLabel="جارٍ التحميل"
+                accessibilityLabel="جارٍ التحميل"
+                color={AppColors.white}
+                size={22}
+                testID="edit-merchant-submit-spinner"
+              />
             ) : (
               <>
                 <MaterialIcons name="save" size={22} color={AppColors.white} />

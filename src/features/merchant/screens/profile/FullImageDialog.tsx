@@ -34,7 +34,7 @@ export function FullImageDialog({ title, url, onClose }: FullImageDialogProps) {
         )}
         {state === 'loading' ? (
           <View style={styles.cover}>
-            <ActivityIndicator color={AppColors.white} />
+            <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={AppColors.white} />
           </View>
         ) : null}
         {state === 'failed' ? (

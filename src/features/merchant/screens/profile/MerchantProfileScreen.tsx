@@ -140,7 +140,12 @@ export function MerchantProfileScreen() {
         testID="MerchantProfileScreen"
         style={[styles.fill, styles.center, { backgroundColor: pageColor }]}
       >
-        <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={AppColors.primary} testID="merchant-profile-spinner" />
+        <ActivityIndicator
+          accessibilityLabel="جارٍ التحميل"
+          accessibilityLabel="جارٍ التحميل"
+          color={AppColors.primary}
+          testID="merchant-profile-spinner"
+        />
       </View>
     );
   }
@@ -182,7 +187,11 @@ export function MerchantProfileScreen() {
                 <Path d={outline} fill="rgba(0, 0, 0, 0.45)" />
               </Svg>
               <View style={[styles.center, { height: COVER_HEIGHT * 0.75 }]}>
-                <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={AppColors.white} />
+                <ActivityIndicator
+                  accessibilityLabel="جارٍ التحميل"
+                  accessibilityLabel="جارٍ التحميل"
+                  color={AppColors.white}
+                />
               </View>
             </View>
           ) : null}
@@ -205,7 +214,12 @@ export function MerchantProfileScreen() {
             testID="merchant-profile-logo"
           >
             {logoBusy ? (
-              <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={AppColors.primary} testID="merchant-profile-logo-busy" />
+              <ActivityIndicator
+                accessibilityLabel="جارٍ التحميل"
+                accessibilityLabel="جارٍ التحميل"
+                color={AppColors.primary}
+                testID="merchant-profile-logo-busy"
+              />
             ) : (
               <>
                 <MaterialCommunityIcons name="store" size={48} color={AppColors.primary} />

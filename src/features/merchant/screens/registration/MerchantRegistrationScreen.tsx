@@ -266,7 +266,13 @@ export function MerchantRegistrationScreen() {
             testID="registration-submit"
           >
             {busy ? (
-              <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={AppColors.white} size={22} testID="registration-submit-spinner" />
+              <ActivityIndicator
+                accessibilityLabel="جارٍ التحميل"
+                accessibilityLabel="جارٍ التحميل"
+                color={AppColors.white}
+                size={22}
+                testID="registration-submit-spinner"
+              />
             ) : (
               <>
                 <MaterialIcons name="check-circle" size={22} color={AppColors.white} />

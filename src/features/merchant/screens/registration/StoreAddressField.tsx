@@ -66,7 +66,12 @@ export function StoreAddressField({
           testID="store-locate"
         >
           {locating ? (
-            <ActivityIndicator color={AppColors.white} size={16} testID="store-locate-spinner" />
+            <ActivityIndicator
+              accessibilityLabel="جارٍ التحميل"
+              color={AppColors.white}
+              size={16}
+              testID="store-locate-spinner"
+            />
           ) : (
             <>
               <MaterialIcons name="my-location" size={16} color={AppColors.white} />

@@ -37,7 +37,12 @@ export function CartSummaryPanel({ subtotal, isNegotiating, onNegotiate, onBuy }
         >
           {isNegotiating ? (
             // Paper draws its spinner with a stroke of a tenth of its size: 20 across, stroke 2.
-            <ActivityIndicator size={20} color={AppColors.primary} testID="cart-negotiate-spinner" />
+            <ActivityIndicator
+              accessibilityLabel="جارٍ التحميل"
+              size={20}
+              color={AppColors.primary}
+              testID="cart-negotiate-spinner"
+            />
           ) : (
             <AppText style={styles.negotiateLabel}>تفاوض</AppText>
           )}

@@ -37,7 +37,7 @@ export function ChatImage({ url }: { url: string }) {
       />
       {state === 'loading' ? (
         <View style={styles.box}>
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="جارٍ التحميل" />
         </View>
       ) : null}
     </Pressable>

@@ -94,7 +94,12 @@ export function DeliveryLocationCard({ position, outside, locating, onLocate, on
             style={styles.iconBox}
           >
             {locating ? (
-              <ActivityIndicator size="small" color={AppColors.white} testID="delivery-locating" />
+              <ActivityIndicator
+                accessibilityLabel="جارٍ التحميل"
+                size="small"
+                color={AppColors.white}
+                testID="delivery-locating"
+              />
             ) : (
               <MaterialIcons name="my-location" size={22} color={AppColors.white} />
             )}

@@ -13,7 +13,11 @@ type Props = { publishing: boolean; disabled: boolean; onPress: () => void };
 export function PublishButton({ publishing, disabled, onPress }: Props) {
   const off = publishing || disabled;
   const content = publishing ? (
-    <ActivityIndicator color={AppColors.white} testID="delivery-publishing" />
+    <ActivityIndicator
+      accessibilityLabel="جارٍ التحميل"
+      color={AppColors.white}
+      testID="delivery-publishing"
+    />
   ) : (
     <View style={styles.content}>
       <MaterialIcons name="local-shipping" size={22} color={AppColors.white} />

@@ -46,7 +46,7 @@ export function CourierSheet({ courierId, onDone }: { courierId: string; onDone:
   if (state.kind === 'loading') {
     body = (
       <View style={styles.placeholder}>
-        <ActivityIndicator color={ACCENT} testID="courier-loading" />
+        <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={ACCENT} testID="courier-loading" />
       </View>
     );
   } else if (state.kind === 'failed') {

@@ -89,7 +89,7 @@ export function NotificationsScreen() {
   if (notifications.isLoading && entries.length === 0) {
     body = (
       <View style={styles.centre} testID="notifications-loading">
-        <ActivityIndicator animating color={AppColors.primary} />
+        <ActivityIndicator accessibilityLabel="جارٍ التحميل" animating color={AppColors.primary} />
       </View>
     );
   } else if (entries.length === 0) {
@@ -119,7 +119,12 @@ export function NotificationsScreen() {
         ListFooterComponent={
           notifications.currentPage < notifications.totalPages ? (
             <View style={styles.footer} testID="notifications-more">
-              <ActivityIndicator animating size={24} color={AppColors.primary} />
+              <ActivityIndicator
+                accessibilityLabel="جارٍ التحميل"
+                animating
+                size={24}
+                color={AppColors.primary}
+              />
             </View>
           ) : null
         }

@@ -39,7 +39,7 @@ export function ProductPagerImage({ uri, tag, width, height, boxColor }: Product
       ) : null}
       {loading && !failed ? (
         <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator size={20} color={AppColors.primary} />
+          <ActivityIndicator accessibilityLabel="جارٍ التحميل" size={20} color={AppColors.primary} />
         </View>
       ) : null}
       {failed ? (

@@ -132,7 +132,7 @@ export function ProfileHeader(p: Props) {
       </View>
       {p.uploading ? (
         <View style={[StyleSheet.absoluteFill, styles.uploading]} testID="profile-uploading">
-          <ActivityIndicator color={AppColors.white} />
+          <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={AppColors.white} />
         </View>
       ) : null}
     </>

@@ -58,7 +58,7 @@ export function ProfilePicture({
             { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.primary },
           ]}
         >
-          <ActivityIndicator color={AppColors.white} />
+          <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={AppColors.white} />
         </View>
       ) : null}
       <Image

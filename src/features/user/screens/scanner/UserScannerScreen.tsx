@@ -65,7 +65,7 @@ export function UserScannerScreen() {
         </View>
         {isProcessing ? (
           <View style={[StyleSheet.absoluteFill, styles.busy]} testID="user-scanner-busy">
-            <ActivityIndicator color={primary} size="large" />
+            <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={primary} size="large" />
           </View>
         ) : null}
       </View>

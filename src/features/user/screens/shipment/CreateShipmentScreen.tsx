@@ -308,7 +308,12 @@ export function CreateShipmentScreen({ onClose }: CreateShipmentScreenProps = {}
           testID="shipment-submit"
         >
           {busy ? (
-            <ActivityIndicator size="small" color={AppColors.white} testID="shipment-submitting" />
+            <ActivityIndicator
+              accessibilityLabel="جارٍ التحميل"
+              size="small"
+              color={AppColors.white}
+              testID="shipment-submitting"
+            />
           ) : (
             <>
               <MaterialIcons name="rocket-launch" size={20} color={AppColors.white} />

@@ -131,7 +131,11 @@ export function MyShipmentsScreen({ isTab = false }: MyShipmentsScreenProps) {
     <View testID="MyShipmentsScreen" style={[styles.fill, { backgroundColor: background }]}>
       {loading ? (
         <View style={styles.center}>
-          <ActivityIndicator color={AppColors.primary} testID="shipments-loading" />
+          <ActivityIndicator
+            accessibilityLabel="جارٍ التحميل"
+            color={AppColors.primary}
+            testID="shipments-loading"
+          />
         </View>
       ) : (
         <ScrollView

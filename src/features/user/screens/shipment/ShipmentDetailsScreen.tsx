@@ -220,7 +220,7 @@ export function ShipmentDetailsScreen({ shipmentId, shipment: given, onClose }: 
             >
               {cancelling ? (
                 <>
-                  <ActivityIndicator size="small" color={AppColors.white} />
+                  <ActivityIndicator accessibilityLabel="جارٍ التحميل" size="small" color={AppColors.white} />
                   <AppText style={styles.actionLabel}>جاري الإلغاء...</AppText>
                 </>
               ) : (

@@ -22,7 +22,9 @@ export function ShipmentPhoto({ uri }: { uri: string }) {
           onError={() => setState('failed')}
         />
       )}
-      {state === 'loading' ? <ActivityIndicator color={AppColors.primary} /> : null}
+      {state === 'loading' ? (
+        <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={AppColors.primary} />
+      ) : null}
     </View>
   );
 }

@@ -46,7 +46,9 @@ export function StoreProductTile({
           <MaterialIcons name="image" size={36} color="#9E9E9E" />
         ) : (
           <>
-            {image === 'loading' ? <ActivityIndicator size={20} color={AppColors.primary} /> : null}
+            {image === 'loading' ? (
+              <ActivityIndicator accessibilityLabel="جارٍ التحميل" size={20} color={AppColors.primary} />
+            ) : null}
             <Image
               source={{ uri }}
               cachePolicy="memory-disk"

@@ -36,7 +36,12 @@ export function StoreRatingSection(props: StoreRatingSectionProps) {
         {hasRated ? YOUR_RATING : RATE_STORE}
       </AppText>
       {isSending ? (
-        <ActivityIndicator size={18} color={AppColors.primary} testID="store-rating-sending" />
+        <ActivityIndicator
+          accessibilityLabel="جارٍ التحميل"
+          size={18}
+          color={AppColors.primary}
+          testID="store-rating-sending"
+        />
       ) : (
         <View style={styles.stars}>
           {[1, 2, 3, 4, 5].map((k) => (

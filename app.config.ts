@@ -41,7 +41,9 @@ const config: ExpoConfig = {
     ],
     config: { googleMaps: { apiKey: googleMapsApiKey } },
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  // The page declares its language as Arabic (screen readers and fonts); the layout direction stays
+  // left to right, as on the phone, since no dir attribute is set.
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png', lang: 'ar' },
   plugins: [
     // First in the list, so its manifest changes apply after every other plugin's.
     ['./plugins/withAndroidRelease', { cleartextHost: settings.releaseCleartextHost }],

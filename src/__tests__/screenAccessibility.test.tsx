@@ -1,0 +1,217 @@
+// The main screens, filled with the stand-in backend's seed data, walked as a TalkBack user and a thumb
+// meet them: every control has an Arabic name, every field is named, every touch area is at least
+// 48 dp, and no control hides inside another.
+import { act, render, screen } from '@testing-library/react-native';
+import React, { Suspense } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThemeProvider } from '@/core/providers/ThemeProvider';
+import { ApiService } from '@/core/services/ApiService';
+import { HolderTree, type HolderSlot } from '@/core/state/HolderTree';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { setLogSink } from '@/core/utils/log';
+import { TopSnackBar } from '@/core/utils/TopSnackBar';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { AuthStatus } from '@/features/auth/providers/AuthStatus';
+import { CartProvider } from '@/features/user/providers/CartProvider';
+import { FavoritesProvider } from '@/features/user/providers/FavoritesProvider';
+import { NotificationProvider } from '@/features/user/providers/NotificationProvider';
+import { ProductsProvider } from '@/features/user/providers/ProductsProvider';
+import { AppRouter } from '@/router/AppRouter';
+import { OverlayHost } from '@/router/OverlayHost';
+import { matchLocation } from '@/router/routes';
+import { RouterProvider } from '@/router/useRouter';
+import { UserModel } from '@/shared/models/UserModel';
+import { OrdersProvider } from '@/shared/providers/OrdersProvider';
+import { WalletProvider } from '@/shared/providers/WalletProvider';
+
+import { auditControls, formatFindings } from '../../test/controlAudit';
+import { createApp, type BackendApp } from '../../backend/app';
+import { seedAccounts } from '../../backend/seedAccounts';
+import { TestClient } from '../../backend/testClient';
+
+type Who = 'visitor' | 'shopper' | 'merchant';
+
+type Holders = {
+  auth: AuthProvider;
+  cart: CartProvider;
+  wallet: WalletProvider;
+  products: ProductsProvider;
+  orders: OrdersProvider;
+};
+
+const original = globalThis.fetch;
+let restoreLog: () => void = () => {};
+
+beforeEach(() => {
+  restoreLog = setLogSink(() => {});
+  TopSnackBar.clearAll();
+});
+
+afterEach(() => {
+  globalThis.fetch = original;
+  ApiService.token = null;
+  restoreLog();
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 25; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+/** The stand-in backend in process, with the given account signed in. */
+async function startBackend(who: Who) {
+  const backend = createApp({ productCount: 12 });
+  globalThis.fetch = (async (input: unknown, init?: RequestInit) =>
+    backend.app.fetch(new Request(String(input), init))) as typeof fetch;
+  await ApiService.clearToken();
+  const auth = new AuthProvider();
+  await auth.ready;
+  if (who !== 'visitor') {
+    const client = new TestClient(backend.app);
+    const account = seedAccounts[who === 'shopper' ? 'shopper' : 'merchant'];
+    const reply = await client.login(account.phone, account.password);
+    ApiService.token = client.token;
+    auth.user = UserModel.fromJson(reply.user as Record<string, unknown>);
+    auth.status = AuthStatus.authenticated;
+  }
+  return { backend, auth };
+}
+
+function mount(location: string, auth: AuthProvider, holders: Omit<Holders, 'auth'>) {
+  const router = AppRouter.router(auth, { initialLocation: location });
+  const match = matchLocation(location);
+  if (!match) throw new Error('no route for ' + location);
+  const slots: HolderSlot[] = [
+    { type: AuthProvider, value: auth },
+    { type: ThemeProvider, value: new ThemeProvider() },
+    { type: ProductsProvider, value: holders.products },
+    { type: CartProvider, value: holders.cart },
+    { type: WalletProvider, value: holders.wallet },
+    { type: OrdersProvider, value: holders.orders },
+    { type: FavoritesProvider, create: () => new FavoritesProvider() },
+    { type: NotificationProvider, create: () => new NotificationProvider() },
+  ];
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <PaperProvider theme={AppTheme.lightTheme}>
+        <HolderTree slots={slots}>
+          <RouterProvider router={router}>
+            <Suspense fallback={null}>{match.route.build(match.params, match.query)}</Suspense>
+            <OverlayHost router={router} />
+          </RouterProvider>
+        </HolderTree>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Two products of the signed-in shopper's city in the cart, the wallet loaded. */
+async function fillCart(backend: BackendApp, holders: Holders) {
+  const merchantId = backend.accounts.merchant._id;
+  const picked = [...backend.store.products.values()]
+    .filter((p) => p.merchantId === merchantId && p.isActive && p.stock >= 2)
+    .slice(0, 2);
+  for (const p of picked) {
+    const loaded = await holders.products.getProduct(p._id);
+    if (loaded) holders.cart.addItem(loaded);
+  }
+  await holders.wallet.loadWallet(backend.accounts.shopper._id);
+}
+
+function firstProduct(backend: BackendApp): string {
+  return [...backend.store.products.values()].find((p) => p.isActive)!._id;
+}
+
+function shopperOrder(backend: BackendApp): string {
+  const orders = [...backend.store.orders.values()].filter((o) => o.userId === backend.accounts.shopper._id);
+  return (orders.find((o) => o.status === 'paid') ?? orders[0])._id;
+}
+
+type Case = {
+  screen: string;
+  who: Who;
+  location: (backend: BackendApp) => string;
+  prepare?: (backend: BackendApp, holders: Holders) => Promise<void>;
+  /** A testID the loaded screen shows, so that an empty or failed screen cannot pass unseen. */
+  shows: RegExp;
+};
+
+const cases: Case[] = [
+  { screen: 'home (visitor)', who: 'visitor', location: () => '/user/home', shows: /^offer-0$/ },
+  { screen: 'home', who: 'shopper', location: () => '/user/home', shows: /^notifications-bell$/ },
+  {
+    screen: 'product',
+    who: 'shopper',
+    location: (b) => `/user/product/${firstProduct(b)}`,
+    shows: /^product-store-link$/,
+  },
+  { screen: 'cart', who: 'shopper', location: () => '/user/cart', prepare: fillCart, shows: /^cart-plus-/ },
+  {
+    screen: 'checkout',
+    who: 'shopper',
+    location: () => '/user/checkout',
+    prepare: fillCart,
+    shows: /^checkout-art$/,
+  },
+  {
+    screen: 'invoice',
+    who: 'shopper',
+    location: (b) => `/user/invoice/${shopperOrder(b)}`,
+    shows: /^invoice-home$/,
+  },
+  { screen: 'wallet', who: 'shopper', location: () => '/user/wallet', shows: /^wallet-copy-id$/ },
+  {
+    screen: 'notifications',
+    who: 'shopper',
+    location: () => '/user/notifications',
+    shows: /^notification-[^u]/,
+  },
+  { screen: 'sign-in', who: 'visitor', location: () => '/auth', shows: /^field-password-eye$/ },
+  { screen: 'role selection', who: 'visitor', location: () => '/auth/role-selection', shows: /^role-next$/ },
+  {
+    screen: 'merchant dashboard',
+    who: 'merchant',
+    location: () => '/merchant/dashboard',
+    shows: /^merchant-nav-1$/,
+  },
+  {
+    screen: 'merchant products',
+    who: 'merchant',
+    location: () => '/merchant/products',
+    shows: /^merchant-product-menu-/,
+  },
+  {
+    screen: 'product form',
+    who: 'merchant',
+    location: () => '/merchant/products/add',
+    shows: /^product-negotiable$/,
+  },
+];
+
+jest.setTimeout(60_000);
+
+describe('main screens for TalkBack and touch', () => {
+  it.each(cases)('$screen: every control named and at least 48 dp', async (c) => {
+    const { backend, auth } = await startBackend(c.who);
+    const holders: Holders = {
+      auth,
+      cart: new CartProvider(),
+      wallet: new WalletProvider(),
+      products: new ProductsProvider(),
+      orders: new OrdersProvider(),
+    };
+    if (c.prepare) await c.prepare(backend, holders);
+    mount(c.location(backend), auth, holders);
+    await settle();
+    expect(screen.getAllByTestId(c.shows).length).toBeGreaterThan(0);
+    expect(formatFindings(auditControls(screen.UNSAFE_root))).toEqual([]);
+  });
+});

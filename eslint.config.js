@@ -40,6 +40,13 @@ module.exports = [
           ],
         },
       ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement > JSXMemberExpression[object.name='Animated'][property.name='Text']",
+          message: "Use AnimatedAppText from '@/shared/widgets/AppText', which draws in the app's font.",
+        },
+      ],
     },
   },
   {

@@ -10,6 +10,7 @@ import {
   type TextProps,
   type TextStyle,
 } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { cairo, type CairoWeight } from '@/core/theme/fonts';
 
@@ -48,6 +49,9 @@ export const AppText = forwardRef<Text, TextProps>(function AppText({ style, ...
   const text = <Text ref={ref} {...rest} style={[style, cairoStyle(style, nested)]} />;
   return nested ? text : <NestedText.Provider value>{text}</NestedText.Provider>;
 });
+
+/** AppText for Reanimated: entrances and animated styles on a text in the app's font. */
+export const AnimatedAppText = Animated.createAnimatedComponent(AppText);
 
 /** The app's text field: React Native's `TextInput` in the Cairo face matching its weight. */
 export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(

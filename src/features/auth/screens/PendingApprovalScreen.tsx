@@ -15,7 +15,7 @@ import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 import { useRouter } from '@/router/useRouter';
 import { UserRole } from '@/shared/models/UserRole';
-import { AppText } from '@/shared/widgets/AppText';
+import { AnimatedAppText, AppText } from '@/shared/widgets/AppText';
 
 import { PulsingHourglass } from './pending/PulsingHourglass';
 
@@ -75,12 +75,12 @@ export function PendingApprovalScreen() {
       <View style={styles.content}>
         <PulsingHourglass />
 
-        <Animated.Text entering={fade(200)} style={[styles.heading, { color: textColor }]}>
+        <AnimatedAppText entering={fade(200)} style={[styles.heading, { color: textColor }]}>
           جاري مراجعة طلبك
-        </Animated.Text>
-        <Animated.Text entering={fade(300)} style={[styles.body, { color: textSecondaryColor }]}>
+        </AnimatedAppText>
+        <AnimatedAppText entering={fade(300)} style={[styles.body, { color: textSecondaryColor }]}>
           تم إرسال طلبك بنجاح وهو الآن قيد المراجعة من قبل الإدارة. سنقوم بإعلامك فور الموافقة على حسابك.
-        </Animated.Text>
+        </AnimatedAppText>
 
         <Animated.View entering={fade(400)} style={styles.contact}>
           <MaterialIcons name="support-agent" size={32} color={blue} />

@@ -9,7 +9,7 @@ import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { useRouter } from '@/router/useRouter';
-import { AppTextInput } from '@/shared/widgets/AppText';
+import { AnimatedAppText, AppTextInput } from '@/shared/widgets/AppText';
 import { PrimaryButton } from '@/shared/widgets/PrimaryButton';
 
 import { CityDropdown } from './onboarding/CityDropdown';
@@ -78,15 +78,15 @@ export function UserOnboardingScreen() {
       edges={['top', 'bottom']}
     >
       <View style={styles.content}>
-        <Animated.Text
+        <AnimatedAppText
           entering={FadeInUp.duration(300).easing(Easing.linear)}
           style={[styles.greeting, { color: textColor }]}
         >
           أهلاً بك! 👋
-        </Animated.Text>
-        <Animated.Text entering={fade(100)} style={[styles.subtitle, { color: textSecondaryColor }]}>
+        </AnimatedAppText>
+        <AnimatedAppText entering={fade(100)} style={[styles.subtitle, { color: textSecondaryColor }]}>
           أكمل بياناتك للبدء
-        </Animated.Text>
+        </AnimatedAppText>
 
         <Animated.View entering={slideUp(200)} style={styles.firstField}>
           <OnboardingField label="الاسم" icon="person" error={errors.name}>

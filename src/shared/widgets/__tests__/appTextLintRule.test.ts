@@ -12,11 +12,11 @@ const root = path.resolve(__dirname, '../../../..');
 const config = require(path.join(root, 'eslint.config.js'));
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
+const RULES = ['@typescript-eslint/no-restricted-imports', 'no-restricted-syntax'];
+
 async function restrictedIn(code: string, file: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result.messages
-    .filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports')
-    .map((m) => m.message);
+  return result.messages.filter((m) => RULES.includes(m.ruleId ?? '')).map((m) => m.message);
 }
 
 jest.setTimeout(60_000);
@@ -24,14 +24,24 @@ jest.setTimeout(60_000);
 describe('the lint rule that keeps the bare text components out of the app', () => {
   it.each([
     [
-      'Text',
+      "React Native's Text",
       "import { Text, View } from 'react-native';\nexport const A = () => <View><Text>a</Text></View>;\n",
+      "'Text'",
     ],
-    ['TextInput', "import { TextInput } from 'react-native';\nexport const A = () => <TextInput />;\n"],
-  ])('refuses a screen that imports React Native %s', async (name, code) => {
+    [
+      "React Native's TextInput",
+      "import { TextInput } from 'react-native';\nexport const A = () => <TextInput />;\n",
+      "'TextInput'",
+    ],
+    [
+      "Reanimated's Text",
+      "import Animated from 'react-native-reanimated';\nexport const A = () => <Animated.Text>a</Animated.Text>;\n",
+      'AnimatedAppText',
+    ],
+  ])('refuses a screen that draws with %s', async (_, code, mention) => {
     const messages = await restrictedIn(code, 'src/features/user/screens/home/Probe.tsx');
     expect(messages).toHaveLength(1);
-    expect(messages[0]).toContain(`'${name}'`);
+    expect(messages[0]).toContain(mention);
     expect(messages[0]).toContain('AppText');
   });
 

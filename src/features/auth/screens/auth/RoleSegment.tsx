@@ -10,6 +10,7 @@ import Animated, {
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { AnimatedAppText } from '@/shared/widgets/AppText';
 
 import type { RoleData } from './roleData';
 
@@ -43,9 +44,9 @@ export function RoleSegment({ entry, selected, onPress }: Props) {
     >
       <Animated.View style={[styles.segment, boxStyle]}>
         <MaterialIcons name={entry.icon} size={20} color={selected ? AppColors.white : textColor} />
-        <Animated.Text style={[styles.label, { fontWeight: selected ? '700' : '500' }, labelStyle]}>
+        <AnimatedAppText style={[styles.label, { fontWeight: selected ? '700' : '500' }, labelStyle]}>
           {entry.title}
-        </Animated.Text>
+        </AnimatedAppText>
       </Animated.View>
     </Pressable>
   );

@@ -15,7 +15,7 @@ import { CartProvider } from '@/features/user/providers/CartProvider';
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import type { ProductModel } from '@/shared/models/ProductModel';
-import { AppText } from '@/shared/widgets/AppText';
+import { AnimatedAppText, AppText } from '@/shared/widgets/AppText';
 
 import { FavoriteButton } from './FavoriteButton';
 import { ProductBadge } from './ProductBadge';
@@ -78,13 +78,13 @@ export function ProductDetailsBody({ product }: { product: ProductModel }) {
             onOpenStore={() => void router.push(AppRoutes.storePath(product.merchantId))}
             onOpenChat={() => void router.push(AppRoutes.directChatPath(product.merchantId))}
           />
-          <Animated.Text
+          <AnimatedAppText
             entering={FadeIn.delay(50).duration(300)}
             style={[styles.name, { color: textColor }]}
             testID="product-name"
           >
             {product.name}
-          </Animated.Text>
+          </AnimatedAppText>
           {showRatingRow ? (
             <Animated.View entering={FadeIn.delay(100).duration(300)} style={styles.ratingRow}>
               {product.rating > 0 ? (
@@ -117,12 +117,12 @@ export function ProductDetailsBody({ product }: { product: ProductModel }) {
             ) : null}
           </Animated.View>
           <AppText style={[styles.heading, { color: textColor }]}>معلومات المنتج</AppText>
-          <Animated.Text
+          <AnimatedAppText
             entering={FadeIn.delay(150).duration(300)}
             style={[styles.description, { color: textSecondaryColor }]}
           >
             {product.description}
-          </Animated.Text>
+          </AnimatedAppText>
           <View style={styles.endGap} />
         </View>
       </ScrollView>

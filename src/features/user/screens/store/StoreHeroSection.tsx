@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
-import { AppText } from '@/shared/widgets/AppText';
+import { AnimatedAppText, AppText } from '@/shared/widgets/AppText';
 
 import { StoreCover } from './StoreCover';
 import { fadeAfter, logoGrowth } from './storeEntrances';
@@ -70,7 +70,7 @@ export function StoreHeroSection({ facts, isDark, pageColor, textColor, onBack }
           </AppText>
         </Animated.View>
         {hasDescription ? (
-          <Animated.Text
+          <AnimatedAppText
             entering={fadeAfter(250)}
             numberOfLines={2}
             ellipsizeMode="tail"
@@ -79,7 +79,7 @@ export function StoreHeroSection({ facts, isDark, pageColor, textColor, onBack }
             testID="store-description"
           >
             {facts.description}
-          </Animated.Text>
+          </AnimatedAppText>
         ) : null}
       </View>
     </View>

@@ -52,6 +52,9 @@ function bytesOf(body: unknown): Uint8Array {
 export function installFakeFetch(handler: FakeHandler): FakeFetch {
   const original = globalThis.fetch;
   const requests: RecordedRequest[] = [];
+  // Requests left hanging are released by `restore`, so that the client's own request timer
+  // does not outlive the test (and keep the test worker from exiting).
+  const hanging = new Set<(error: Error) => void>();
   const fake = async (input: unknown, init?: RequestInit): Promise<Response> => {
     const rawBody = typeof init?.body === 'string' ? init.body : undefined;
     const request: RecordedRequest = {
@@ -65,6 +68,7 @@ export function installFakeFetch(handler: FakeHandler): FakeFetch {
     const answer = await handler(request);
     if (answer === 'hang') {
       return new Promise<Response>((_, reject) => {
+        hanging.add(reject);
         init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
       });
     }
@@ -80,6 +84,8 @@ export function installFakeFetch(handler: FakeHandler): FakeFetch {
     requests,
     restore: () => {
       globalThis.fetch = original;
+      hanging.forEach((reject) => reject(new Error('the test ended before this request was answered')));
+      hanging.clear();
     },
   };
 }

@@ -292,7 +292,8 @@ describe('UserMerchantStoreScreen rating', () => {
   });
 
   it('while a rating is on its way the entry shows a spinner and opens nothing', async () => {
-    answers['POST /ratings'] = 'hang';
+    let answerRating: (a: FakeAnswer) => void = () => {};
+    answers['POST /ratings'] = () => new Promise<FakeAnswer>((resolve) => (answerRating = resolve));
     await open();
     await rate(4);
     expect(screen.getByTestId('store-rating-sending')).toBeTruthy();
@@ -300,6 +301,9 @@ describe('UserMerchantStoreScreen rating', () => {
     fireEvent.press(screen.getByTestId('store-rating-entry'));
     expect(screen.queryByTestId('store-rating-dialog')).toBeNull();
     expect(requested('POST /ratings')).toHaveLength(1);
+    // Answered before the test ends, so no request outlives it.
+    answerRating({ body: { success: true } });
+    await settle();
   });
 
   it('a rating check that fails is only logged', async () => {

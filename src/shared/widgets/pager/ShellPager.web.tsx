@@ -32,6 +32,8 @@ export const ShellPager = forwardRef<ShellPagerHandle, ShellPagerProps>(function
   const positioned = useRef(false);
   /** The page to show once the pages have their new width. */
   const pending = useRef<number | null>(null);
+  /** Whether the pager is hidden (no width), as under a page pushed over the shell. */
+  const hidden = useRef(false);
   const frame = useRef<number | null>(null);
   const [moving, setMoving] = useState(false);
 
@@ -71,7 +73,18 @@ export const ShellPager = forwardRef<ShellPagerHandle, ShellPagerProps>(function
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
-    if (w <= 0 || w === widthRef.current) return;
+    // A page pushed over the shell hides it, and a hidden scroll box forgets where it was.
+    if (w <= 0) {
+      hidden.current = true;
+      return;
+    }
+    if (hidden.current && w === widthRef.current) {
+      hidden.current = false;
+      scroller.current?.scrollTo({ x: offset.current, y: 0, animated: false });
+      return;
+    }
+    hidden.current = false;
+    if (w === widthRef.current) return;
     // The first layout shows the first page; a later resize keeps the page in view.
     const page = positioned.current ? Math.round(offset.current / widthRef.current) : initialPage;
     widthRef.current = w;
@@ -91,6 +104,8 @@ export const ShellPager = forwardRef<ShellPagerHandle, ShellPagerProps>(function
   }, [width, onPosition]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // The jump back to the start while hidden is not the user's.
+    if (hidden.current || e.nativeEvent.layoutMeasurement.width <= 0) return;
     offset.current = e.nativeEvent.contentOffset.x;
     if (widthRef.current > 0) onPosition(offset.current / widthRef.current);
   };

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
+import { shadowStyle } from '@/core/theme/shadowStyle';
 
 import { MerchantNavItem, type MerchantNavItemProps } from './MerchantNavItem';
 
@@ -51,10 +52,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 20,
-    shadowOffset: { width: 0, height: 5 },
+    ...shadowStyle({
+      shadowColor: AppColors.black,
+      shadowOpacity: 0.08,
+      shadowRadius: 20,
+      shadowOffset: { width: 0, height: 5 },
+    }),
     elevation: 8,
   },
 });

@@ -7,6 +7,7 @@ import { AppColors } from '@/core/constants/AppColors';
 import { FcmService } from '@/core/services/FcmService';
 import { useRead, useWatch } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
+import { shadowStyle } from '@/core/theme/shadowStyle';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { NotificationProvider } from '@/features/user/providers/NotificationProvider';
@@ -202,9 +203,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    ...shadowStyle({
+      shadowColor: AppColors.black,
+      shadowOpacity: 0.2,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 3 },
+    }),
   },
 });

@@ -6,6 +6,7 @@ import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { shadowStyle } from '@/core/theme/shadowStyle';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { OrderModel } from '@/shared/models/OrderModel';
 import { AppText } from '@/shared/widgets/AppText';
@@ -99,10 +100,12 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 20,
     marginBottom: 16,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.04,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadowStyle({
+      shadowColor: AppColors.black,
+      shadowOpacity: 0.04,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+    }),
     elevation: 1,
   },
   thumb: {

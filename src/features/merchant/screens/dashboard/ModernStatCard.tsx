@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { shadowStyle } from '@/core/theme/shadowStyle';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AppText } from '@/shared/widgets/AppText';
 
@@ -48,10 +49,12 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     padding: 16,
     alignItems: 'flex-end',
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.05,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
+    ...shadowStyle({
+      shadowColor: AppColors.black,
+      shadowOpacity: 0.05,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 4 },
+    }),
     elevation: 2,
   },
   circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },

@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { shadowStyle } from '@/core/theme/shadowStyle';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { OrderModel } from '@/shared/models/OrderModel';
 import { OrderStatus } from '@/shared/models/OrderStatus';
@@ -100,10 +101,12 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: 16,
     marginBottom: 16,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.05,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
+    ...shadowStyle({
+      shadowColor: AppColors.black,
+      shadowOpacity: 0.05,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 3 },
+    }),
     elevation: 2,
   },
   top: { flexDirection: 'row-reverse', justifyContent: 'space-between', alignItems: 'flex-start' },

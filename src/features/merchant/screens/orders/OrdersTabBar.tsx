@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { shadowStyle } from '@/core/theme/shadowStyle';
 import { AppText } from '@/shared/widgets/AppText';
 
 import { DARK_PANEL, ORANGE, ORDER_TABS } from './merchantOrders';
@@ -65,10 +66,12 @@ const styles = StyleSheet.create({
     marginVertical: 16,
     padding: 4,
     borderRadius: 16,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
+    ...shadowStyle({
+      shadowColor: AppColors.black,
+      shadowOpacity: 0.08,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 4 },
+    }),
     elevation: 3,
   },
   segment: { flex: 1 },

@@ -6,6 +6,7 @@ import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { shadowStyle } from '@/core/theme/shadowStyle';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { ProductModel } from '@/shared/models/ProductModel';
 import { AppText } from '@/shared/widgets/AppText';
@@ -112,10 +113,12 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 20,
     overflow: 'hidden',
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.05,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadowStyle({
+      shadowColor: AppColors.black,
+      shadowOpacity: 0.05,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+    }),
     elevation: 2,
   },
   body: { flex: 1 },

@@ -12,6 +12,7 @@ import { useWatch } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { layoutDirection } from '@/core/theme/layoutDirection';
+import { shadowStyle } from '@/core/theme/shadowStyle';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { useRouter } from '@/router/useRouter';
@@ -142,7 +143,6 @@ export function MerchantProfileScreen() {
       >
         <ActivityIndicator
           accessibilityLabel="جارٍ التحميل"
-          accessibilityLabel="جارٍ التحميل"
           color={AppColors.primary}
           testID="merchant-profile-spinner"
         />
@@ -187,11 +187,7 @@ export function MerchantProfileScreen() {
                 <Path d={outline} fill="rgba(0, 0, 0, 0.45)" />
               </Svg>
               <View style={[styles.center, { height: COVER_HEIGHT * 0.75 }]}>
-                <ActivityIndicator
-                  accessibilityLabel="جارٍ التحميل"
-                  accessibilityLabel="جارٍ التحميل"
-                  color={AppColors.white}
-                />
+                <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={AppColors.white} />
               </View>
             </View>
           ) : null}
@@ -215,7 +211,6 @@ export function MerchantProfileScreen() {
           >
             {logoBusy ? (
               <ActivityIndicator
-                accessibilityLabel="جارٍ التحميل"
                 accessibilityLabel="جارٍ التحميل"
                 color={AppColors.primary}
                 testID="merchant-profile-logo-busy"
@@ -342,10 +337,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
+    ...shadowStyle({
+      shadowColor: AppColors.black,
+      shadowOpacity: 0.15,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 4 },
+    }),
     elevation: 4,
   },
   logoImage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: LOGO / 2 },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { shadowStyle } from '@/core/theme/shadowStyle';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AppText } from '@/shared/widgets/AppText';
 
@@ -87,10 +88,12 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingVertical: 4,
     elevation: 3,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadowStyle({
+      shadowColor: AppColors.black,
+      shadowOpacity: 0.1,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+    }),
   },
   entry: { paddingHorizontal: 16, paddingVertical: 10 },
   entryText: { ...cairo('500'), fontSize: 14, textAlign: 'right' },

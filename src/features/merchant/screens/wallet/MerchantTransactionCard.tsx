@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { shadowStyle } from '@/core/theme/shadowStyle';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { WalletTransaction } from '@/shared/models/WalletTransaction';
 import { AppText } from '@/shared/widgets/AppText';
@@ -73,10 +74,12 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 16,
     marginBottom: 10,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadowStyle({
+      shadowColor: AppColors.black,
+      shadowOpacity: 0.06,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+    }),
     elevation: 1,
   },
   iconBox: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },

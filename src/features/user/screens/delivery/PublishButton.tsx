@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { shadowStyle } from '@/core/theme/shadowStyle';
 import { AppText } from '@/shared/widgets/AppText';
 
 type Props = { publishing: boolean; disabled: boolean; onPress: () => void };
@@ -52,10 +53,12 @@ export function PublishButton({ publishing, disabled, onPress }: Props) {
 const styles = StyleSheet.create({
   button: { height: 56, borderRadius: 16, marginTop: 20 },
   shadow: {
-    shadowColor: AppColors.primary,
-    shadowOpacity: 0.4,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
+    ...shadowStyle({
+      shadowColor: AppColors.primary,
+      shadowOpacity: 0.4,
+      shadowRadius: 12,
+      shadowOffset: { width: 0, height: 6 },
+    }),
     elevation: 6,
   },
   fill: { flex: 1, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },

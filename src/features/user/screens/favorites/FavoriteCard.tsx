@@ -5,6 +5,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { shadowStyle } from '@/core/theme/shadowStyle';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { ProductModel } from '@/shared/models/ProductModel';
@@ -61,10 +62,12 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row-reverse', alignItems: 'center', borderRadius: 16, padding: 12, gap: 12 },
   light: {
     backgroundColor: AppColors.surface,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
+    ...shadowStyle({
+      shadowColor: AppColors.black,
+      shadowOpacity: 0.08,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 4 },
+    }),
     elevation: 2,
   },
   dark: { backgroundColor: AppColors.surfaceDark },

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { shadowStyle } from '@/core/theme/shadowStyle';
 import { AppText } from '@/shared/widgets/AppText';
 
 import type { HeaderLayout } from './headerLayout';
@@ -272,10 +273,12 @@ const styles = StyleSheet.create({
     borderColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
+    ...shadowStyle({
+      shadowColor: AppColors.black,
+      shadowOpacity: 0.3,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 3 },
+    }),
     elevation: 6,
   },
   topRow: { position: 'absolute', left: 8, right: 8, flexDirection: 'row', justifyContent: 'space-between' },

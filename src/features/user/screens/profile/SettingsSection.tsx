@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { shadowStyle } from '@/core/theme/shadowStyle';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AppText } from '@/shared/widgets/AppText';
 
@@ -68,10 +69,12 @@ export function SettingsSection({ title, items }: { title?: string; items: Setti
 const styles = StyleSheet.create({
   card: { borderRadius: 16, paddingVertical: 4 },
   shadow: {
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadowStyle({
+      shadowColor: AppColors.black,
+      shadowOpacity: 0.06,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 2 },
+    }),
     elevation: 2,
   },
   title: {

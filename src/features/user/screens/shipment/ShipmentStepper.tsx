@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { shadowStyle } from '@/core/theme/shadowStyle';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AnimatedLook } from '@/shared/widgets/AnimatedLook';
 import { AppText } from '@/shared/widgets/AppText';
@@ -88,10 +89,12 @@ const styles = StyleSheet.create({
   step: { alignItems: 'center', gap: 6, width: 64 },
   circle: { alignItems: 'center', justifyContent: 'center' },
   glow: {
-    shadowColor: AppColors.primary,
-    shadowOpacity: 0.5,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 0 },
+    ...shadowStyle({
+      shadowColor: AppColors.primary,
+      shadowOpacity: 0.5,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 0 },
+    }),
     elevation: 6,
   },
   label: { ...cairo('400'), fontSize: 11, textAlign: 'center' },

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
+import { shadowStyle } from '@/core/theme/shadowStyle';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AnimatedLook } from '@/shared/widgets/AnimatedLook';
 
@@ -65,10 +66,12 @@ const styles = StyleSheet.create({
   },
   circle: { alignItems: 'center', justifyContent: 'center' },
   glow: {
-    shadowColor: AppColors.primary,
-    shadowOpacity: 0.5,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 0 },
+    ...shadowStyle({
+      shadowColor: AppColors.primary,
+      shadowOpacity: 0.5,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 0 },
+    }),
     elevation: 6,
   },
   bar: { flex: 1, height: 3, marginHorizontal: 6, borderRadius: 2 },

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
+import { shadowStyle } from '@/core/theme/shadowStyle';
 
 const SIZE = 90;
 
@@ -52,10 +53,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     overflow: 'hidden',
     elevation: 6,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
+    ...shadowStyle({
+      shadowColor: AppColors.black,
+      shadowOpacity: 0.15,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 4 },
+    }),
   },
   inner: {
     position: 'absolute',

@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
+import { shadowStyle } from '@/core/theme/shadowStyle';
 import { AppText } from '@/shared/widgets/AppText';
 
 import { RATE_STORE, YOUR_RATING } from './storeTexts';
@@ -67,10 +68,12 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 16,
     elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadowStyle({
+      shadowColor: '#000000',
+      shadowOpacity: 0.06,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+    }),
   },
   label: { ...cairo('600'), fontSize: 14, flex: 1, marginLeft: 8 },
   stars: { flexDirection: 'row' },

@@ -3,6 +3,7 @@ import React, { type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
+import { shadowStyle } from '@/core/theme/shadowStyle';
 import { AppText } from '@/shared/widgets/AppText';
 
 export interface StoreStatCardProps {
@@ -51,10 +52,12 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 16,
     elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadowStyle({
+      shadowColor: '#000000',
+      shadowOpacity: 0.06,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+    }),
   },
   iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { marginLeft: 10, flexShrink: 1 },

@@ -1,5 +1,6 @@
-import BottomSheet, { type BottomSheetBackdropProps, BottomSheetView } from '@gorhom/bottom-sheet';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type SheetMethods from '@gorhom/bottom-sheet';
+import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import React, { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import Animated, {
@@ -13,6 +14,12 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppRouter, OverlayEntry } from './AppRouter';
+
+// The sheet library loads with the first sheet opened, not at start-up.
+const BottomSheet = lazy(() => import('@gorhom/bottom-sheet'));
+const BottomSheetView = lazy(() =>
+  import('@gorhom/bottom-sheet').then((m) => ({ default: m.BottomSheetView })),
+);
 
 const SCRIM_OPACITY = 0.5;
 const DIALOG_FADE_MS = 150;
@@ -57,7 +64,7 @@ function Sheet({
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const ref = useRef<BottomSheet>(null);
+  const ref = useRef<SheetMethods>(null);
   const gone = useRef(false);
   // -1 while closed (before it has opened, and once it has slid away).
   const animatedIndex = useSharedValue(-1);
@@ -97,32 +104,34 @@ function Sheet({
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-sheet">
-      <BottomSheet
-        ref={ref}
-        animatedIndex={animatedIndex}
-        index={fixed ? entry.initialSnap : 0}
-        snapPoints={snapPoints}
-        enableDynamicSizing={!fixed}
-        maxDynamicContentSize={window.height - insets.top}
-        topInset={insets.top}
-        enablePanDownToClose={entry.dismissible}
-        enableContentPanningGesture={entry.dismissible || fixed}
-        enableHandlePanningGesture={entry.dismissible || fixed}
-        backdropComponent={Backdrop}
-        backgroundStyle={background}
-        handleComponent={entry.bare ? null : undefined}
-        handleIndicatorStyle={{ backgroundColor: theme.colors.outlineVariant, width: 32 }}
-        keyboardBehavior="interactive"
-        keyboardBlurBehavior="restore"
-        android_keyboardInputMode="adjustResize"
-        onClose={finish}
-      >
-        {entry.scrollable || fixed ? (
-          <View style={[styles.fill, { paddingBottom: bottomPad }]}>{content}</View>
-        ) : (
-          <BottomSheetView style={{ paddingBottom: bottomPad }}>{content}</BottomSheetView>
-        )}
-      </BottomSheet>
+      <Suspense fallback={null}>
+        <BottomSheet
+          ref={ref}
+          animatedIndex={animatedIndex}
+          index={fixed ? entry.initialSnap : 0}
+          snapPoints={snapPoints}
+          enableDynamicSizing={!fixed}
+          maxDynamicContentSize={window.height - insets.top}
+          topInset={insets.top}
+          enablePanDownToClose={entry.dismissible}
+          enableContentPanningGesture={entry.dismissible || fixed}
+          enableHandlePanningGesture={entry.dismissible || fixed}
+          backdropComponent={Backdrop}
+          backgroundStyle={background}
+          handleComponent={entry.bare ? null : undefined}
+          handleIndicatorStyle={{ backgroundColor: theme.colors.outlineVariant, width: 32 }}
+          keyboardBehavior="interactive"
+          keyboardBlurBehavior="restore"
+          android_keyboardInputMode="adjustResize"
+          onClose={finish}
+        >
+          {entry.scrollable || fixed ? (
+            <View style={[styles.fill, { paddingBottom: bottomPad }]}>{content}</View>
+          ) : (
+            <BottomSheetView style={{ paddingBottom: bottomPad }}>{content}</BottomSheetView>
+          )}
+        </BottomSheet>
+      </Suspense>
     </View>
   );
 }

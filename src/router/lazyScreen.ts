@@ -34,7 +34,7 @@ export function lazyScreen<P extends object>(
     return loading;
   };
 
-  const makeDeferred = () => lazy(async () => ({ default: await load() }));
+  const makeDeferred = () => lazy(() => load().then((screen) => ({ default: screen })));
   let deferred = makeDeferred();
 
   function Screen(props: P) {

@@ -18,7 +18,7 @@ const basePort = Number(process.env.BENCH_PORT ?? 3310);
 const appPort = basePort;
 const floorPort = basePort + 1;
 const feedPorts: Record<number, number> = { 20: basePort + 2, 500: basePort + 3 };
-const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
 const cpuThrottling = 4;
 
 // ---- sizes --------------------------------------------------------------------------------------
@@ -266,20 +266,30 @@ async function homeRequests(browser: Browser, token: string | null): Promise<num
 
 // ---- report -------------------------------------------------------------------------------------
 
-type Row = { name: string; unit: string; app: number; floor: number; floorName?: string };
+/** A figure of the app and the floor's: one value each, or one per round (paired by round). */
+type Row = { name: string; unit: string; app: number[]; floor: number[]; floorName?: string };
 
 function fmt(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(1);
+}
+
+/** Median over the rounds of the app's value against the floor's of the same round. */
+function pairedRatio(app: number[], floor: number[]): number {
+  return median(app.map((a, i) => a / floor[i]));
+}
+
+function pairedDiff(app: number[], floor: number[]): number {
+  return median(app.map((a, i) => a - floor[i]));
 }
 
 function printRows(rows: Row[]): void {
   const width = Math.max(...rows.map((r) => r.name.length));
   console.log(`${'figure'.padEnd(width)}  ${'app'.padStart(8)}  ${'floor'.padStart(8)}  ratio  app-floor`);
   for (const r of rows) {
-    const ratio = (r.app / r.floor).toFixed(2);
-    const diff = r.app - r.floor;
+    const ratio = pairedRatio(r.app, r.floor).toFixed(2);
+    const diff = pairedDiff(r.app, r.floor);
     console.log(
-      `${r.name.padEnd(width)}  ${fmt(r.app).padStart(8)}  ${fmt(r.floor).padStart(8)}  ${ratio.padStart(5)}  ${
+      `${r.name.padEnd(width)}  ${fmt(median(r.app)).padStart(8)}  ${fmt(median(r.floor)).padStart(8)}  ${ratio.padStart(5)}  ${
         diff >= 0 ? '+' : ''
       }${fmt(diff)} ${r.unit}${r.floorName ? `   (floor: ${r.floorName})` : ''}`,
     );
@@ -297,14 +307,14 @@ async function main(): Promise<void> {
     {
       name: 'web_start_scripts_gzip_KiB',
       unit: 'KiB',
-      app: Math.round(startScriptsGzip(dists.appWeb) / 1024),
-      floor: Math.round(startScriptsGzip(dists.floorWeb) / 1024),
+      app: [Math.round(startScriptsGzip(dists.appWeb) / 1024)],
+      floor: [Math.round(startScriptsGzip(dists.floorWeb) / 1024)],
     },
     {
       name: 'android_hermes_bundle_KiB',
       unit: 'KiB',
-      app: Math.round(hermesBytes(dists.appAndroid) / 1024),
-      floor: Math.round(hermesBytes(dists.floorAndroid) / 1024),
+      app: [Math.round(hermesBytes(dists.appAndroid) / 1024)],
+      floor: [Math.round(hermesBytes(dists.floorAndroid) / 1024)],
     },
   ];
   const other: string[] = [];
@@ -321,13 +331,12 @@ async function main(): Promise<void> {
         { url: `http://127.0.0.1:${appPort}/`, marks: [testId('splash-screen'), testId('UserMainScreen')] },
         floorLoad,
       ]);
-      const floorMedian = median(floorStart[0]);
       for (const [m, name] of ['first_screen', 'shopper_home'].entries()) {
         rows.push({
           name: `${name}_in_dom_from_navigation_start_ms`,
           unit: 'ms',
-          app: median(start[m]),
-          floor: floorMedian,
+          app: start[m],
+          floor: floorStart[0],
           floorName,
         });
       }
@@ -350,18 +359,19 @@ async function main(): Promise<void> {
         { url: `http://127.0.0.1:${feedPorts[500]}/user/home`, marks: [PRODUCT_CARD] },
         floorLoad,
       ]);
-      const floorMedian = median(floorFeed[0]);
-      const cards: Record<number, number> = { 20: median(card20[0]), 500: median(card500[0]) };
+      const cards: Record<number, number[]> = { 20: card20[0], 500: card500[0] };
       for (const count of [20, 500]) {
         rows.push({
           name: `first_product_card_in_dom_${count}_products_ms`,
           unit: 'ms',
           app: cards[count],
-          floor: floorMedian,
+          floor: floorFeed[0],
           floorName,
         });
       }
-      other.push(`first_product_card_500_over_20_products: ${(cards[500] / cards[20]).toFixed(2)}`);
+      other.push(
+        `first_product_card_500_over_20_products: ${pairedRatio(cards[500], cards[20]).toFixed(2)} (median of per-round ratios)`,
+      );
     } finally {
       for (const [server, port] of feeds) await stopServer(server, port);
     }
@@ -371,7 +381,7 @@ async function main(): Promise<void> {
   }
 
   console.log(
-    `\nmedians of ${rounds} interleaved rounds; Chromium at ${cpuThrottling}x CPU throttling; times in the DOM from navigation start\n`,
+    `\napp and floor: medians of ${rounds} interleaved rounds; ratio and app-floor: medians of the per-round ones; Chromium at ${cpuThrottling}x CPU throttling; times in the DOM from navigation start\n`,
   );
   printRows(rows);
   console.log('');
@@ -379,7 +389,9 @@ async function main(): Promise<void> {
   const byName = Object.fromEntries(rows.map((r) => [r.name, r]));
   const first = byName.first_screen_in_dom_from_navigation_start_ms;
   const home = byName.shopper_home_in_dom_from_navigation_start_ms;
-  console.log(`shopper_home_over_floor_first_screen: ${(home.app / first.floor).toFixed(2)}`);
+  console.log(
+    `shopper_home_over_floor_first_screen: ${pairedRatio(home.app, first.floor).toFixed(2)} (median of per-round ratios)`,
+  );
 }
 
 main().catch((e) => {

@@ -1,60 +1,27 @@
-import { debugPrint } from '@/core/utils/log';
-import { CheckoutFailure, DEDUCTION_FAILED } from '@/features/user/screens/checkout/checkoutPayment';
 import type { OrderModel } from '@/shared/models/OrderModel';
 import type { OrdersProvider } from '@/shared/providers/OrdersProvider';
+import { payOrder, type OrderPaymentOutcome } from '@/shared/providers/payOrder';
 import type { WalletProvider } from '@/shared/providers/WalletProvider';
 
-export type NegotiatedPaymentOutcome =
-  /** Nothing was taken; `text` is the error's text form. */
-  | { kind: 'failed'; text: string }
-  /** The money was taken; `confirmed` is false when the lock or the paid mark failed. */
-  | { kind: 'paid'; confirmed: boolean };
+export type NegotiatedPaymentOutcome = OrderPaymentOutcome;
 
 /**
- * Pays a negotiated order from the signed-in account's wallet: deducts the amount, locks it for
- * the order's merchant and marks the order paid, as the cart's checkout does. A refused deduction
- * stops the road (nothing was taken then). Once the money is taken the road always ends as paid,
- * so the shopper is never asked to pay twice; a refused lock or paid mark is logged, the paid mark
- * is tried a second time, and the outcome says the order still awaits confirmation.
+ * Pays a negotiated order from the signed-in account's wallet on the same road as the cart's
+ * checkout (deduct, lock for the order's merchant, mark paid), with the negotiation's own wallet
+ * entries and the agreed amount.
  */
-export async function payNegotiatedOrder(
+export function payNegotiatedOrder(
   wallet: WalletProvider,
   orders: OrdersProvider,
   order: OrderModel,
   amount: number,
 ): Promise<NegotiatedPaymentOutcome> {
-  try {
-    const deducted = await wallet.deductBalance('شراء (تفاوض) - طلب ' + order.orderId, order.id, amount);
-    if (!deducted) throw new CheckoutFailure(DEDUCTION_FAILED);
-  } catch (e) {
-    return { kind: 'failed', text: String(e) };
-  }
-
-  // The money is taken from here on.
-  let confirmed = true;
-  try {
-    const locked = await wallet.addLockedBalance(
-      'بيع (تفاوض) - طلب ' + order.orderId,
-      order.id,
-      order.merchantId,
-      amount,
-    );
-    if (!locked) {
-      confirmed = false;
-      debugPrint('Negotiation: locking the amount for the merchant failed, order ' + order.id);
-    }
-    let paid = await orders.updateOrderStatus(order.id);
-    if (!paid) {
-      debugPrint('Negotiation: marking the order paid failed, retrying, order ' + order.id);
-      paid = await orders.updateOrderStatus(order.id);
-    }
-    if (!paid) {
-      confirmed = false;
-      debugPrint('Negotiation: marking the order paid failed again, order ' + order.id);
-    }
-  } catch (e) {
-    confirmed = false;
-    debugPrint('Negotiation: confirming the paid order failed: ' + String(e));
-  }
-  return { kind: 'paid', confirmed };
+  return payOrder(wallet, orders, {
+    orderId: order.id,
+    merchantId: order.merchantId,
+    amount,
+    deductDescription: 'شراء (تفاوض) - طلب ' + order.orderId,
+    lockDescription: 'بيع (تفاوض) - طلب ' + order.orderId,
+    logTag: 'Negotiation',
+  });
 }

@@ -3,25 +3,18 @@ import type { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import type { CartProvider } from '@/features/user/providers/CartProvider';
 import type { OrderModel } from '@/shared/models/OrderModel';
 import type { OrdersProvider } from '@/shared/providers/OrdersProvider';
+import {
+  CheckoutFailure,
+  DEDUCTION_FAILED,
+  PAYMENT_TAKEN_CONFIRMING,
+  payOrder,
+} from '@/shared/providers/payOrder';
 import type { WalletProvider } from '@/shared/providers/WalletProvider';
 
-/** A failed step of the payment; its text form reads "Exception: " and the message. */
-export class CheckoutFailure extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CheckoutFailure';
-  }
-
-  override toString(): string {
-    return 'Exception: ' + this.message;
-  }
-}
+export { CheckoutFailure, DEDUCTION_FAILED, PAYMENT_TAKEN_CONFIRMING };
 
 export const INSUFFICIENT_BALANCE = 'رصيد غير كافٍ';
 export const ORDER_CREATION_FAILED = 'فشل إنشاء الطلب';
-export const DEDUCTION_FAILED = 'فشل خصم المبلغ';
-/** Shown when the money was taken but the merchant's lock or the paid mark did not go through. */
-export const PAYMENT_TAKEN_CONFIRMING = 'تم خصم المبلغ، جارٍ تأكيد الطلب';
 export const ERROR_PREFIX = 'حدث خطأ: ';
 /** Shown when checkout could not read the wallet it needs to judge the balance. */
 export const WALLET_LOAD_FAILED = 'تعذّر تحميل رصيد المحفظة';
@@ -96,39 +89,21 @@ export async function payCartFromWallet(
       order = created;
       memory.current = { key, order };
     }
-    const deducted = await wallet.deductBalance('شراء - طلب ' + order.orderId, order.id, subtotal);
-    if (!deducted) throw new CheckoutFailure(DEDUCTION_FAILED);
   } catch (e) {
     return { kind: 'failed', text: String(e) };
   }
-  memory.current = null;
 
+  const paid = await payOrder(wallet, orders, {
+    orderId: order.id,
+    merchantId,
+    amount: subtotal,
+    deductDescription: 'شراء - طلب ' + order.orderId,
+    lockDescription: 'بيع - طلب ' + order.orderId,
+    logTag: 'Checkout',
+  });
+  if (paid.kind === 'failed') return paid;
   // The money is taken from here on.
-  let confirmed = true;
-  try {
-    const locked = await wallet.addLockedBalance(
-      'بيع - طلب ' + order.orderId,
-      order.id,
-      merchantId,
-      subtotal,
-    );
-    if (!locked) {
-      confirmed = false;
-      debugPrint('Checkout: locking the amount for the merchant failed, order ' + order.id);
-    }
-    let paid = await orders.updateOrderStatus(order.id);
-    if (!paid) {
-      debugPrint('Checkout: marking the order paid failed, retrying, order ' + order.id);
-      paid = await orders.updateOrderStatus(order.id);
-    }
-    if (!paid) {
-      confirmed = false;
-      debugPrint('Checkout: marking the order paid failed again, order ' + order.id);
-    }
-  } catch (e) {
-    confirmed = false;
-    debugPrint('Checkout: confirming the paid order failed: ' + String(e));
-  }
+  memory.current = null;
 
   cart.clear();
   try {
@@ -136,5 +111,5 @@ export async function payCartFromWallet(
   } catch (e) {
     debugPrint('Checkout: reloading the account failed: ' + String(e));
   }
-  return { kind: 'paid', order, confirmed };
+  return { kind: 'paid', order, confirmed: paid.confirmed };
 }

@@ -1,5 +1,6 @@
 import { createContext, forwardRef, useContext } from 'react';
 import {
+  Platform,
   StyleSheet,
   // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the one place that wraps the bare components
   Text,
@@ -53,10 +54,43 @@ export const AppText = forwardRef<Text, TextProps>(function AppText({ style, ...
 /** AppText for Reanimated: entrances and animated styles on a text in the app's font. */
 export const AnimatedAppText = Animated.createAnimatedComponent(AppText);
 
-/** The app's text field: React Native's `TextInput` in the Cairo face matching its weight. */
+/** Whether a text reads right to left: its first letter is Arabic. */
+export function readsRightToLeft(text: string): boolean {
+  const first = /[A-Za-z\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/.exec(text);
+  return first !== null && !/[A-Za-z]/.test(first[0]);
+}
+
+/** The least inner space at a field's sides, so a glyph or the caret at its edge is not cut off. */
+const FIELD_EDGE = 2;
+
+function sidePadding(flat: TextStyle, side: 'Left' | 'Right'): TextStyle['paddingLeft'] {
+  const own =
+    side === 'Left' ? (flat.paddingLeft ?? flat.paddingStart) : (flat.paddingRight ?? flat.paddingEnd);
+  return own ?? flat.paddingHorizontal ?? flat.padding;
+}
+
+/**
+ * The field's own additions: the Cairo face; when the style sets no alignment, the alignment of
+ * the field's text (its placeholder, else its value), so an Arabic hint and the Arabic typed in
+ * its place both sit at the right instead of the hint at the left; and a little inner space at
+ * the sides where there is none (the web gives fields none at all).
+ */
+export function fieldStyle(style: StyleProp<TextStyle>, placeholder?: string, value?: string): TextStyle {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const out: TextStyle = { ...cairoStyle(style) };
+  if (flat.textAlign === undefined && readsRightToLeft(placeholder || value || '')) out.textAlign = 'right';
+  for (const side of ['Left', 'Right'] as const) {
+    const pad = sidePadding(flat, side);
+    const tooLittle = typeof pad === 'number' ? pad < FIELD_EDGE : pad === undefined && Platform.OS === 'web';
+    if (tooLittle) out[`padding${side}`] = FIELD_EDGE;
+  }
+  return out;
+}
+
+/** The app's text field: React Native's `TextInput` in the Cairo face, aligned like its text. */
 export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(
   { style, ...rest },
   ref,
 ) {
-  return <TextInput ref={ref} {...rest} style={[style, cairoStyle(style)]} />;
+  return <TextInput ref={ref} {...rest} style={[style, fieldStyle(style, rest.placeholder, rest.value)]} />;
 });

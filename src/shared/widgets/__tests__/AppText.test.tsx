@@ -55,4 +55,28 @@ describe('AppText', () => {
     render(<AppTextInput testID="field" placeholder="الاسم" style={{ fontWeight: '600', fontSize: 14 }} />);
     expect(familyOf('field')).toBe('Cairo_600SemiBold');
   });
+
+  it.each<[string, { placeholder?: string; value?: string; style?: TextStyle }, TextStyle['textAlign']]>([
+    ['an Arabic hint', { placeholder: 'أدخل اسمك' }, 'right'],
+    ['an Arabic value without a hint', { value: 'سلمى' }, 'right'],
+    ['a hint that starts with digits, then Arabic', { placeholder: '0 قطعة' }, 'right'],
+    ['a Latin hint', { placeholder: '9XXXXXXXX' }, undefined],
+    ['a hint of digits only', { placeholder: '0' }, undefined],
+    ['an alignment set by the screen', { placeholder: 'الاسم', style: { textAlign: 'left' } }, 'left'],
+  ])('aligns a field with %s like its text', (_, props, align) => {
+    render(<AppTextInput testID="field" {...props} />);
+    const style = StyleSheet.flatten(screen.getByTestId('field').props.style) as TextStyle;
+    expect(style.textAlign).toBe(align);
+  });
+
+  it.each<[string, TextStyle, number | undefined, number | undefined]>([
+    ['no side space at all', { padding: 0 }, 2, 2],
+    ['one side without space', { paddingLeft: 12, paddingRight: 0 }, 12, 2],
+    ['space of its own', { paddingHorizontal: 16 }, 16, 16],
+  ])('keeps a little space at the sides of a field with %s', (_, style, left, right) => {
+    render(<AppTextInput testID="field" placeholder="بحث" style={style} />);
+    const flat = StyleSheet.flatten(screen.getByTestId('field').props.style) as TextStyle;
+    expect(flat.paddingLeft ?? flat.paddingHorizontal ?? flat.padding).toBe(left);
+    expect(flat.paddingRight ?? flat.paddingHorizontal ?? flat.padding).toBe(right);
+  });
 });

@@ -354,6 +354,11 @@ function round(n: number): string {
   return n === Infinity ? '∞' : String(Math.round(n));
 }
 
+/** How many controls (pressables and switches) a screen reader finds on the screen. */
+export function countControls(root: ReactTestInstance): number {
+  return root.findAll((n) => (isPressable(n) || isSwitch(n)) && !isHidden(n), { deep: true }).length;
+}
+
 /** Every fault the walk finds, one entry per control. */
 export function auditControls(root: ReactTestInstance): Finding[] {
   const findings: Finding[] = [];

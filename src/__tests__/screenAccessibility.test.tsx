@@ -26,7 +26,7 @@ import { UserModel } from '@/shared/models/UserModel';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
 import { WalletProvider } from '@/shared/providers/WalletProvider';
 
-import { auditControls, formatFindings } from '../../test/controlAudit';
+import { auditControls, countControls, formatFindings } from '../../test/controlAudit';
 import { createApp, type BackendApp } from '../../backend/app';
 import { seedAccounts } from '../../backend/seedAccounts';
 import { TestClient } from '../../backend/testClient';
@@ -141,7 +141,7 @@ type Case = {
   location: (backend: BackendApp) => string;
   prepare?: (backend: BackendApp, holders: Holders) => Promise<void>;
   /** A testID the loaded screen shows, so that an empty or failed screen cannot pass unseen. */
-  shows: RegExp;
+  shows?: RegExp;
 };
 
 const cases: Case[] = [
@@ -194,6 +194,26 @@ const cases: Case[] = [
     location: () => '/merchant/products/add',
     shows: /^product-negotiable$/,
   },
+  // The other screens a shopper and a merchant reach.
+  { screen: 'search', who: 'shopper', location: () => '/user/search' },
+  { screen: 'favourites', who: 'shopper', location: () => '/user/favorites' },
+  { screen: 'profile', who: 'shopper', location: () => '/user/profile' },
+  { screen: 'invoices', who: 'shopper', location: () => '/user/invoices' },
+  { screen: 'orders', who: 'shopper', location: () => '/user/orders' },
+  { screen: 'chats', who: 'shopper', location: () => '/user/chats' },
+  { screen: 'store', who: 'shopper', location: (b) => `/store/${b.accounts.merchant._id}` },
+  { screen: 'direct chat', who: 'shopper', location: (b) => `/user/direct-chat/${b.accounts.merchant._id}` },
+  { screen: 'negotiation chat', who: 'shopper', location: (b) => `/user/chat/${shopperOrder(b)}` },
+  {
+    screen: 'merchant negotiation chat',
+    who: 'merchant',
+    location: (b) => `/merchant/chat/${shopperOrder(b)}`,
+  },
+  { screen: 'merchant orders', who: 'merchant', location: () => '/merchant/orders' },
+  { screen: 'merchant profile', who: 'merchant', location: () => '/merchant/profile' },
+  { screen: 'merchant store editing', who: 'merchant', location: () => '/merchant/edit' },
+  { screen: 'merchant wallet', who: 'merchant', location: () => '/merchant/wallet' },
+  { screen: 'store registration', who: 'merchant', location: () => '/merchant/registration' },
 ];
 
 jest.setTimeout(60_000);
@@ -211,7 +231,8 @@ describe('main screens for TalkBack and touch', () => {
     if (c.prepare) await c.prepare(backend, holders);
     mount(c.location(backend), auth, holders);
     await settle();
-    expect(screen.getAllByTestId(c.shows).length).toBeGreaterThan(0);
+    if (c.shows) expect(screen.getAllByTestId(c.shows).length).toBeGreaterThan(0);
+    expect(countControls(screen.UNSAFE_root)).toBeGreaterThan(0);
     expect(formatFindings(auditControls(screen.UNSAFE_root))).toEqual([]);
   });
 });

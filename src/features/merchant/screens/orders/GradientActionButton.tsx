@@ -26,7 +26,13 @@ export function GradientActionButton({
   testID,
 }: GradientActionButtonProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, style]} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, style]}
+      hitSlop={{ top: 1, bottom: 1 }}
+      testID={testID}
+    >
       <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fill}>
         <View style={styles.content}>
           <MaterialCommunityIcons name={icon} size={20} color={AppColors.white} />

@@ -66,6 +66,7 @@ export function MerchantOrderCard({ order, onDetails, onPrepare, onScan }: Merch
             accessibilityRole="button"
             onPress={() => onDetails(order)}
             style={styles.details}
+            hitSlop={{ top: 1, bottom: 1 }}
             testID="order-details-button"
           >
             <AppText style={styles.detailsLabel}>التفاصيل</AppText>

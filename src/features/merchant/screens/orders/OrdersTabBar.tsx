@@ -16,7 +16,10 @@ type Props = { selected: number; onSelect: (index: number) => void };
 export function OrdersTabBar({ selected, onSelect }: Props) {
   const dark = useTheme().dark;
   return (
-    <View style={[styles.panel, { backgroundColor: dark ? DARK_PANEL : AppColors.white }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.panel, { backgroundColor: dark ? DARK_PANEL : AppColors.white }]}
+    >
       {ORDER_TABS.map((label, index) => (
         <TabSegment
           key={label}
@@ -50,6 +53,7 @@ function TabSegment({
       accessibilityState={{ selected }}
       onPress={onPress}
       style={styles.segment}
+      hitSlop={{ top: 5, bottom: 5 }}
       testID={testID}
     >
       <Animated.View style={[styles.segmentFill, fill]}>

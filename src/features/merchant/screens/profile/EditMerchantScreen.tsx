@@ -118,6 +118,7 @@ export function EditMerchantScreen() {
             accessibilityLabel="رجوع"
             onPress={() => router.pop()}
             style={styles.back}
+            hitSlop={4}
             testID="edit-merchant-back"
           >
             <MaterialIcons name="arrow-forward" size={22} color={AppColors.primary} />

@@ -162,6 +162,7 @@ export function MerchantProfileScreen() {
         <View style={{ height: COVER_HEIGHT }}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="صورة الغلاف"
             onPress={() => showImageOptions('cover')}
             style={StyleSheet.absoluteFill}
             testID="merchant-profile-cover"
@@ -196,6 +197,7 @@ export function MerchantProfileScreen() {
             accessibilityLabel="رجوع"
             onPress={() => router.pop()}
             style={[styles.back, { top: insets.top + 8 }]}
+            hitSlop={4}
             testID="merchant-profile-back"
           >
             <MaterialCommunityIcons name="arrow-left" size={22} color={AppColors.white} />
@@ -205,6 +207,7 @@ export function MerchantProfileScreen() {
         <View style={styles.body}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="شعار المتجر"
             onPress={() => showImageOptions('logo')}
             style={[styles.logo, { backgroundColor: isDark ? '#0F3460' : '#FFF3E0' }]}
             testID="merchant-profile-logo"

@@ -148,6 +148,7 @@ export function MerchantRegistrationScreen() {
               accessibilityRole="button"
               onPress={() => void logout()}
               style={styles.logout}
+              hitSlop={{ top: 9, bottom: 9 }}
               testID="registration-logout"
             >
               <MaterialIcons name="logout" size={18} color={red} />

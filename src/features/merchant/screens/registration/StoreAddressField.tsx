@@ -53,6 +53,7 @@ export function StoreAddressField({
           value={value}
           onChangeText={onChangeText}
           placeholder="عنوان المتجر"
+          accessibilityLabel="عنوان المتجر"
           placeholderTextColor={isDark ? AppColors.textHintDark : AppColors.textHint}
           style={[styles.input, { color: textColor }]}
           testID="store-address"
@@ -63,6 +64,7 @@ export function StoreAddressField({
           disabled={locating}
           onPress={onLocate}
           style={styles.locate}
+          hitSlop={{ top: 5, bottom: 5 }}
           testID="store-locate"
         >
           {locating ? (

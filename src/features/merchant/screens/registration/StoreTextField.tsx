@@ -44,6 +44,7 @@ export function StoreTextField({
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
+          accessibilityLabel={hint}
           placeholderTextColor={isDark ? AppColors.textHintDark : AppColors.textHint}
           multiline={lines > 1}
           numberOfLines={lines}

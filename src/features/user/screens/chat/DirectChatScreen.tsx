@@ -152,13 +152,22 @@ export function DirectChatScreen({ merchantId }: DirectChatScreenProps) {
         style={{ backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }}
       >
         <View style={styles.input}>
-          <Pressable style={styles.send} onPress={sendMessage} accessibilityRole="button" testID="chat-send">
+          <Pressable
+            style={styles.send}
+            onPress={sendMessage}
+            accessibilityRole="button"
+            accessibilityLabel="إرسال"
+            hitSlop={2}
+            testID="chat-send"
+          >
             <MaterialIcons name="send" size={22} color={AppColors.white} />
           </Pressable>
           <Pressable
             style={styles.imageButton}
             onPress={() => void pickAndSendImage()}
             accessibilityRole="button"
+            accessibilityLabel="إرسال صورة"
+            hitSlop={2}
             testID="chat-image-button"
           >
             <MaterialIcons name="image" size={22} color={AppColors.primary} />
@@ -172,6 +181,7 @@ export function DirectChatScreen({ merchantId }: DirectChatScreenProps) {
               },
             ]}
             placeholder="اكتب رسالة..."
+            accessibilityLabel="الرسالة"
             placeholderTextColor="#9E9E9E"
             value={messageText}
             onChangeText={setMessageText}

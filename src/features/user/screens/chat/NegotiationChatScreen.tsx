@@ -488,12 +488,14 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
           <IconButton
             icon={({ size }) => <MaterialIcons name="attach-money" size={size} color={AppColors.primary} />}
             onPress={() => void showPriceProposalDialog()}
+            accessibilityLabel="اقتراح سعر"
             testID="chat-propose"
           />
         ) : null}
         <IconButton
           icon={({ size }) => <MaterialIcons name="image" size={size} color={AppColors.primary} />}
           onPress={() => void pickAndSendImage()}
+          accessibilityLabel="إرسال صورة"
           testID="chat-image-button"
         />
         <TextInput
@@ -501,6 +503,7 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
           dense
           style={styles.field}
           placeholder="اكتب رسالتك..."
+          accessibilityLabel="الرسالة"
           value={messageText}
           onChangeText={setMessageText}
           onSubmitEditing={sendMessage}
@@ -511,6 +514,7 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
           icon={({ size }) => <MaterialIcons name="send" size={size} color={AppColors.white} />}
           containerColor={AppColors.primary}
           onPress={sendMessage}
+          accessibilityLabel="إرسال"
           testID="chat-send"
         />
       </View>

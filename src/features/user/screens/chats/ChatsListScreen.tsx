@@ -59,6 +59,7 @@ function Segment({
     <Pressable
       style={styles.segmentHit}
       onPress={onPress}
+      hitSlop={{ top: 5, bottom: 5 }}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       testID={testID}
@@ -193,8 +194,13 @@ export function ChatsListScreen({ isTab = false }: ChatsListScreenProps) {
 
   return (
     <View testID="ChatsListScreen" style={styles.fill}>
-      <AppText style={[styles.title, { color: textColor }]}>المحادثات</AppText>
-      <View style={[styles.segments, { backgroundColor: isDark ? AppColors.surfaceDark : '#F3F3F3' }]}>
+      <AppText accessibilityRole="header" style={[styles.title, { color: textColor }]}>
+        المحادثات
+      </AppText>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.segments, { backgroundColor: isDark ? AppColors.surfaceDark : '#F3F3F3' }]}
+      >
         {[0, 1].map((tab) => (
           <Segment
             key={tab}

@@ -45,6 +45,7 @@ export function FavoritesScreen() {
               mode="contained"
               icon="shopping"
               onPress={() => router.go('/user/home')}
+              hitSlop={{ top: 4, bottom: 4 }}
               testID="favorites-browse"
             >
               تصفح المنتجات

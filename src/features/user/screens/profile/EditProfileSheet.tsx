@@ -55,12 +55,15 @@ export function EditProfileSheet({
         testID="edit-profile-sheet"
       >
         <View style={styles.header}>
-          <AppText style={[styles.title, { color: textColor }]}>تعديل الملف الشخصي</AppText>
-          <IconButton icon="close" onPress={onClose} testID="edit-profile-close" />
+          <AppText accessibilityRole="header" style={[styles.title, { color: textColor }]}>
+            تعديل الملف الشخصي
+          </AppText>
+          <IconButton icon="close" accessibilityLabel="إغلاق" onPress={onClose} testID="edit-profile-close" />
         </View>
         <TextInput
           mode="outlined"
           label="الاسم"
+          accessibilityLabel="الاسم"
           value={nameText}
           onChangeText={setNameText}
           left={<TextInput.Icon icon="account-outline" />}
@@ -71,6 +74,7 @@ export function EditProfileSheet({
         <TextInput
           mode="outlined"
           label="رقم الهاتف"
+          accessibilityLabel="رقم الهاتف"
           value={phoneText}
           onChangeText={setPhoneText}
           keyboardType="phone-pad"

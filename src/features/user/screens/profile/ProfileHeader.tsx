@@ -76,9 +76,12 @@ function TopButton({
   isDark,
   target,
   onPress,
+  label,
   testID,
 }: {
   icon: IconName;
+  /** What a screen reader says for the button. */
+  label: string;
   raised: boolean;
   tint: string;
   isDark: boolean;
@@ -91,6 +94,7 @@ function TopButton({
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       hitSlop={8}
       style={styles.topButton}
     >
@@ -204,6 +208,7 @@ export function ProfileHeader(p: Props) {
           }}
           testID="profile-camera"
           accessibilityRole="button"
+          accessibilityLabel="تغيير الصورة الشخصية"
           style={[
             styles.camera,
             {
@@ -224,6 +229,7 @@ export function ProfileHeader(p: Props) {
           isDark={p.isDark}
           target={p.blurTarget}
           onPress={p.onBack}
+          label="رجوع"
           testID="profile-back"
         />
         <TopButton
@@ -233,6 +239,7 @@ export function ProfileHeader(p: Props) {
           isDark={p.isDark}
           target={p.blurTarget}
           onPress={p.onEdit}
+          label="تعديل الملف الشخصي"
           testID="profile-edit"
         />
       </View>

@@ -205,7 +205,12 @@ export function SearchScreen() {
         {router.canPop ? <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} /> : null}
         <Appbar.Content title={SearchTexts.title} />
         <View>
-          <Appbar.Action icon="tune" onPress={showFilters} testID="search-filters-button" />
+          <Appbar.Action
+            icon="tune"
+            accessibilityLabel={hasActiveFilters ? 'خيارات التصفية، مفعّلة' : 'خيارات التصفية'}
+            onPress={showFilters}
+            testID="search-filters-button"
+          />
           {hasActiveFilters ? <View style={styles.dot} testID="search-filters-dot" /> : null}
         </View>
       </Appbar.Header>
@@ -215,6 +220,7 @@ export function SearchScreen() {
           value={text}
           onChangeText={onChangeText}
           placeholder={SearchTexts.hint}
+          accessibilityLabel="بحث"
           placeholderTextColor={AppColors.textHint}
           autoFocus
           numberOfLines={1}

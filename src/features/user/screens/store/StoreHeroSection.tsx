@@ -44,6 +44,7 @@ export function StoreHeroSection({ facts, isDark, pageColor, textColor, onBack }
         accessibilityLabel="رجوع"
         testID="store-back-button"
         style={[styles.back, { top: insets.top + 8, left: insets.left + 16 }]}
+        hitSlop={4}
       >
         <MaterialIcons name="arrow-back" size={22} color={AppColors.white} />
       </Pressable>

@@ -2,8 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { accounts, expectPath, signInAs } from './helpers';
 
-async function firstProductId(page: Page): Promise<string> {
-  const reply = await page.request.get('/api/products');
+/** The newest product in stock of the home feed: all cities for a visitor, the shopper's city for a shopper. */
+async function firstProductId(page: Page, city?: string): Promise<string> {
+  const reply = await page.request.get(
+    city ? `/api/products?city=${encodeURIComponent(city)}` : '/api/products',
+  );
   const products = (await reply.json()).products as { _id: string; stock: number }[];
   const inStock = products.find((p) => p.stock > 0);
   expect(inStock, 'a product in stock').toBeDefined();
@@ -62,7 +65,7 @@ test.describe("the browser's Back and Forward buttons", () => {
     page,
   }) => {
     await signInAs(page, accounts.shopper);
-    const id = await firstProductId(page);
+    const id = await firstProductId(page, 'الخرطوم');
     await page.goto('/user/home');
     await openProduct(page, id);
     await page.getByTestId('product-add-to-cart').click();

@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { readFileAsBase64 } from '@/core/platform/files';
 import { ApiService, isTransportFailure, mimeTypeOf } from '@/core/services/ApiService';
 import { CloudinaryService } from '@/core/services/CloudinaryService';
-import { type FakeAnswer, type FakeFetch, installFakeFetch } from '@/core/services/fakeFetch.testutil';
+import { type FakeAnswer, type FakeFetch, installFakeFetch } from '@test/kit/fakeFetch';
 import { setLogSink } from '@/core/utils/log';
 
 jest.mock('@/core/platform/files', () => ({ readFileAsBase64: jest.fn() }));

@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { ApiService } from '@/core/services/ApiService';
 import { AuthService } from '@/core/services/AuthService';
-import { type FakeFetch, installFakeFetch } from '@/core/services/fakeFetch.testutil';
+import { type FakeFetch, installFakeFetch } from '@test/kit/fakeFetch';
 import { setLogSink } from '@/core/utils/log';
 import { UserRole } from '@/shared/models/UserRole';
 import { ReadError } from '@/shared/models/wire';

@@ -1,6 +1,6 @@
 import { ApiService } from '@/core/services/ApiService';
 import { apiPath, namesNoRecord } from '@/core/services/apiPath';
-import { type FakeFetch, installFakeFetch } from '@/core/services/fakeFetch.testutil';
+import { type FakeFetch, installFakeFetch } from '@test/kit/fakeFetch';
 import { setLogSink } from '@/core/utils/log';
 import '@/router/screenMocks.testkit';
 import { AppRoutes } from '@/router/AppRoutes';

@@ -8,7 +8,7 @@ import {
   installFakeFetch,
   type RecordedRequest,
   routes,
-} from '@/core/services/fakeFetch.testutil';
+} from '@test/kit/fakeFetch';
 import { setLogSink } from '@/core/utils/log';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';

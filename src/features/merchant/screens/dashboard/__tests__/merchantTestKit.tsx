@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiService } from '@/core/services/ApiService';
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/core/services/fakeFetch.testutil';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { HolderTree } from '@/core/state/HolderTree';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { setLogSink } from '@/core/utils/log';

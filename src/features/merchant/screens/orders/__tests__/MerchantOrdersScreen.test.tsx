@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/core/services/fakeFetch.testutil';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import {
   captureLog,

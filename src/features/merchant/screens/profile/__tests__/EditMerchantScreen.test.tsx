@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { FakeAnswer, RecordedRequest } from '@/core/services/fakeFetch.testutil';
+import type { FakeAnswer, RecordedRequest } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import {
   captureLog,

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { imagePicker } from '@/core/platform/imagePicker';
-import type { FakeAnswer } from '@/core/services/fakeFetch.testutil';
+import type { FakeAnswer } from '@test/kit/fakeFetch';
 import * as location from '@/core/platform/location';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 

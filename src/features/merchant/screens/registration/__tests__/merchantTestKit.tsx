@@ -12,7 +12,7 @@ import {
   type FakeAnswer,
   type FakeFetch,
   type RecordedRequest,
-} from '@/core/services/fakeFetch.testutil';
+} from '@test/kit/fakeFetch';
 import { HolderTree } from '@/core/state/HolderTree';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { setLogSink } from '@/core/utils/log';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CONNECTION_FAILED } from '@/core/services/ApiService';
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/core/services/fakeFetch.testutil';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import {
   captureLog,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { FakeAnswer } from '@/core/services/fakeFetch.testutil';
+import type { FakeAnswer } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import {
   captureLog,

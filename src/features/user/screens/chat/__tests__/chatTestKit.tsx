@@ -5,7 +5,7 @@ import {
   type FakeAnswer,
   type FakeFetch,
   type RecordedRequest,
-} from '@/core/services/fakeFetch.testutil';
+} from '@test/kit/fakeFetch';
 
 export const BASE = 'http://localhost:3000/api';
 

@@ -8,7 +8,7 @@ import {
   type FakeAnswer,
   type FakeFetch,
   type RecordedRequest,
-} from '@/core/services/fakeFetch.testutil';
+} from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import {
   captureLog,

@@ -6,7 +6,7 @@ import {
   type FakeAnswer,
   type FakeFetch,
   type RecordedRequest,
-} from '@/core/services/fakeFetch.testutil';
+} from '@test/kit/fakeFetch';
 import { makeShop, renderShop, type Shop } from '@/features/user/screens/cart/__tests__/shopTestKit';
 
 import { InvoiceScreen } from '../InvoiceScreen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/core/services/fakeFetch.testutil';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { captureLog, makeShop, renderShop } from '@/features/user/screens/cart/__tests__/shopTestKit';
 
 import { UserOrdersScreen } from '../UserOrdersScreen';

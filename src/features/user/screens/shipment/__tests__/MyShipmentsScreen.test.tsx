@@ -6,7 +6,7 @@ import {
   routes,
   type FakeAnswer,
   type FakeFetch,
-} from '@/core/services/fakeFetch.testutil';
+} from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import {
   captureLog,

@@ -1,4 +1,4 @@
-import { installFakeFetch } from '@/core/services/fakeFetch.testutil';
+import { installFakeFetch } from '@test/kit/fakeFetch';
 import { captureLog } from '@/features/user/screens/cart/__tests__/shopTestKit';
 import { ReadError } from '@/shared/models/wire';
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { Settings } from '@/core/config/settings';
 import { copyText } from '@/core/platform/clipboard';
 import { openUrl } from '@/core/platform/links';
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/core/services/fakeFetch.testutil';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 import {

@@ -1,14 +1,22 @@
 /**
- * A stand-in for the global `fetch` in tests: records every request and answers from a handler.
- * Not part of the app bundle (nothing in the app imports it).
+ * The one stand-in for the global `fetch` in tests: records every request and answers from a
+ * handler. Not part of the app bundle (nothing in the app imports it).
  */
+import { Settings } from '@/core/config/settings';
+
+/** The API base the app's client sends to in tests. */
+export const API = 'http://localhost:3000/api';
 
 export type RecordedRequest = {
   method: string;
   url: string;
+  /** The path after the API base, without the query (still encoded). */
+  path: string;
+  /** The query's fields decoded, or null when the address has none. */
+  query: Record<string, string> | null;
   headers: Record<string, string>;
   /** The body parsed as JSON, or undefined when none was sent. */
-  body: unknown;
+  body: Record<string, unknown> | undefined;
   /** The body text as sent. */
   rawBody: string | undefined;
 };
@@ -26,7 +34,49 @@ export type FakeAnswer =
 
 export type FakeHandler = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 
-export type FakeFetch = { requests: RecordedRequest[]; restore: () => void };
+/** A table entry: an answer, or a function of the request giving one. */
+export type Entry = FakeAnswer | ((request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>);
+
+export type FakeFetch = {
+  requests: RecordedRequest[];
+  restore: () => void;
+  /** "METHOD /path?query" of each request so far, the API base left out. */
+  sent: () => string[];
+  /** Bodies of the requests to one "METHOD /path?query". */
+  bodies: (line: string) => unknown[];
+};
+
+export type Json = Record<string, unknown>;
+
+/** A success reply carrying `body`'s keys. */
+export const ok = (body: Json = {}): FakeAnswer => ({ body: { success: true, ...body } });
+/** A refusal: status 400 with the backend's error text. */
+export const refused = (error = 'مرفوض', status = 400): FakeAnswer => ({
+  status,
+  body: { success: false, error },
+});
+
+function decodeComponent(text: string): string {
+  return decodeURIComponent(text.replace(/\+/g, ' '));
+}
+
+function parseQuery(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (text === '') return out;
+  for (const pair of text.split('&')) {
+    const eq = pair.indexOf('=');
+    const key = eq < 0 ? pair : pair.substring(0, eq);
+    out[decodeComponent(key)] = eq < 0 ? '' : decodeComponent(pair.substring(eq + 1));
+  }
+  return out;
+}
+
+/** "METHOD /path?query" of one request, the API base left out. */
+export function lineOf(request: RecordedRequest): string {
+  const base = Settings.apiBaseUrl;
+  const rest = request.url.startsWith(base) ? request.url.substring(base.length) : request.url;
+  return request.method + ' ' + rest;
+}
 
 function headersOf(init: RequestInit | undefined): Record<string, string> {
   const out: Record<string, string> = {};
@@ -57,11 +107,16 @@ export function installFakeFetch(handler: FakeHandler): FakeFetch {
   const hanging = new Set<(error: Error) => void>();
   const fake = async (input: unknown, init?: RequestInit): Promise<Response> => {
     const rawBody = typeof init?.body === 'string' ? init.body : undefined;
+    const url = String(input);
+    const rest = url.startsWith(Settings.apiBaseUrl) ? url.substring(Settings.apiBaseUrl.length) : url;
+    const q = rest.indexOf('?');
     const request: RecordedRequest = {
       method: init?.method ?? 'GET',
-      url: String(input),
+      url,
+      path: q < 0 ? rest : rest.substring(0, q),
+      query: q < 0 ? null : parseQuery(rest.substring(q + 1)),
       headers: headersOf(init),
-      body: rawBody === undefined ? undefined : JSON.parse(rawBody),
+      body: rawBody === undefined ? undefined : (JSON.parse(rawBody) as Record<string, unknown>),
       rawBody,
     };
     requests.push(request);
@@ -82,6 +137,8 @@ export function installFakeFetch(handler: FakeHandler): FakeFetch {
   globalThis.fetch = fake as typeof fetch;
   return {
     requests,
+    sent: () => requests.map(lineOf),
+    bodies: (line) => requests.filter((r) => lineOf(r) === line).map((r) => r.body),
     restore: () => {
       globalThis.fetch = original;
       hanging.forEach((reject) => reject(new Error('the test ended before this request was answered')));
@@ -91,14 +148,30 @@ export function installFakeFetch(handler: FakeHandler): FakeFetch {
 }
 
 /** A handler answering by "METHOD path" (path after the API base, query included). */
-export function routes(
-  table: Record<string, FakeAnswer | ((request: RecordedRequest) => FakeAnswer)>,
-  base = 'http://localhost:3000/api',
-): FakeHandler {
+export function routes(table: Record<string, Entry>, base = API): FakeHandler {
   return (request) => {
     const path = request.url.startsWith(base) ? request.url.substring(base.length) : request.url;
     const entry = table[request.method + ' ' + path];
     if (entry === undefined) return { status: 404, body: { success: false, error: 'no route' } };
     return typeof entry === 'function' ? entry(request) : entry;
   };
+}
+
+/** A handler whose function gives the reply's JSON body itself (always status 200). */
+export function jsonReplies(handler: (request: RecordedRequest) => unknown): FakeHandler {
+  return async (request) => ({ body: await handler(request) });
+}
+
+/** A promise with its resolver, to hold a reply back until the test releases it. */
+export function deferred<T = unknown>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/** Lets pending promise callbacks run (the fake fetch answers over several hops). */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AppText, AppTextInput } from '@/shared/widgets/AppText';
+import * as Sheet from '@/shared/widgets/Sheet';
 
 import { Country } from './Country';
 import { filterCountries } from './countries';
@@ -25,8 +26,8 @@ export function CountryPickerSheet({ onSelect }: Props) {
   const hintColor = isDark ? '#9E9E9E' : '#BDBDBD';
 
   return (
-    <View style={[styles.sheet, { backgroundColor: isDark ? '#1E1E2E' : '#FFFFFF' }]}>
-      <View style={styles.handle} />
+    <Sheet.Frame color={isDark ? '#1E1E2E' : '#FFFFFF'} style={styles.sheet}>
+      <Sheet.Handle style={styles.handle} />
       <AppText style={[styles.title, { color: mainText }]}>اختر رمز الدولة</AppText>
       <View style={[styles.searchBox, { backgroundColor: isDark ? '#2A2A3E' : '#F5F5F5' }]}>
         <MaterialIcons name="search" size={22} color={hintColor} />
@@ -60,21 +61,14 @@ export function CountryPickerSheet({ onSelect }: Props) {
           </Pressable>
         )}
       />
-    </View>
+    </Sheet.Frame>
   );
 }
 
 const styles = StyleSheet.create({
   // The sheet's height (three quarters of the screen) is set where it is opened.
-  sheet: { flex: 1, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
-  handle: {
-    marginTop: 12,
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: '#BDBDBD',
-  },
+  sheet: { flex: 1, overflow: 'hidden' },
+  handle: { marginTop: 12 },
   title: { marginTop: 16, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   searchBox: {
     marginTop: 12,

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { AppText } from '@/shared/widgets/AppText';
+import * as Sheet from '@/shared/widgets/Sheet';
 
 export type ProductMenuChoice = 'edit' | 'delete';
 
@@ -15,8 +16,8 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export function ProductMenuSheet({ onPick }: { onPick: (choice: ProductMenuChoice) => void }) {
   const theme = useTheme();
   return (
-    <View testID="product-menu-sheet" style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
-      <View style={styles.handle} />
+    <Sheet.Frame testID="product-menu-sheet" color={theme.colors.surface} style={styles.sheet}>
+      <Sheet.Handle color="#E0E0E0" style={styles.handle} />
       <MenuEntry
         testID="product-menu-edit"
         icon="pencil"
@@ -33,7 +34,7 @@ export function ProductMenuSheet({ onPick }: { onPick: (choice: ProductMenuChoic
         textColor={AppColors.error}
         onPress={() => onPick('delete')}
       />
-    </View>
+    </Sheet.Frame>
   );
 }
 
@@ -54,15 +55,8 @@ function MenuEntry(props: {
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingBottom: 24, paddingTop: 12 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: '#E0E0E0',
-    marginBottom: 12,
-  },
+  sheet: { paddingBottom: 24, paddingTop: 12 },
+  handle: { marginBottom: 12 },
   entry: {
     flexDirection: 'row-reverse',
     alignItems: 'center',

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { layoutDirection } from '@/core/theme/layoutDirection';
 import { AppText } from '@/shared/widgets/AppText';
+import * as Sheet from '@/shared/widgets/Sheet';
 
 export type ImageOptionsSheetProps = { title: string; onView: () => void; onChange: () => void };
 
@@ -13,12 +14,15 @@ export type ImageOptionsSheetProps = { title: string; onView: () => void; onChan
 export function ImageOptionsSheet({ title, onView, onChange }: ImageOptionsSheetProps) {
   const { isDark, textColor } = useThemeColors();
   return (
-    <View
-      style={[styles.sheet, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
+    <Sheet.Frame
+      color={isDark ? AppColors.surfaceDark : AppColors.surface}
+      style={styles.sheet}
       testID="image-options-sheet"
     >
-      <View style={styles.handle} />
-      <AppText style={[styles.title, { color: textColor }]}>{title}</AppText>
+      <Sheet.Handle style={styles.handle} />
+      <Sheet.Title color={textColor} size={17} style={styles.title}>
+        {title}
+      </Sheet.Title>
       <Pressable accessibilityRole="button" onPress={onView} style={styles.entry} testID="image-option-view">
         <MaterialCommunityIcons name="eye-outline" size={22} color={AppColors.primary} />
         <AppText style={[styles.entryText, { color: textColor }]}>عرض الصورة</AppText>
@@ -32,27 +36,18 @@ export function ImageOptionsSheet({ title, onView, onChange }: ImageOptionsSheet
         <MaterialCommunityIcons name="camera-outline" size={22} color={AppColors.primary} />
         <AppText style={[styles.entryText, { color: textColor }]}>تغيير الصورة</AppText>
       </Pressable>
-    </View>
+    </Sheet.Frame>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: {
     ...layoutDirection('rtl'),
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
     padding: 20,
     paddingBottom: 32,
   },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: '#BDBDBD',
-    marginBottom: 16,
-  },
-  title: { ...cairo('700'), fontSize: 17, textAlign: 'center', marginBottom: 8 },
+  handle: { marginBottom: 16 },
+  title: { marginBottom: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   entryText: { ...cairo('600'), fontSize: 15 },
 });

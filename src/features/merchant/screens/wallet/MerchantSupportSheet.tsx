@@ -6,6 +6,7 @@ import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { layoutDirection } from '@/core/theme/layoutDirection';
 import { AppText } from '@/shared/widgets/AppText';
+import * as Sheet from '@/shared/widgets/Sheet';
 
 import { supportDigits, WalletColors, type ContactKind, type IconName } from './walletReadings';
 
@@ -21,11 +22,12 @@ export function MerchantSupportSheet({ onContact }: MerchantSupportSheetProps) {
   const { isDark, textColor, textSecondaryColor } = useThemeColors();
   const number = '+' + supportDigits();
   return (
-    <View
-      style={[styles.sheet, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
+    <Sheet.Frame
+      color={isDark ? AppColors.surfaceDark : AppColors.surface}
+      style={styles.sheet}
       testID="merchant-support-sheet"
     >
-      <View style={styles.handle} />
+      <Sheet.Handle style={styles.handle} />
       <View style={styles.badge}>
         <MaterialCommunityIcons name="plus-circle-outline" size={32} color={WalletColors.green} />
       </View>
@@ -49,26 +51,17 @@ export function MerchantSupportSheet({ onContact }: MerchantSupportSheetProps) {
           <MaterialCommunityIcons name="chevron-left" size={22} color={textSecondaryColor} />
         </Pressable>
       ))}
-    </View>
+    </Sheet.Frame>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: {
     ...layoutDirection('rtl'),
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
     padding: 20,
     paddingBottom: 32,
   },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: '#BDBDBD',
-    marginBottom: 16,
-  },
+  handle: { marginBottom: 16 },
   badge: {
     alignSelf: 'center',
     width: 64,

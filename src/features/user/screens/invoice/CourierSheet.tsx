@@ -1,9 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { openUrl } from '@/core/platform/links';
 import { ApiService } from '@/core/services/ApiService';
 import { apiPath } from '@/core/services/apiPath';
 import { cairo } from '@/core/theme/fonts';
@@ -11,9 +10,10 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { Json } from '@/shared/models/wire';
 import { AppText } from '@/shared/widgets/AppText';
+import * as Sheet from '@/shared/widgets/Sheet';
 
-import { BottomSheetButton } from './BottomSheetButton';
-import { ACCENT, courierPositionUrl, rawText, telUrl, whatsAppChatUrl } from './invoiceRules';
+import { ContactButtons } from './ContactButtons';
+import { ACCENT, courierPositionUrl, rawText } from './invoiceRules';
 
 const BLUE = '#2196F3';
 
@@ -62,10 +62,7 @@ export function CourierSheet({ courierId, onDone }: { courierId: string; onDone:
     const phone = rawText(user, 'phone');
     const image = rawText(user, 'profileImage');
     const vehicle = [rawText(info, 'vehicleType'), rawText(info, 'vehiclePlate')].filter((t) => t !== '');
-    // Only links that can be formed are offered: finite coordinates, a number with digits.
     const position = courierPositionUrl(info.currentLatitude, info.currentLongitude);
-    const call = telUrl(phone);
-    const whatsApp = whatsAppChatUrl(phone);
     body = (
       <>
         {image !== '' ? (
@@ -92,50 +89,24 @@ export function CourierSheet({ courierId, onDone }: { courierId: string; onDone:
           </View>
         ) : null}
         <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
-        <View style={styles.buttons}>
-          {position !== null ? (
-            <BottomSheetButton
-              color={ACCENT}
-              icon="map-marker"
-              label="الموقع الحالي"
-              onPress={() => void openUrl(position)}
-              testID="courier-position"
-            />
-          ) : null}
-          {call !== null ? (
-            <BottomSheetButton
-              color="#4CAF50"
-              icon="phone"
-              label="اتصال"
-              onPress={() => void openUrl(call)}
-              testID="courier-call"
-            />
-          ) : null}
-          {whatsApp !== null ? (
-            <BottomSheetButton
-              color="#25D366"
-              icon="chat"
-              label="واتساب"
-              onPress={() => void openUrl(whatsApp)}
-              testID="courier-whatsapp"
-            />
-          ) : null}
-        </View>
-        <Pressable accessibilityRole="button" onPress={onDone} style={styles.done} testID="courier-done">
-          <AppText style={styles.doneLabel}>تم</AppText>
-        </Pressable>
+        <ContactButtons
+          place={{ url: position, icon: 'map-marker', label: 'الموقع الحالي', testID: 'courier-position' }}
+          phone={phone}
+          testIDPrefix="courier"
+        />
+        <Sheet.Button label="تم" color={ACCENT} onPress={onDone} style={styles.done} testID="courier-done" />
       </>
     );
   }
   return (
-    <View style={[styles.sheet, { backgroundColor: theme.colors.background }]} testID="courier-sheet">
+    <Sheet.Frame color={theme.colors.background} style={styles.sheet} testID="courier-sheet">
       {body}
-    </View>
+    </Sheet.Frame>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24, alignItems: 'center' },
+  sheet: { padding: 24, alignItems: 'center' },
   placeholder: { height: 150, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   failed: { ...cairo('400'), fontSize: 14, color: '#9E9E9E' },
   avatar: { width: 80, height: 80, borderRadius: 40 },
@@ -144,15 +115,5 @@ const styles = StyleSheet.create({
   line: { ...cairo('400'), fontSize: 14 },
   vehicle: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   divider: { alignSelf: 'stretch', height: 1, marginVertical: 16 },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 8 },
-  done: {
-    alignSelf: 'stretch',
-    marginTop: 16,
-    height: 48,
-    borderRadius: 12,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  doneLabel: { ...cairo('700'), fontSize: 16, color: '#FFFFFF' },
+  done: { marginTop: 16 },
 });

@@ -9,6 +9,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AppText } from '@/shared/widgets/AppText';
+import * as Sheet from '@/shared/widgets/Sheet';
 
 import { ACCENT, pinShareUrl } from './invoiceRules';
 
@@ -23,7 +24,7 @@ export function DeliveryPinSheet({ pin }: { pin: string }) {
     TopSnackBar.showSuccess('تم نسخ الرمز');
   };
   return (
-    <View style={[styles.sheet, { backgroundColor: theme.colors.background }]} testID="pin-sheet">
+    <Sheet.Frame color={theme.colors.background} style={styles.sheet} testID="pin-sheet">
       <MaterialCommunityIcons name="dialpad" size={40} color={ORANGE} />
       <AppText style={[styles.title, { color: textColor }]}>رمز تأكيد التسليم</AppText>
       <AppText style={[styles.hint, { color: textSecondaryColor }]}>
@@ -54,12 +55,12 @@ export function DeliveryPinSheet({ pin }: { pin: string }) {
           <AppText style={[styles.label, { color: '#FFFFFF' }]}>مشاركة</AppText>
         </Pressable>
       </View>
-    </View>
+    </Sheet.Frame>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24, alignItems: 'center' },
+  sheet: { padding: 24, alignItems: 'center' },
   title: { ...cairo('700'), fontSize: 18, marginTop: 12 },
   hint: { ...cairo('400'), fontSize: 13, textAlign: 'center', marginTop: 4 },
   pinBox: {

@@ -1,25 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { openUrl } from '@/core/platform/links';
 import { cairo } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { OrderModel } from '@/shared/models/OrderModel';
 import { AppText } from '@/shared/widgets/AppText';
 import { QrCode } from '@/shared/widgets/QrCode';
+import * as Sheet from '@/shared/widgets/Sheet';
 
-import { BottomSheetButton } from './BottomSheetButton';
-import {
-  ACCENT,
-  directionsUrl,
-  type MerchantBlock,
-  pickupCode,
-  telUrl,
-  whatsAppChatUrl,
-} from './invoiceRules';
+import { ContactButtons } from './ContactButtons';
+import { ACCENT, directionsUrl, type MerchantBlock, pickupCode, telUrl } from './invoiceRules';
 
 export type PickupCodeSheetProps = { order: OrderModel; merchant: MerchantBlock; onDone: () => void };
 
@@ -33,9 +26,8 @@ export function PickupCodeSheet({ order, merchant, onDone }: PickupCodeSheetProp
   // Only links that can be formed are offered: finite coordinates, a number with digits.
   const directions = directionsUrl(merchant.latitude, merchant.longitude);
   const call = telUrl(merchant.phone);
-  const whatsApp = whatsAppChatUrl(merchant.phone);
   return (
-    <View style={[styles.sheet, { backgroundColor: theme.colors.background }]} testID="pickup-sheet">
+    <Sheet.Frame color={theme.colors.background} style={styles.sheet} testID="pickup-sheet">
       <View style={styles.merchantRow}>
         {merchant.image !== '' ? (
           <Image source={{ uri: merchant.image }} style={styles.avatar} testID="pickup-merchant-image" />
@@ -69,45 +61,20 @@ export function PickupCodeSheet({ order, merchant, onDone }: PickupCodeSheetProp
         </AppText>
       </View>
       {directions !== null || call !== null ? (
-        <View style={styles.buttons}>
-          {directions !== null ? (
-            <BottomSheetButton
-              color={ACCENT}
-              icon="directions"
-              label="المسار"
-              onPress={() => void openUrl(directions)}
-              testID="pickup-directions"
-            />
-          ) : null}
-          {call !== null ? (
-            <BottomSheetButton
-              color="#4CAF50"
-              icon="phone"
-              label="اتصال"
-              onPress={() => void openUrl(call)}
-              testID="pickup-call"
-            />
-          ) : null}
-          {whatsApp !== null ? (
-            <BottomSheetButton
-              color="#25D366"
-              icon="chat"
-              label="واتساب"
-              onPress={() => void openUrl(whatsApp)}
-              testID="pickup-whatsapp"
-            />
-          ) : null}
-        </View>
+        <ContactButtons
+          place={{ url: directions, icon: 'directions', label: 'المسار', testID: 'pickup-directions' }}
+          phone={merchant.phone}
+          testIDPrefix="pickup"
+          style={styles.buttons}
+        />
       ) : null}
-      <Pressable accessibilityRole="button" onPress={onDone} style={styles.done} testID="pickup-done">
-        <AppText style={styles.doneLabel}>تم</AppText>
-      </Pressable>
-    </View>
+      <Sheet.Button label="تم" color={ACCENT} onPress={onDone} style={styles.done} testID="pickup-done" />
+    </Sheet.Frame>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24, alignItems: 'center' },
+  sheet: { padding: 24, alignItems: 'center' },
   merchantRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 12 },
   avatar: { width: 44, height: 44, borderRadius: 22 },
   avatarIcon: { backgroundColor: ACCENT + '1A', alignItems: 'center', justifyContent: 'center' },
@@ -131,15 +98,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   number: { ...cairo('700'), fontSize: 16, letterSpacing: 2, color: ACCENT },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 8, marginTop: 16 },
-  done: {
-    alignSelf: 'stretch',
-    marginTop: 16,
-    height: 48,
-    borderRadius: 12,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  doneLabel: { ...cairo('700'), fontSize: 16, color: '#FFFFFF' },
+  buttons: { marginTop: 16 },
+  done: { marginTop: 16 },
 });

@@ -7,6 +7,7 @@ import { cairo } from '@/core/theme/fonts';
 import { ThemeMode } from '@/core/theme/ThemeMode';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AppText } from '@/shared/widgets/AppText';
+import * as Sheet from '@/shared/widgets/Sheet';
 
 import type { IconName } from './SettingsSection';
 
@@ -27,12 +28,15 @@ export function ThemeSheet({
   const { isDark, textColor, textSecondaryColor } = useThemeColors();
   const primary = isDark ? AppColors.primaryDark : AppColors.primary;
   return (
-    <View
-      style={[styles.sheet, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
+    <Sheet.Frame
+      color={isDark ? AppColors.surfaceDark : AppColors.surface}
+      style={styles.sheet}
       testID="theme-sheet"
     >
-      <View style={styles.handle} />
-      <AppText style={[styles.title, { color: textColor }]}>اختر المظهر</AppText>
+      <Sheet.Handle />
+      <Sheet.Title color={textColor} style={styles.title}>
+        اختر المظهر
+      </Sheet.Title>
       {options.map((option) => {
         const selected = option.mode === current;
         return (
@@ -64,14 +68,13 @@ export function ThemeSheet({
           </Pressable>
         );
       })}
-    </View>
+    </Sheet.Frame>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, paddingTop: 12, gap: 12 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#BDBDBD' },
-  title: { ...cairo('700'), fontSize: 18, textAlign: 'center', marginBottom: 4 },
+  sheet: { padding: 20, paddingTop: 12, gap: 12 },
+  title: { marginBottom: 4 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 14, borderRadius: 16, padding: 14 },
   texts: { flex: 1 },
   optionTitle: { ...cairo('600'), fontSize: 15, textAlign: 'right' },

@@ -1,3 +1,4 @@
+/* eslint-disable react/jsx-key -- the case tables hold one element per case */
 // The main screens, filled with the stand-in backend's seed data, walked as a TalkBack user and a thumb
 // meet them: every control has an Arabic name, every field is named, every touch area is at least
 // 48 dp, and no control hides inside another.
@@ -10,6 +11,23 @@ import { ThemeProvider } from '@/core/providers/ThemeProvider';
 import { ApiService } from '@/core/services/ApiService';
 import { HolderTree, type HolderSlot } from '@/core/state/HolderTree';
 import { AppTheme } from '@/core/theme/AppTheme';
+import { ThemeMode } from '@/core/theme/ThemeMode';
+import { ImageOptionsSheet } from '@/features/merchant/screens/profile/ImageOptionsSheet';
+import { LogoutDialog } from '@/features/merchant/screens/profile/LogoutDialog';
+import { PrepareConfirmDialog } from '@/features/merchant/screens/orders/PrepareConfirmDialog';
+import { DeleteProductDialog } from '@/features/merchant/screens/products/DeleteProductDialog';
+import { ProductMenuSheet } from '@/features/merchant/screens/products/ProductMenuSheet';
+import { MerchantSupportSheet } from '@/features/merchant/screens/wallet/MerchantSupportSheet';
+import { ClearCartDialog } from '@/features/user/screens/cart/ClearCartDialog';
+import { ImageSourceSheet } from '@/features/user/screens/chat/ImageSourceSheet';
+import { ProposalDialog } from '@/features/user/screens/chat/ProposalDialog';
+import { CitySheet } from '@/features/user/screens/main/CitySheet';
+import { DeleteAccountDialog } from '@/features/user/screens/profile/DeleteAccountDialog';
+import { LanguageSheet } from '@/features/user/screens/profile/LanguageSheet';
+import { SignOutDialog } from '@/features/user/screens/profile/SignOutDialog';
+import { ThemeSheet } from '@/features/user/screens/profile/ThemeSheet';
+import { StoreRatingDialog } from '@/features/user/screens/store/StoreRatingDialog';
+import { SupportSheet } from '@/features/user/screens/wallet/SupportSheet';
 import { setLogSink } from '@/core/utils/log';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
@@ -232,6 +250,45 @@ describe('main screens for TalkBack and touch', () => {
     mount(c.location(backend), auth, holders);
     await settle();
     if (c.shows) expect(screen.getAllByTestId(c.shows).length).toBeGreaterThan(0);
+    expect(countControls(screen.UNSAFE_root)).toBeGreaterThan(0);
+    expect(formatFindings(auditControls(screen.UNSAFE_root))).toEqual([]);
+  });
+});
+
+const noop = () => {};
+
+describe('sheets and dialogs for TalkBack and touch', () => {
+  it.each<[string, React.ReactElement]>([
+    ['city sheet', <CitySheet selected={null} onPick={noop} />],
+    ['theme sheet', <ThemeSheet current={ThemeMode.system} onChoose={noop} />],
+    ['language sheet', <LanguageSheet current="ar" onChoose={noop} />],
+    ['product menu', <ProductMenuSheet onPick={noop} />],
+    ['picture options', <ImageOptionsSheet title="صورة الغلاف" onView={noop} onChange={noop} />],
+    ['support sheet', <SupportSheet onContact={noop} />],
+    ['merchant support sheet', <MerchantSupportSheet onContact={noop} />],
+    ['picture source', <ImageSourceSheet close={noop} />],
+    [
+      'price proposal',
+      <ProposalDialog currentPrice={1500} initialText="" onTextChange={noop} close={noop} />,
+    ],
+    ['clearing the cart', <ClearCartDialog onCancel={noop} onConfirm={noop} />],
+    ['signing out', <SignOutDialog onCancel={noop} onConfirm={noop} />],
+    ['deleting the account', <DeleteAccountDialog onCancel={noop} onConfirm={noop} />],
+    ['merchant sign-out', <LogoutDialog onAnswer={noop} />],
+    ['deleting a product', <DeleteProductDialog productName="كركدي" onAnswer={noop} />],
+    ['rating a store', <StoreRatingDialog initialRating={0} onCancel={noop} onSubmit={noop} />],
+    ['preparing an order', <PrepareConfirmDialog onAnswer={noop} />],
+  ])('%s: every control named and at least 48 dp', (_name, ui) => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <PaperProvider theme={AppTheme.lightTheme}>{ui}</PaperProvider>
+      </SafeAreaProvider>,
+    );
     expect(countControls(screen.UNSAFE_root)).toBeGreaterThan(0);
     expect(formatFindings(auditControls(screen.UNSAFE_root))).toEqual([]);
   });

@@ -28,11 +28,17 @@ export function PrepareConfirmDialog({ onAnswer }: { onAnswer: (yes: boolean) =>
           accessibilityRole="button"
           onPress={() => onAnswer(false)}
           style={styles.no}
+          hitSlop={{ top: 5, bottom: 5 }}
           testID="prepare-confirm-no"
         >
           <AppText style={[styles.noLabel, { color: colors.textSecondaryColor }]}>إلغاء</AppText>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => onAnswer(true)} testID="prepare-confirm-yes">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onAnswer(true)}
+          hitSlop={{ top: 5, bottom: 5 }}
+          testID="prepare-confirm-yes"
+        >
           <LinearGradient
             colors={['#FF9A3C', '#FF7A00']}
             start={{ x: 0, y: 0 }}

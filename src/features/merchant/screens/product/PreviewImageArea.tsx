@@ -122,6 +122,7 @@ export function PreviewImageArea({
               key={i}
               onPress={() => showPage(i)}
               accessibilityRole="button"
+              accessibilityLabel={`صورة ${i + 1}`}
               accessibilityState={{ selected: i === currentIndex }}
               testID={'preview-thumbnail-' + i}
               style={[styles.thumb, i === currentIndex ? styles.thumbCurrent : styles.thumbOther]}

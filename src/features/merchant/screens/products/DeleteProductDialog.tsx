@@ -21,10 +21,19 @@ export function DeleteProductDialog({ productName, onAnswer }: DeleteProductDial
         {`هل تريد حذف "${productName}"؟`}
       </AppText>
       <View style={styles.actions}>
-        <Button onPress={() => onAnswer(false)} testID="delete-product-cancel">
+        <Button
+          hitSlop={{ top: 4, bottom: 4 }}
+          onPress={() => onAnswer(false)}
+          testID="delete-product-cancel"
+        >
           إلغاء
         </Button>
-        <Button onPress={() => onAnswer(true)} textColor={AppColors.error} testID="delete-product-confirm">
+        <Button
+          hitSlop={{ top: 4, bottom: 4 }}
+          onPress={() => onAnswer(true)}
+          textColor={AppColors.error}
+          testID="delete-product-confirm"
+        >
           حذف
         </Button>
       </View>

@@ -17,7 +17,13 @@ export function FullImageDialog({ title, url, onClose }: FullImageDialogProps) {
     <View style={styles.card} testID="full-image-dialog">
       <View style={styles.bar}>
         <AppText style={styles.title}>{title}</AppText>
-        <Pressable accessibilityRole="button" onPress={onClose} testID="full-image-close">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق"
+          onPress={onClose}
+          hitSlop={12}
+          testID="full-image-close"
+        >
           <MaterialCommunityIcons name="close" size={24} color={AppColors.white} />
         </Pressable>
       </View>

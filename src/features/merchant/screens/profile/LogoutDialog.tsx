@@ -21,6 +21,7 @@ export function LogoutDialog({ onAnswer }: { onAnswer: (yes: boolean) => void })
           accessibilityRole="button"
           onPress={() => onAnswer(false)}
           style={styles.button}
+          hitSlop={{ top: 5, bottom: 5 }}
           testID="logout-cancel"
         >
           <AppText style={[styles.cancel, { color: textSecondaryColor }]}>إلغاء</AppText>
@@ -29,6 +30,7 @@ export function LogoutDialog({ onAnswer }: { onAnswer: (yes: boolean) => void })
           accessibilityRole="button"
           onPress={() => onAnswer(true)}
           style={[styles.button, styles.confirm]}
+          hitSlop={{ top: 5, bottom: 5 }}
           testID="logout-confirm"
         >
           <AppText style={styles.confirmText}>خروج</AppText>

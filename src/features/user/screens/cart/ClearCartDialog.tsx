@@ -17,10 +17,15 @@ export function ClearCartDialog({ onCancel, onConfirm }: { onCancel: () => void;
         هل أنت متأكد من مسح جميع المنتجات؟
       </AppText>
       <View style={styles.actions}>
-        <Button onPress={onCancel} testID="clear-cart-cancel">
+        <Button hitSlop={{ top: 4, bottom: 4 }} onPress={onCancel} testID="clear-cart-cancel">
           إلغاء
         </Button>
-        <Button onPress={onConfirm} textColor={AppColors.error} testID="clear-cart-confirm">
+        <Button
+          hitSlop={{ top: 4, bottom: 4 }}
+          onPress={onConfirm}
+          textColor={AppColors.error}
+          testID="clear-cart-confirm"
+        >
           حذف
         </Button>
       </View>

@@ -22,12 +22,22 @@ export function ChatImage({ url }: { url: string }) {
   }
   const open = () =>
     void router.showDialog((close) => (
-      <Pressable onPress={() => close()} testID="chat-image-full">
+      <Pressable
+        onPress={() => close()}
+        accessibilityRole="button"
+        accessibilityLabel="إغلاق الصورة"
+        testID="chat-image-full"
+      >
         <Image source={{ uri: url }} style={styles.full} contentFit="contain" />
       </Pressable>
     ));
   return (
-    <Pressable onPress={open} testID="chat-image">
+    <Pressable
+      onPress={open}
+      accessibilityRole="imagebutton"
+      accessibilityLabel="صورة، اضغط للتكبير"
+      testID="chat-image"
+    >
       <Image
         source={{ uri: url }}
         style={state === 'shown' ? styles.picture : styles.hidden}

@@ -32,6 +32,7 @@ export function ProposalDialog({ currentPrice, initialText, onTextChange, close 
       <TextInput
         mode="outlined"
         label="السعر المقترح"
+        accessibilityLabel="السعر المقترح"
         value={value}
         onChangeText={(text) => {
           setValue(text);
@@ -42,10 +43,15 @@ export function ProposalDialog({ currentPrice, initialText, onTextChange, close 
         testID="proposal-amount"
       />
       <View style={styles.actions}>
-        <Button onPress={() => close(false)} testID="proposal-cancel">
+        <Button hitSlop={{ top: 4, bottom: 4 }} onPress={() => close(false)} testID="proposal-cancel">
           إلغاء
         </Button>
-        <Button mode="contained" onPress={() => close(true)} testID="proposal-send">
+        <Button
+          hitSlop={{ top: 4, bottom: 4 }}
+          mode="contained"
+          onPress={() => close(true)}
+          testID="proposal-send"
+        >
           إرسال
         </Button>
       </View>

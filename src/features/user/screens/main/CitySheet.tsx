@@ -36,6 +36,7 @@ export function CitySheet({ selected, onPick }: CitySheetProps) {
             testID={`city-option-${label}`}
             onPress={() => onPick(city)}
             style={styles.entry}
+            hitSlop={{ top: 1, bottom: 1 }}
           >
             <MaterialIcons name="location-city" size={22} color={AppColors.primary} />
             <AppText style={[styles.label, { color: theme.colors.onSurface }]}>{label}</AppText>

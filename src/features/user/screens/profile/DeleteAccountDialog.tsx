@@ -31,10 +31,11 @@ export function DeleteAccountDialog({
         {'سيتم حذف حسابك وجميع بياناتك بشكل نهائي ولا يمكن التراجع عن هذا الإجراء.\n\nهل أنت متأكد؟'}
       </AppText>
       <View style={styles.actions}>
-        <Button onPress={onCancel} testID="delete-account-cancel">
+        <Button hitSlop={{ top: 4, bottom: 4 }} onPress={onCancel} testID="delete-account-cancel">
           {ProfileTexts.cancel}
         </Button>
         <Button
+          hitSlop={{ top: 4, bottom: 4 }}
           mode="contained"
           onPress={onConfirm}
           buttonColor={DELETE_RED}

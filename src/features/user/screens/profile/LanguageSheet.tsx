@@ -37,6 +37,7 @@ export function LanguageSheet({
           onPress={() => onChoose(row.code)}
           testID={`language-${row.code}`}
           accessibilityRole="button"
+          accessibilityLabel={row.code === 'ar' ? 'العربية' : 'الإنجليزية (English)'}
           accessibilityState={{ selected: row.code === current }}
           style={styles.row}
         >

@@ -156,6 +156,8 @@ export function ProfileHeader(p: Props) {
             onPress={() => {
               if (picture.tappable && !p.uploading) p.onPickImage();
             }}
+            accessibilityRole="button"
+            accessibilityLabel="الصورة الشخصية"
             testID="profile-picture"
             style={
               circle

@@ -19,10 +19,15 @@ export function SignOutDialog({ onCancel, onConfirm }: { onCancel: () => void; o
         هل أنت متأكد من تسجيل الخروج؟
       </AppText>
       <View style={styles.actions}>
-        <Button onPress={onCancel} testID="sign-out-cancel">
+        <Button hitSlop={{ top: 4, bottom: 4 }} onPress={onCancel} testID="sign-out-cancel">
           {ProfileTexts.cancel}
         </Button>
-        <Button onPress={onConfirm} textColor={AppColors.error} testID="sign-out-confirm">
+        <Button
+          hitSlop={{ top: 4, bottom: 4 }}
+          onPress={onConfirm}
+          textColor={AppColors.error}
+          testID="sign-out-confirm"
+        >
           {ProfileTexts.signOut}
         </Button>
       </View>

@@ -229,7 +229,13 @@ export function SearchScreen() {
           testID="search-input"
         />
         {text !== '' ? (
-          <Pressable accessibilityRole="button" onPress={clear} hitSlop={8} testID="search-clear">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="مسح البحث"
+            onPress={clear}
+            hitSlop={13}
+            testID="search-clear"
+          >
             <MaterialIcons name="clear" size={22} color={textSecondaryColor} />
           </Pressable>
         ) : null}

@@ -37,7 +37,9 @@ export function StoreRatingDialog({ initialRating, onCancel, onSubmit }: StoreRa
             key={k}
             onPress={() => setSelection(k)}
             accessibilityRole="button"
-            accessibilityLabel={String(k)}
+            accessibilityLabel={`${k} من 5 نجوم`}
+            accessibilityState={{ selected: selection === k }}
+            hitSlop={4}
             testID={`store-dialog-star-${k}`}
           >
             <MaterialIcons name={selection >= k ? 'star' : 'star-border'} size={40} color="#FF9800" />
@@ -48,10 +50,11 @@ export function StoreRatingDialog({ initialRating, onCancel, onSubmit }: StoreRa
         {ratingSelectionLabel(selection)}
       </AppText>
       <View style={styles.actions}>
-        <Button onPress={onCancel} testID="store-dialog-cancel">
+        <Button hitSlop={{ top: 4, bottom: 4 }} onPress={onCancel} testID="store-dialog-cancel">
           {CANCEL}
         </Button>
         <Button
+          hitSlop={{ top: 4, bottom: 4 }}
           mode="contained"
           buttonColor={AppColors.primary}
           textColor={AppColors.white}

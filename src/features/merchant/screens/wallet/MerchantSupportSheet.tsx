@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
@@ -7,6 +6,7 @@ import { useThemeColors } from '@/core/theme/ThemeColors';
 import { layoutDirection } from '@/core/theme/layoutDirection';
 import { AppText } from '@/shared/widgets/AppText';
 import * as Sheet from '@/shared/widgets/Sheet';
+import * as SupportContact from '@/shared/widgets/SupportContact';
 
 import { supportDigits, WalletColors, type ContactKind, type IconName } from './walletReadings';
 
@@ -28,28 +28,28 @@ export function MerchantSupportSheet({ onContact }: MerchantSupportSheetProps) {
       testID="merchant-support-sheet"
     >
       <Sheet.Handle style={styles.handle} />
-      <View style={styles.badge}>
-        <MaterialCommunityIcons name="plus-circle-outline" size={32} color={WalletColors.green} />
-      </View>
-      <AppText style={[styles.title, { color: textColor }]}>شحن الرصيد</AppText>
+      <SupportContact.Badge background="rgba(76, 175, 80, 0.12)" iconColor={WalletColors.green} />
+      <Sheet.Title color={textColor} style={styles.title}>
+        شحن الرصيد
+      </Sheet.Title>
       <AppText style={[styles.line, { color: textSecondaryColor }]}>تواصل معنا لشحن رصيدك</AppText>
       {services.map((s) => (
-        <Pressable
+        <SupportContact.Channel
           key={s.kind}
-          accessibilityRole="button"
+          name={s.name}
+          number={number}
+          icon={s.icon}
+          color={s.color}
+          iconSize={24}
+          tint="1F"
+          textColor={textColor}
+          secondaryColor={textSecondaryColor}
           onPress={() => onContact(s.kind)}
           style={[styles.tile, { backgroundColor: isDark ? AppColors.inputFillDark : AppColors.background }]}
+          nameStyle={styles.tileTitle}
+          numberStyle={styles.tileNumber}
           testID={`merchant-support-${s.kind}`}
-        >
-          <View style={[styles.tileIcon, { backgroundColor: s.color + '1F' }]}>
-            <MaterialCommunityIcons name={s.icon} size={24} color={s.color} />
-          </View>
-          <View style={styles.tileText}>
-            <AppText style={[styles.tileTitle, { color: textColor }]}>{s.name}</AppText>
-            <AppText style={[styles.tileNumber, { color: textSecondaryColor }]}>{number}</AppText>
-          </View>
-          <MaterialCommunityIcons name="chevron-left" size={22} color={textSecondaryColor} />
-        </Pressable>
+        />
       ))}
     </Sheet.Frame>
   );
@@ -62,27 +62,9 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
   },
   handle: { marginBottom: 16 },
-  badge: {
-    alignSelf: 'center',
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(76, 175, 80, 0.12)',
-  },
-  title: { ...cairo('700'), fontSize: 18, textAlign: 'center', marginTop: 12 },
+  title: { marginTop: 12 },
   line: { ...cairo('400'), fontSize: 13, textAlign: 'center', marginBottom: 16 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 16,
-    marginBottom: 10,
-  },
-  tileIcon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  tileText: { flex: 1 },
-  tileTitle: { ...cairo('600'), fontSize: 15, textAlign: 'right' },
-  tileNumber: { ...cairo('400'), fontSize: 12, textAlign: 'right' },
+  tile: { padding: 12, borderRadius: 16, marginBottom: 10 },
+  tileTitle: { ...cairo('600'), textAlign: 'right' },
+  tileNumber: { fontSize: 12, textAlign: 'right' },
 });

@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
@@ -8,6 +7,8 @@ import { layoutDirection } from '@/core/theme/layoutDirection';
 
 import type { IconName } from '@/features/user/screens/invoices/timeFilters';
 import { AppText } from '@/shared/widgets/AppText';
+import * as Sheet from '@/shared/widgets/Sheet';
+import * as SupportContact from '@/shared/widgets/SupportContact';
 
 import { supportNumberText, type SupportKind } from './walletActions';
 
@@ -24,28 +25,28 @@ export function SupportSheet({ onContact }: { onContact: (kind: SupportKind) => 
   const number = supportNumberText();
   return (
     <View style={styles.sheet} testID="wallet-support-sheet">
-      <View style={styles.disc}>
-        <MaterialCommunityIcons name="plus-circle-outline" size={32} color="#FFFFFF" />
-      </View>
-      <AppText style={[styles.title, { color: textColor }]}>شحن الرصيد</AppText>
+      <SupportContact.Badge background="#4CAF50" iconColor="#FFFFFF" style={styles.disc} />
+      <Sheet.Title color={textColor} size={20} style={styles.title}>
+        شحن الرصيد
+      </Sheet.Title>
       <AppText style={[styles.line, { color: textSecondaryColor }]}>تواصل معنا لشحن رصيدك</AppText>
       {CHANNELS.map((c) => (
-        <Pressable
+        <SupportContact.Channel
           key={c.kind}
-          style={styles.tile}
+          name={c.name}
+          number={number}
+          icon={c.icon}
+          color={c.color}
+          iconSize={22}
+          tint="1A"
+          textColor={textColor}
+          secondaryColor={textSecondaryColor}
           onPress={() => onContact(c.kind)}
-          accessibilityRole="button"
+          style={styles.tile}
+          nameStyle={styles.tileTitle}
+          numberStyle={styles.tileNumber}
           testID={`wallet-contact-${c.kind}`}
-        >
-          <View style={[styles.square, { backgroundColor: c.color + '1A' }]}>
-            <MaterialCommunityIcons name={c.icon} size={22} color={c.color} />
-          </View>
-          <View style={styles.tileTexts}>
-            <AppText style={[styles.tileTitle, { color: textColor }]}>{c.name}</AppText>
-            <AppText style={[styles.tileNumber, { color: textSecondaryColor }]}>{number}</AppText>
-          </View>
-          <MaterialCommunityIcons name="chevron-left" size={22} color={textSecondaryColor} />
-        </Pressable>
+        />
       ))}
     </View>
   );
@@ -53,28 +54,10 @@ export function SupportSheet({ onContact }: { onContact: (kind: SupportKind) => 
 
 const styles = StyleSheet.create({
   sheet: { ...layoutDirection('rtl'), paddingHorizontal: 20, paddingBottom: 16, alignItems: 'stretch' },
-  disc: {
-    alignSelf: 'center',
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: '#4CAF50',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  title: { ...cairo('700'), fontSize: 20, textAlign: 'center', marginTop: 12 },
+  disc: { marginTop: 8 },
+  title: { marginTop: 12 },
   line: { ...cairo('400'), fontSize: 14, textAlign: 'center', marginTop: 4, marginBottom: 16 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 8,
-    borderRadius: 14,
-  },
-  square: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  tileTexts: { flex: 1 },
-  tileTitle: { ...cairo('700'), fontSize: 15 },
-  tileNumber: { ...cairo('400'), fontSize: 13 },
+  tile: { paddingVertical: 12, paddingHorizontal: 8, borderRadius: 14 },
+  tileTitle: cairo('700'),
+  tileNumber: { fontSize: 13 },
 });

@@ -85,8 +85,9 @@ const styles = StyleSheet.create({
   list: { flex: 1, marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
   flag: { fontSize: 28 },
-  names: { flex: 1 },
-  nameAr: { fontWeight: '600', fontSize: 15 },
-  nameEn: { fontSize: 12, color: '#9E9E9E' },
+  // The row runs left to right: both names keep to the flag's side, one over the other.
+  names: { flex: 1, alignItems: 'flex-start' },
+  nameAr: { fontWeight: '600', fontSize: 15, textAlign: 'left' },
+  nameEn: { fontSize: 12, color: '#9E9E9E', textAlign: 'left' },
   dialCode: { fontSize: 15, fontWeight: 'bold' },
 });

@@ -162,6 +162,18 @@ export function jsonReplies(handler: (request: RecordedRequest) => unknown): Fak
   return async (request) => ({ body: await handler(request) });
 }
 
+/** A fake fetch whose handler gives each reply's JSON body itself (always status 200). */
+export function installJsonFetch(handler: (request: RecordedRequest) => unknown): FakeFetch {
+  return installFakeFetch(jsonReplies(handler));
+}
+
+/** Method, path, query and body of each request: what most assertions compare. */
+export function brief(
+  requests: readonly RecordedRequest[],
+): Pick<RecordedRequest, 'method' | 'path' | 'query' | 'body'>[] {
+  return requests.map(({ method, path, query, body }) => ({ method, path, query, body }));
+}
+
 /** A promise with its resolver, to hold a reply back until the test releases it. */
 export function deferred<T = unknown>(): { promise: Promise<T>; resolve: (value: T) => void } {
   let resolve!: (value: T) => void;

@@ -3,7 +3,7 @@ import { DeliveryInfo } from '@/shared/models/DeliveryInfo';
 import { OrderItem } from '@/shared/models/OrderItem';
 import { OrderStatus } from '@/shared/models/OrderStatus';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
-import { deferred, installFakeFetch } from '@/shared/providers/__testing__/fakeFetch';
+import { brief, deferred, installJsonFetch } from '@test/kit/fakeFetch';
 
 const order = (id: string, over: Record<string, unknown> = {}) => ({
   _id: id,
@@ -32,7 +32,7 @@ function holder(): { orders: OrdersProvider; notified: () => number } {
 /** A holder already holding orders a, b, c from a user-orders load. */
 async function loaded(route: (path: string, body: unknown) => unknown) {
   let listLoaded = false;
-  const api = installFakeFetch((r) => {
+  const api = installJsonFetch((r) => {
     if (!listLoaded) {
       listLoaded = true;
       return { success: true, orders: [order('a'), order('b'), order('c')] };
@@ -49,12 +49,12 @@ describe('OrdersProvider list loads', () => {
     ['loadUserOrders', '/orders/user'],
     ['loadMerchantOrders', '/orders/merchant'],
   ] as const)('%s sends GET %s and fills the list in reply order', async (op, path) => {
-    const api = installFakeFetch(() => ({ success: true, orders: [order('1'), order('2')] }));
+    const api = installJsonFetch(() => ({ success: true, orders: [order('1'), order('2')] }));
     const { orders, notified } = holder();
     const seen: boolean[] = [];
     orders.addListener(() => seen.push(orders.isLoading));
     await orders[op]();
-    expect(api.requests).toEqual([{ method: 'GET', path, query: null, body: undefined }]);
+    expect(brief(api.requests)).toEqual([{ method: 'GET', path, query: null, body: undefined }]);
     expect(orders.orders.map((o) => o.id)).toEqual(['1', '2']);
     expect(seen).toEqual([true, false]);
     expect(notified()).toBe(2);
@@ -62,7 +62,7 @@ describe('OrdersProvider list loads', () => {
   });
 
   it('keeps the orders read before an unreadable one and sets the error', async () => {
-    installFakeFetch(() => ({
+    installJsonFetch(() => ({
       success: true,
       orders: [order('1'), order('2'), order('3', { totalPrice: '10' })],
     }));
@@ -75,7 +75,7 @@ describe('OrdersProvider list loads', () => {
 
   it('keeps the list after a reply without success and clears the previous error', async () => {
     let answer: unknown = { success: true, orders: [order('1'), { _id: 5 }] };
-    installFakeFetch(() => answer);
+    installJsonFetch(() => answer);
     const { orders } = holder();
     await orders.loadUserOrders();
     expect(orders.error).not.toBeNull();
@@ -87,7 +87,7 @@ describe('OrdersProvider list loads', () => {
 
   it('clear empties the list and error, leaves a running load flagged, and drops its late reply', async () => {
     const pending = deferred();
-    installFakeFetch(() => pending.promise);
+    installJsonFetch(() => pending.promise);
     const { orders, notified } = holder();
     const load = orders.loadUserOrders();
     orders.clear();
@@ -108,7 +108,7 @@ describe('OrdersProvider.createOrder', () => {
 
   it('posts the body keys in order, with null phone and null negotiated price, and puts the order first', async () => {
     let created = false;
-    const api = installFakeFetch(() => {
+    const api = installJsonFetch(() => {
       if (!created) {
         created = true;
         return { success: true, orders: [order('old')] };
@@ -154,7 +154,7 @@ describe('OrdersProvider.createOrder', () => {
     ['success without an order', { success: true }, 'فشل إنشاء الطلب'],
     ['success without an order but with an error', { success: true, error: 'e' }, 'e'],
   ])('%s gives none, sets error %p and notifies once', async (_, reply, error) => {
-    installFakeFetch(() => reply);
+    installJsonFetch(() => reply);
     const { orders, notified } = holder();
     expect(await orders.createOrder(items, 'm1', 'u1', null, null, 5)).toBeNull();
     expect(orders.error).toBe(error);
@@ -163,7 +163,7 @@ describe('OrdersProvider.createOrder', () => {
   });
 
   it('a non-text error or an unreadable order becomes the error description', async () => {
-    installFakeFetch(() => ({ success: false, error: 42 }));
+    installJsonFetch(() => ({ success: false, error: 42 }));
     const { orders } = holder();
     expect(await orders.createOrder(items, 'm1', 'u1', null, null, 5)).toBeNull();
     expect(orders.error).toContain('ReadError');
@@ -256,7 +256,7 @@ describe('OrdersProvider.getOrder', () => {
     ['success without order', { success: true }, null],
     ['no success', { success: false, order: order('a') }, null],
   ])('with %s', async (_, reply, id) => {
-    const api = installFakeFetch(() => reply);
+    const api = installJsonFetch(() => reply);
     const { orders, notified } = holder();
     expect((await orders.getOrder('a/b'))?.id ?? null).toBe(id);
     expect(api.requests[0]).toMatchObject({ method: 'GET', path: '/orders/a%2Fb' });
@@ -264,7 +264,7 @@ describe('OrdersProvider.getOrder', () => {
   });
 
   it('an unreadable order sets error and gives none', async () => {
-    installFakeFetch(() => ({ success: true, order: order('a', { items: ['x'] }) }));
+    installJsonFetch(() => ({ success: true, order: order('a', { items: ['x'] }) }));
     const { orders, notified } = holder();
     expect(await orders.getOrder('a')).toBeNull();
     expect(orders.error).not.toBeNull();
@@ -295,7 +295,7 @@ describe('OrdersProvider code checks', () => {
   ])('%s posts the whole code with type %p and replaces the held order', async (_, run, type) => {
     const h = await loaded(() => ({ success: true, order: order('b', { status: 'delivered' }) }));
     expect(await run(h.orders)).toBe(true);
-    expect(h.api.requests[1]).toEqual({
+    expect(brief(h.api.requests)[1]).toEqual({
       method: 'POST',
       path: '/orders/verify-barcode',
       query: null,

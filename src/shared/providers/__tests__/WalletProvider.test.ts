@@ -1,7 +1,7 @@
 import { setLogSink } from '@/core/utils/log';
 import { TransactionType } from '@/shared/models/TransactionType';
 import { WalletProvider } from '@/shared/providers/WalletProvider';
-import { deferred, installFakeFetch } from '@/shared/providers/__testing__/fakeFetch';
+import { deferred, installJsonFetch, brief } from '@test/kit/fakeFetch';
 
 const tx = (over: Record<string, unknown> = {}) => ({
   type: 'recharge',
@@ -28,7 +28,7 @@ function holder(): { wallet: WalletProvider; notified: () => number } {
 /** A wallet loaded with balance 500, locked 100 and one transaction. */
 async function funded(next: () => unknown) {
   let first = true;
-  const api = installFakeFetch(() => {
+  const api = installJsonFetch(() => {
     if (first) {
       first = false;
       return {
@@ -46,7 +46,7 @@ async function funded(next: () => unknown) {
 
 describe('WalletProvider.loadWallet', () => {
   it('sends GET /wallet/<id> and takes balance, locked amount and transactions in order', async () => {
-    const api = installFakeFetch(() => ({
+    const api = installJsonFetch(() => ({
       success: true,
       wallet: { balance: 500, lockedAmount: 120.5 },
       transactions: [tx(), tx({ type: 'sale', amount: 20 }), tx({ type: 'unknown' })],
@@ -55,7 +55,9 @@ describe('WalletProvider.loadWallet', () => {
     const seen: boolean[] = [];
     wallet.addListener(() => seen.push(wallet.isLoading));
     await wallet.loadWallet('u/1');
-    expect(api.requests).toEqual([{ method: 'GET', path: '/wallet/u%2F1', query: null, body: undefined }]);
+    expect(brief(api.requests)).toEqual([
+      { method: 'GET', path: '/wallet/u%2F1', query: null, body: undefined },
+    ]);
     expect(wallet.balance).toBe(500);
     expect(wallet.lockedAmount).toBe(120.5);
     expect(wallet.transactions.map((t) => t.type)).toEqual([
@@ -108,7 +110,7 @@ describe('WalletProvider.loadWallet', () => {
 describe('WalletProvider.loadedFor', () => {
   it('names the account of the last whole read; a failed or partial read and clear() leave none', async () => {
     let answer: unknown = { error: 'فشل الاتصال بالسيرفر: x' };
-    installFakeFetch(() => answer);
+    installJsonFetch(() => answer);
     const { wallet } = holder();
     expect(wallet.loadedFor).toBeNull();
     await wallet.loadWallet('u1');
@@ -125,7 +127,7 @@ describe('WalletProvider.loadedFor', () => {
 
   it('is not set by a reply that arrives after clear()', async () => {
     const pending = deferred();
-    installFakeFetch(() => pending.promise);
+    installJsonFetch(() => pending.promise);
     const { wallet } = holder();
     const load = wallet.loadWallet('u1');
     wallet.clear();
@@ -186,7 +188,7 @@ describe('WalletProvider.deductBalance', () => {
   it('a later wallet load overwrites the deducted balance', async () => {
     const pending = deferred();
     let call = 0;
-    installFakeFetch(() => (++call === 1 ? pending.promise : { success: true }));
+    installJsonFetch(() => (++call === 1 ? pending.promise : { success: true }));
     const { wallet } = holder();
     const load = wallet.loadWallet('u1');
     await wallet.deductBalance('d', 'o1', 100);
@@ -226,7 +228,7 @@ describe('WalletProvider.clear', () => {
 
   it('drops a load of the previous account that ends after the clear', async () => {
     const pending = deferred();
-    installFakeFetch(() => pending.promise);
+    installJsonFetch(() => pending.promise);
     const { wallet } = holder();
     const load = wallet.loadWallet('previous');
     wallet.clear();

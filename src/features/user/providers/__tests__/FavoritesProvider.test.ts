@@ -4,7 +4,7 @@ import { keyValueStore } from '@/core/platform/keyValueStore';
 import { setLogSink } from '@/core/utils/log';
 import { FavoritesProvider } from '@/features/user/providers/FavoritesProvider';
 import { ProductModel } from '@/shared/models/ProductModel';
-import { deferred, flush } from '@/shared/providers/__testing__/fakeFetch';
+import { deferred, flush } from '@test/kit/fakeFetch';
 
 const KEY = 'favorites_list';
 

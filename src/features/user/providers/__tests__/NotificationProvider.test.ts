@@ -1,11 +1,6 @@
 import { setLogSink } from '@/core/utils/log';
 import { NotificationProvider } from '@/features/user/providers/NotificationProvider';
-import {
-  type SentRequest,
-  deferred,
-  flush,
-  installFakeFetch,
-} from '@/shared/providers/__testing__/fakeFetch';
+import { type RecordedRequest, deferred, flush, installJsonFetch, brief } from '@test/kit/fakeFetch';
 
 const n = (id: string, over: Record<string, unknown> = {}) => ({
   _id: id,
@@ -39,9 +34,9 @@ function holder(): { notes: NotificationProvider; notified: () => number } {
 }
 
 /** A holder with page 1 of 3 loaded (entries a, b; b unread, a read) and an unread count of 5. */
-async function firstPage(route: (r: SentRequest) => unknown) {
+async function firstPage(route: (r: RecordedRequest) => unknown) {
   let step = 0;
-  const api = installFakeFetch((r) => {
+  const api = installJsonFetch((r) => {
     step++;
     if (step === 1) {
       return {
@@ -61,12 +56,12 @@ async function firstPage(route: (r: SentRequest) => unknown) {
 
 describe('NotificationProvider page loads', () => {
   it('a refresh asks for page 1 with limit 20 and takes the pagination', async () => {
-    const api = installFakeFetch(() => page(['1', '2'], { pages: 4, page: 1 }));
+    const api = installJsonFetch(() => page(['1', '2'], { pages: 4, page: 1 }));
     const { notes, notified } = holder();
     const seen: boolean[] = [];
     notes.addListener(() => seen.push(notes.isLoading));
     await notes.loadNotifications({ refresh: true });
-    expect(api.requests).toEqual([
+    expect(brief(api.requests)).toEqual([
       { method: 'GET', path: '/notifications', query: { page: '1', limit: '20' }, body: undefined },
     ]);
     expect(notes.notifications.map((x) => x.id)).toEqual(['1', '2']);
@@ -77,7 +72,7 @@ describe('NotificationProvider page loads', () => {
 
   it('refuses a second load while one runs, refresh or more', async () => {
     const pending = deferred();
-    const api = installFakeFetch(() => pending.promise);
+    const api = installJsonFetch(() => pending.promise);
     const { notes, notified } = holder();
     const first = notes.loadNotifications({ refresh: true });
     await notes.loadNotifications({ refresh: true });
@@ -100,7 +95,7 @@ describe('NotificationProvider page loads', () => {
   });
 
   it('loadMore does nothing on the last page', async () => {
-    const api = installFakeFetch(() => page(['1'], { pages: 3, page: 3 }));
+    const api = installJsonFetch(() => page(['1'], { pages: 3, page: 3 }));
     const { notes } = holder();
     await notes.loadNotifications({ refresh: true });
     await notes.loadMore();
@@ -136,7 +131,7 @@ describe('NotificationProvider page loads', () => {
   );
 
   it('logs an unreadable page', async () => {
-    installFakeFetch(() => ({ success: true, notifications: [n('c', { createdAt: 5 })] }));
+    installJsonFetch(() => ({ success: true, notifications: [n('c', { createdAt: 5 })] }));
     await new NotificationProvider().loadNotifications({ refresh: true });
     expect(logs.some((l) => l.startsWith('Load notifications error: '))).toBe(true);
   });
@@ -179,7 +174,7 @@ describe('NotificationProvider unread count', () => {
   it('markAsRead sends PUT /notifications/<id>/read, replaces the entry and lowers the count', async () => {
     const h = await firstPage(() => ({ success: true, notification: n('b', { isRead: true }) }));
     await h.notes.markAsRead('b');
-    expect(h.api.requests[2]).toEqual({
+    expect(brief(h.api.requests)[2]).toEqual({
       method: 'PUT',
       path: '/notifications/b/read',
       query: null,
@@ -212,7 +207,7 @@ describe('NotificationProvider unread count', () => {
     [3, 2],
   ])('a local decrement from %p gives %p', async (start, after) => {
     let step = 0;
-    installFakeFetch(() => {
+    installJsonFetch(() => {
       step++;
       if (step === 1) return page(['x']);
       if (step === 2) return { success: true, count: start };
@@ -227,7 +222,7 @@ describe('NotificationProvider unread count', () => {
 
   it('deleteNotification removes every entry with the id; a read one leaves the count', async () => {
     let step = 0;
-    const api = installFakeFetch(() => {
+    const api = installJsonFetch(() => {
       step++;
       if (step === 1)
         return { success: true, notifications: [n('a', { isRead: true }), n('b'), n('a', { isRead: true })] };
@@ -239,7 +234,7 @@ describe('NotificationProvider unread count', () => {
     await notes.loadUnreadCount();
     const base = notified();
     await notes.deleteNotification('a');
-    expect(api.requests[2]).toEqual({
+    expect(brief(api.requests)[2]).toEqual({
       method: 'DELETE',
       path: '/notifications/a',
       query: null,
@@ -294,7 +289,7 @@ describe('NotificationProvider.clear', () => {
   it('abandons a running page load: its late reply is dropped and the next account can load at once', async () => {
     const stale = deferred();
     let call = 0;
-    const api = installFakeFetch(() =>
+    const api = installJsonFetch(() =>
       ++call === 1 ? stale.promise : page(['mine'], { pages: 1, page: 1 }),
     );
     const { notes } = holder();

@@ -1,6 +1,6 @@
 import { setLogSink } from '@/core/utils/log';
 import { ProductsProvider } from '@/features/user/providers/ProductsProvider';
-import { deferred, installFakeFetch } from '@/shared/providers/__testing__/fakeFetch';
+import { brief, deferred, installJsonFetch } from '@test/kit/fakeFetch';
 
 const p = (id: string, over: Record<string, unknown> = {}) => ({
   _id: id,
@@ -36,13 +36,13 @@ describe('ProductsProvider.loadProducts', () => {
     ['', null],
     ['الخرطوم', { city: 'الخرطوم' }],
   ])('city %p sends GET /products with query %p', async (city, query) => {
-    const api = installFakeFetch(() => ({ success: true, products: [] }));
+    const api = installJsonFetch(() => ({ success: true, products: [] }));
     await new ProductsProvider().loadProducts(city);
-    expect(api.requests).toEqual([{ method: 'GET', path: '/products', query, body: undefined }]);
+    expect(brief(api.requests)).toEqual([{ method: 'GET', path: '/products', query, body: undefined }]);
   });
 
   it('keeps only active products, in reply order, and logs the count', async () => {
-    installFakeFetch(() => ({ success: true, products: threeWithInactive }));
+    installJsonFetch(() => ({ success: true, products: threeWithInactive }));
     const { products, loadingSeen } = holder();
     await products.loadProducts('بحري');
     expect(products.products.map((x) => x.id)).toEqual(['1', '3']);
@@ -58,7 +58,7 @@ describe('ProductsProvider.loadProducts', () => {
     ['a transport failure', { error: 'x' }],
   ])('leaves the previous list whole after %s, and still ends loading', async (_, reply) => {
     let answer: unknown = { success: true, products: [p('1')] };
-    installFakeFetch(() => answer);
+    installJsonFetch(() => answer);
     const { products, notified, loadingSeen } = holder();
     await products.loadProducts();
     const before = products.products;
@@ -71,7 +71,7 @@ describe('ProductsProvider.loadProducts', () => {
   });
 
   it('logs a read failure of the feed', async () => {
-    installFakeFetch(() => ({ success: true, products: [p('1', { price: 'عشرة' })] }));
+    installJsonFetch(() => ({ success: true, products: [p('1', { price: 'عشرة' })] }));
     await new ProductsProvider().loadProducts();
     expect(logs.some((l) => l.startsWith('Error loading products: '))).toBe(true);
   });
@@ -80,7 +80,7 @@ describe('ProductsProvider.loadProducts', () => {
     const first = deferred();
     const second = deferred();
     const answers = [first.promise, second.promise];
-    installFakeFetch(() => answers.shift());
+    installJsonFetch(() => answers.shift());
     const { products } = holder();
     const a = products.loadProducts('الخرطوم');
     const b = products.loadProducts('بحري');
@@ -94,7 +94,7 @@ describe('ProductsProvider.loadProducts', () => {
 
 describe('ProductsProvider.search', () => {
   it('sends the query untrimmed and keeps inactive products', async () => {
-    const api = installFakeFetch(() => ({ success: true, products: threeWithInactive }));
+    const api = installJsonFetch(() => ({ success: true, products: threeWithInactive }));
     const { products } = holder();
     await products.search(' هاتف ');
     expect(api.requests[0]).toMatchObject({ method: 'GET', path: '/products', query: { search: ' هاتف ' } });
@@ -103,7 +103,7 @@ describe('ProductsProvider.search', () => {
   });
 
   it('clears results for an empty query without a request or touching isLoading', async () => {
-    const api = installFakeFetch(() => ({ success: true, products: [p('1')] }));
+    const api = installJsonFetch(() => ({ success: true, products: [p('1')] }));
     const { products, notified, loadingSeen } = holder();
     await products.search('a');
     await products.search('');
@@ -117,7 +117,7 @@ describe('ProductsProvider.search', () => {
     const older = deferred();
     const newer = deferred();
     const answers = [older.promise, newer.promise];
-    installFakeFetch(() => answers.shift());
+    installJsonFetch(() => answers.shift());
     const { products } = holder();
     const a = products.search('ها');
     const b = products.search('هاتف');
@@ -133,7 +133,7 @@ describe('ProductsProvider.search', () => {
     const older = deferred();
     const newer = deferred();
     const answers = [older.promise, newer.promise];
-    installFakeFetch(() => answers.shift());
+    installJsonFetch(() => answers.shift());
     const { products, loadingSeen } = holder();
     const a = products.search('ها');
     const b = products.search('هاتف');
@@ -150,7 +150,7 @@ describe('ProductsProvider.search', () => {
 
   it('drops a reply that arrives after the text was emptied', async () => {
     const pending = deferred();
-    installFakeFetch(() => pending.promise);
+    installJsonFetch(() => pending.promise);
     const { products } = holder();
     const a = products.search('ها');
     await products.search('');
@@ -162,7 +162,7 @@ describe('ProductsProvider.search', () => {
 
   it('keeps the previous results after an unreadable reply', async () => {
     let answer: unknown = { success: true, products: [p('1')] };
-    installFakeFetch(() => answer);
+    installJsonFetch(() => answer);
     const { products } = holder();
     await products.search('a');
     answer = { success: true, products: [p('2', { stock: 1.5 })] };
@@ -173,7 +173,7 @@ describe('ProductsProvider.search', () => {
 
 describe('ProductsProvider merchant catalogue, categories, single product, deletion', () => {
   it('loads the whole catalogue, active or not, into products with the id encoded', async () => {
-    const api = installFakeFetch(() => ({ success: true, products: threeWithInactive }));
+    const api = installJsonFetch(() => ({ success: true, products: threeWithInactive }));
     const { products } = holder();
     await products.loadMerchantProducts('m/1');
     expect(api.requests[0]).toMatchObject({ method: 'GET', path: '/products/merchant/m%2F1' });
@@ -181,7 +181,7 @@ describe('ProductsProvider merchant catalogue, categories, single product, delet
   });
 
   it('replaces categories on success and notifies', async () => {
-    const api = installFakeFetch(() => ({ success: true, categories: [{ _id: 'c1', name: 'أغذية' }] }));
+    const api = installJsonFetch(() => ({ success: true, categories: [{ _id: 'c1', name: 'أغذية' }] }));
     const { products, notified } = holder();
     await products.loadCategories();
     expect(api.requests[0]).toMatchObject({ method: 'GET', path: '/categories', query: null });
@@ -198,7 +198,7 @@ describe('ProductsProvider merchant catalogue, categories, single product, delet
     ],
   ])('categories: %s', async (_, reply, notifications) => {
     let answer: unknown = { success: true, categories: [{ _id: 'c1', name: 'a' }] };
-    installFakeFetch(() => answer);
+    installJsonFetch(() => answer);
     const products = new ProductsProvider();
     await products.loadCategories();
     let count = 0;
@@ -215,7 +215,7 @@ describe('ProductsProvider merchant catalogue, categories, single product, delet
     ['an unreadable product', { success: true, product: p('7', { images: [1] }) }, null],
     ['a failure', { success: false, product: p('7') }, null],
   ])('getProduct with %s gives the expected product and leaves the state alone', async (_, reply, id) => {
-    const api = installFakeFetch(() => reply);
+    const api = installJsonFetch(() => reply);
     const { products, notified } = holder();
     const got = await products.getProduct('a b');
     expect(api.requests[0]).toMatchObject({ method: 'GET', path: '/products/a%20b' });
@@ -225,19 +225,24 @@ describe('ProductsProvider merchant catalogue, categories, single product, delet
 
   it('deleteProduct removes the product on success, also when it is not held', async () => {
     let answer: unknown = { success: true, products: [p('1'), p('2')] };
-    const api = installFakeFetch(() => answer);
+    const api = installJsonFetch(() => answer);
     const { products, notified } = holder();
     await products.loadMerchantProducts('m1');
     answer = { success: true };
     expect(await products.deleteProduct('1')).toBe(true);
-    expect(api.requests[1]).toEqual({ method: 'DELETE', path: '/products/1', query: null, body: undefined });
+    expect(brief(api.requests)[1]).toEqual({
+      method: 'DELETE',
+      path: '/products/1',
+      query: null,
+      body: undefined,
+    });
     expect(products.products.map((x) => x.id)).toEqual(['2']);
     expect(await products.deleteProduct('nope')).toBe(true);
     expect(notified()).toBe(4);
   });
 
   it('deleteProduct without success gives false and notifies nobody', async () => {
-    installFakeFetch(() => ({ success: false, error: 'ممنوع' }));
+    installJsonFetch(() => ({ success: false, error: 'ممنوع' }));
     const { products, notified } = holder();
     expect(await products.deleteProduct('1')).toBe(false);
     expect(notified()).toBe(0);

@@ -15,7 +15,7 @@ import { CartProvider } from '@/features/user/providers/CartProvider';
 import { NotificationProvider } from '@/features/user/providers/NotificationProvider';
 import { ProductsProvider } from '@/features/user/providers/ProductsProvider';
 import { UserModel } from '@/shared/models/UserModel';
-import { installFakeFetch, type SentRequest } from '@/shared/providers/__testing__/fakeFetch';
+import { installJsonFetch, type RecordedRequest } from '@test/kit/fakeFetch';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
 import { WalletProvider } from '@/shared/providers/WalletProvider';
 
@@ -97,8 +97,8 @@ export type Backend = {
 };
 
 /** Installs the fake backend; returns the requests it saw. */
-export function installBackend(backend: Backend): SentRequest[] {
-  const { requests } = installFakeFetch(async (r) => {
+export function installBackend(backend: Backend): RecordedRequest[] {
+  const { requests } = installJsonFetch(async (r) => {
     if (r.path === '/products') return { success: true, products: backend.products };
     if (r.path === '/categories') return { success: true, categories: [] };
     if (r.path.startsWith('/wallet/')) {
@@ -115,7 +115,7 @@ export function installBackend(backend: Backend): SentRequest[] {
 }
 
 /** "METHOD /path?query" of each request, for compact assertions. */
-export function seen(requests: SentRequest[]): string[] {
+export function seen(requests: RecordedRequest[]): string[] {
   return requests.map((r) => {
     const q = r.query ? '?' + new URLSearchParams(r.query).toString() : '';
     return `${r.method} ${r.path}${q}`;

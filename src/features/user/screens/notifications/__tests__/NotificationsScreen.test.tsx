@@ -9,13 +9,7 @@ import { setLogSink } from '@/core/utils/log';
 import { NotificationProvider } from '@/features/user/providers/NotificationProvider';
 import type { AppRouter } from '@/router/AppRouter';
 import { RouterProvider } from '@/router/useRouter';
-import {
-  deferred,
-  flush,
-  installFakeFetch,
-  type FakeHandler,
-  type SentRequest,
-} from '@/shared/providers/__testing__/fakeFetch';
+import { deferred, flush, installJsonFetch, type RecordedRequest } from '@test/kit/fakeFetch';
 
 import { NotificationsScreen } from '../NotificationsScreen';
 import { notificationTypeColor } from '../notificationTypeColor';
@@ -64,14 +58,14 @@ function fakeRouter() {
   };
 }
 
-let requests: SentRequest[];
+let requests: RecordedRequest[];
 let router: ReturnType<typeof fakeRouter>;
 let holder: NotificationProvider;
 let restoreLog: () => void;
 
 /** Installs the backend; "METHOD /path" of what the screen sent is in `seen()`. */
-function backend(handler: FakeHandler) {
-  requests = installFakeFetch(handler).requests;
+function backend(handler: (request: RecordedRequest) => unknown) {
+  requests = installJsonFetch(handler).requests;
 }
 
 function seen(): string[] {
@@ -122,7 +116,7 @@ function scrollToEndMinus(distance: number) {
 /** Gives the holder an unread count as the shell's badge load would. */
 async function unread(count: number) {
   const saved = globalThis.fetch;
-  installFakeFetch(() => ({ success: true, count }));
+  installJsonFetch(() => ({ success: true, count }));
   await holder.loadUnreadCount();
   globalThis.fetch = saved;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { deferred, installFakeFetch, type SentRequest } from '@/shared/providers/__testing__/fakeFetch';
+import { deferred, installJsonFetch, type RecordedRequest, brief } from '@test/kit/fakeFetch';
 import {
   captureLog,
   makeShop,
@@ -35,7 +35,7 @@ function productJson(id: string, fields: Record<string, unknown> = {}) {
 type Reply = unknown;
 let productReply: (query: string) => Reply | Promise<Reply>;
 let merchantReply: (query: string) => Reply | Promise<Reply>;
-let requests: SentRequest[];
+let requests: RecordedRequest[];
 let shop: Shop;
 
 /** "products:<text>" and "merchants:<text>" of each search request, in sending order. */
@@ -51,7 +51,7 @@ const searches = () =>
 beforeEach(async () => {
   productReply = () => ({ success: true, products: [productJson('p1')] });
   merchantReply = () => ({ success: true, merchants: [] });
-  ({ requests } = installFakeFetch((r) => {
+  ({ requests } = installJsonFetch((r) => {
     if (r.path === '/products') return productReply(r.query?.search ?? '');
     if (r.path === '/auth/merchants/search') return merchantReply(r.query?.q ?? '');
     if (r.path === '/categories') {
@@ -143,7 +143,7 @@ describe('the delayed search', () => {
     await advance(300);
     view.unmount();
     await advance(1000);
-    expect(requests).toEqual([]);
+    expect(brief(requests)).toEqual([]);
   });
 });
 

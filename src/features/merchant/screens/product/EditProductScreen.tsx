@@ -171,7 +171,7 @@ export function EditProductScreen({ productId }: EditProductScreenProps) {
   if (load === 'missing') {
     return (
       <View style={[styles.fill, background]} testID="EditProductScreen">
-        <Appbar.Header>
+        <Appbar.Header mode="center-aligned">
           {router.canPop ? (
             <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} />
           ) : null}

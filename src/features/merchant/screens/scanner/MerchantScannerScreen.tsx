@@ -50,7 +50,7 @@ export function MerchantScannerScreen() {
 
   return (
     <View testID="MerchantScannerScreen" style={styles.fill}>
-      <Appbar.Header>
+      <Appbar.Header mode="center-aligned">
         {router.canPop ? <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} /> : null}
         <Appbar.Content title="مسح باركود الاستلام" titleStyle={styles.title} />
         <Appbar.Action

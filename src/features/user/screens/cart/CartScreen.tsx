@@ -119,7 +119,7 @@ export function CartScreen({ isTab = false }: CartScreenProps) {
   return (
     <View testID="CartScreen" style={[styles.fill, { backgroundColor: background }]}>
       {!isTab ? (
-        <Appbar.Header>
+        <Appbar.Header mode="center-aligned">
           {router.canPop ? (
             <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} />
           ) : null}

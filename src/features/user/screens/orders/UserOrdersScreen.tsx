@@ -88,7 +88,7 @@ export function UserOrdersScreen() {
       testID="UserOrdersScreen"
       style={[styles.fill, { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background }]}
     >
-      <Appbar.Header>
+      <Appbar.Header mode="center-aligned">
         {router.canPop ? <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} /> : null}
         <Appbar.Content title="طلباتي" />
       </Appbar.Header>

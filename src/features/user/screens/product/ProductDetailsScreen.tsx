@@ -46,7 +46,7 @@ export function ProductDetailsScreen({ productId }: ProductDetailsScreenProps) {
   if (product === null) {
     return (
       <View testID={SCREEN_ID} style={styles.fill}>
-        <Appbar.Header>
+        <Appbar.Header mode="center-aligned">
           {router.canPop ? (
             <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} />
           ) : null}

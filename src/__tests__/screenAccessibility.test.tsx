@@ -11,6 +11,10 @@ import { ThemeProvider } from '@/core/providers/ThemeProvider';
 import { ApiService } from '@/core/services/ApiService';
 import { HolderTree, type HolderSlot } from '@/core/state/HolderTree';
 import { AppTheme } from '@/core/theme/AppTheme';
+import { DeliveryPinSheet } from '@/features/user/screens/invoice/DeliveryPinSheet';
+import { CreateShipmentScreen } from '@/features/user/screens/shipment/CreateShipmentScreen';
+import { MyShipmentsScreen } from '@/features/user/screens/shipment/MyShipmentsScreen';
+import { TransactionHistoryScreen } from '@/features/user/screens/wallet/TransactionHistoryScreen';
 import { ThemeMode } from '@/core/theme/ThemeMode';
 import { ImageOptionsSheet } from '@/features/merchant/screens/profile/ImageOptionsSheet';
 import { LogoutDialog } from '@/features/merchant/screens/profile/LogoutDialog';
@@ -98,10 +102,16 @@ async function startBackend(who: Who) {
   return { backend, auth };
 }
 
-function mount(location: string, auth: AuthProvider, holders: Omit<Holders, 'auth'>) {
+function mount(
+  location: string,
+  auth: AuthProvider,
+  holders: Omit<Holders, 'auth'>,
+  page?: () => React.ReactElement,
+) {
   const router = AppRouter.router(auth, { initialLocation: location });
   const match = matchLocation(location);
   if (!match) throw new Error('no route for ' + location);
+  const shown = page ? page() : match.route.build(match.params, match.query);
   const slots: HolderSlot[] = [
     { type: AuthProvider, value: auth },
     { type: ThemeProvider, value: new ThemeProvider() },
@@ -122,7 +132,7 @@ function mount(location: string, auth: AuthProvider, holders: Omit<Holders, 'aut
       <PaperProvider theme={AppTheme.lightTheme}>
         <HolderTree slots={slots}>
           <RouterProvider router={router}>
-            <Suspense fallback={null}>{match.route.build(match.params, match.query)}</Suspense>
+            <Suspense fallback={null}>{shown}</Suspense>
             <OverlayHost router={router} />
           </RouterProvider>
         </HolderTree>
@@ -148,6 +158,11 @@ function firstProduct(backend: BackendApp): string {
   return [...backend.store.products.values()].find((p) => p.isActive)!._id;
 }
 
+function merchantProduct(backend: BackendApp): string {
+  return [...backend.store.products.values()].find((p) => p.merchantId === backend.accounts.merchant._id)!
+    ._id;
+}
+
 function shopperOrder(backend: BackendApp): string {
   const orders = [...backend.store.orders.values()].filter((o) => o.userId === backend.accounts.shopper._id);
   return (orders.find((o) => o.status === 'paid') ?? orders[0])._id;
@@ -158,6 +173,8 @@ type Case = {
   who: Who;
   location: (backend: BackendApp) => string;
   prepare?: (backend: BackendApp, holders: Holders) => Promise<void>;
+  /** The page itself, for pages that no path names (the location then only seeds the router). */
+  page?: () => React.ReactElement;
   /** A testID the loaded screen shows, so that an empty or failed screen cannot pass unseen. */
   shows?: RegExp;
 };
@@ -232,6 +249,31 @@ const cases: Case[] = [
   { screen: 'merchant store editing', who: 'merchant', location: () => '/merchant/edit' },
   { screen: 'merchant wallet', who: 'merchant', location: () => '/merchant/wallet' },
   { screen: 'store registration', who: 'merchant', location: () => '/merchant/registration' },
+  { screen: 'onboarding', who: 'shopper', location: () => '/auth/onboarding' },
+  { screen: 'pending approval', who: 'shopper', location: () => '/auth/pending-approval' },
+  {
+    screen: 'delivery location',
+    who: 'shopper',
+    location: (b) => `/user/delivery-location/${shopperOrder(b)}`,
+  },
+  {
+    screen: 'product editing',
+    who: 'merchant',
+    location: (b) => `/merchant/products/edit/${merchantProduct(b)}`,
+  },
+  {
+    screen: 'transaction history',
+    who: 'shopper',
+    location: () => '/user/wallet',
+    page: () => <TransactionHistoryScreen />,
+  },
+  { screen: 'my shipments', who: 'shopper', location: () => '/user/home', page: () => <MyShipmentsScreen /> },
+  {
+    screen: 'new shipment',
+    who: 'shopper',
+    location: () => '/user/home',
+    page: () => <CreateShipmentScreen />,
+  },
 ];
 
 jest.setTimeout(60_000);
@@ -247,7 +289,7 @@ describe('main screens for TalkBack and touch', () => {
       orders: new OrdersProvider(),
     };
     if (c.prepare) await c.prepare(backend, holders);
-    mount(c.location(backend), auth, holders);
+    mount(c.location(backend), auth, holders, c.page);
     await settle();
     if (c.shows) expect(screen.getAllByTestId(c.shows).length).toBeGreaterThan(0);
     expect(countControls(screen.UNSAFE_root)).toBeGreaterThan(0);
@@ -278,6 +320,7 @@ describe('sheets and dialogs for TalkBack and touch', () => {
     ['deleting a product', <DeleteProductDialog productName="كركدي" onAnswer={noop} />],
     ['rating a store', <StoreRatingDialog initialRating={0} onCancel={noop} onSubmit={noop} />],
     ['preparing an order', <PrepareConfirmDialog onAnswer={noop} />],
+    ['delivery PIN', <DeliveryPinSheet pin="4821" />],
   ])('%s: every control named and at least 48 dp', (_name, ui) => {
     render(
       <SafeAreaProvider

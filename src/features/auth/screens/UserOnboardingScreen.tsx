@@ -95,6 +95,7 @@ export function UserOnboardingScreen() {
               value={name}
               onChangeText={setName}
               placeholder="أدخل اسمك"
+              accessibilityLabel="الاسم"
               placeholderTextColor={isDark ? AppColors.textHintDark : AppColors.textHint}
               style={[styles.input, { color: textColor }]}
             />

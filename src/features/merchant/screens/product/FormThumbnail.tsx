@@ -62,7 +62,8 @@ export function FormThumbnail({ uri, kind, onRemove, testID }: FormThumbnailProp
         accessibilityRole="button"
         accessibilityLabel="حذف الصورة"
         onPress={onRemove}
-        hitSlop={6}
+        // Grown towards the picture, so the whole area stays inside the thumbnail.
+        hitSlop={{ top: 4, right: 4, bottom: 22, left: 22 }}
         style={styles.remove}
         testID={testID + '-remove'}
       >

@@ -36,6 +36,7 @@ export function DeliveryInputField({ testID, value, onChangeText, hint, icon, ke
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
+          accessibilityLabel={hint}
           placeholderTextColor={isDark ? AppColors.textHintDark : AppColors.textHint}
           keyboardType={keyboardType}
           autoCorrect={false}

@@ -182,6 +182,7 @@ export function DeliveryLocationScreen({ orderId }: DeliveryLocationScreenProps)
           accessibilityLabel="رجوع"
           onPress={close}
           style={[styles.back, { backgroundColor: isDark ? '#3A3226' : '#FFF3E0' }]}
+          hitSlop={4}
           testID="delivery-back"
         >
           <MaterialIcons name="arrow-back" size={20} color={primary} />

@@ -361,6 +361,7 @@ export function CreateShipmentScreen({ onClose }: CreateShipmentScreenProps = {}
           accessibilityLabel="رجوع"
           onPress={back}
           style={[styles.back, { backgroundColor: isDark ? '#3A3226' : '#FFF3E0' }]}
+          hitSlop={4}
           testID="wizard-back"
         >
           <MaterialIcons name="arrow-back" size={20} color={primary} />

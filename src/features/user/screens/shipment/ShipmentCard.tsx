@@ -28,66 +28,71 @@ type Props = {
 export function ShipmentCard({ shipment: s, onOpen, onScan, now }: Props) {
   const { isDark, textColor, textSecondaryColor } = useThemeColors();
   const primary = isDark ? AppColors.primaryDark : AppColors.primary;
+  // The scan button sits beside the card's own button, not inside it, so that a screen reader
+  // reaches both.
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onOpen}
-      style={[styles.card, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
-      testID={`shipment-card-${s.id}`}
-    >
-      <View style={styles.row}>
-        <ShipmentStatusBadge status={s.status} />
-        <AppText style={[styles.time, { color: textSecondaryColor }]} testID="shipment-time">
-          {relativeTime(s.createdAt, now)}
+    <View style={[styles.card, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onOpen}
+        style={styles.body}
+        testID={`shipment-card-${s.id}`}
+      >
+        <View style={styles.row}>
+          <ShipmentStatusBadge status={s.status} />
+          <AppText style={[styles.time, { color: textSecondaryColor }]} testID="shipment-time">
+            {relativeTime(s.createdAt, now)}
+          </AppText>
+        </View>
+        <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.description, { color: textColor }]}>
+          {s.description}
         </AppText>
-      </View>
-      <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.description, { color: textColor }]}>
-        {s.description}
-      </AppText>
-      <View style={styles.route}>
-        <View style={styles.routeLine}>
-          <View style={[styles.dot, { backgroundColor: GREEN }]} />
-          <AppText numberOfLines={1} style={[styles.place, { color: textColor }]}>
-            {s.pickupCity + ' - ' + s.pickupAddress}
-          </AppText>
+        <View style={styles.route}>
+          <View style={styles.routeLine}>
+            <View style={[styles.dot, { backgroundColor: GREEN }]} />
+            <AppText numberOfLines={1} style={[styles.place, { color: textColor }]}>
+              {s.pickupCity + ' - ' + s.pickupAddress}
+            </AppText>
+          </View>
+          <View style={styles.dots}>
+            {[0, 1, 2].map((i) => (
+              <View key={i} style={[styles.smallDot, { backgroundColor: textSecondaryColor }]} />
+            ))}
+          </View>
+          <View style={styles.routeLine}>
+            <View style={[styles.dot, { backgroundColor: RED }]} />
+            <AppText numberOfLines={1} style={[styles.place, { color: textColor }]}>
+              {s.deliveryCity + ' - ' + s.deliveryAddress}
+            </AppText>
+          </View>
         </View>
-        <View style={styles.dots}>
-          {[0, 1, 2].map((i) => (
-            <View key={i} style={[styles.smallDot, { backgroundColor: textSecondaryColor }]} />
-          ))}
+        <View style={styles.row}>
+          <View style={styles.inline}>
+            <MaterialIcons name="straighten" size={16} color={textSecondaryColor} />
+            <AppText style={[styles.size, { color: textSecondaryColor }]}>{sizeLabel(s.size)}</AppText>
+          </View>
+          <AppText style={[styles.price, { color: primary }]}>{shipmentPrice(s.proposedPrice)}</AppText>
         </View>
-        <View style={styles.routeLine}>
-          <View style={[styles.dot, { backgroundColor: RED }]} />
-          <AppText numberOfLines={1} style={[styles.place, { color: textColor }]}>
-            {s.deliveryCity + ' - ' + s.deliveryAddress}
-          </AppText>
-        </View>
-      </View>
-      <View style={styles.row}>
-        <View style={styles.inline}>
-          <MaterialIcons name="straighten" size={16} color={textSecondaryColor} />
-          <AppText style={[styles.size, { color: textSecondaryColor }]}>{sizeLabel(s.size)}</AppText>
-        </View>
-        <AppText style={[styles.price, { color: primary }]}>{shipmentPrice(s.proposedPrice)}</AppText>
-      </View>
-      {s.courierName !== null ? (
-        <View style={styles.inline}>
-          <MaterialIcons name="delivery-dining" size={16} color={BLUE} />
-          <AppText style={[styles.courier, { color: BLUE }]}>{'المندوب: ' + s.courierName}</AppText>
-        </View>
-      ) : null}
+        {s.courierName !== null ? (
+          <View style={styles.inline}>
+            <MaterialIcons name="delivery-dining" size={16} color={BLUE} />
+            <AppText style={[styles.courier, { color: BLUE }]}>{'المندوب: ' + s.courierName}</AppText>
+          </View>
+        ) : null}
+      </Pressable>
       {s.status === ShipmentStatus.pickedUp ? (
         <Pressable
           accessibilityRole="button"
           onPress={onScan}
           style={[styles.scan, { backgroundColor: primary }]}
+          hitSlop={{ top: 2, bottom: 2 }}
           testID={`shipment-scan-${s.id}`}
         >
           <MaterialCommunityIcons name="barcode-scan" size={18} color={AppColors.white} />
           <AppText style={styles.scanLabel}>مسح باركود الاستلام</AppText>
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -118,6 +123,7 @@ const styles = StyleSheet.create({
   size: { ...cairo('600'), fontSize: 13 },
   price: { ...cairo('700'), fontSize: 15 },
   courier: { ...cairo('600'), fontSize: 13 },
+  body: { gap: 10 },
   scan: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,12 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  installFakeFetch,
-  routes,
-  type FakeAnswer,
-  type FakeFetch,
-} from '@test/kit/fakeFetch';
+import { installFakeFetch, routes, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import {
   captureLog,
@@ -101,7 +96,8 @@ describe('MyShipmentsScreen list', () => {
     expect(first.getByText('متوسط')).toBeTruthy();
     expect(first.getByText('4500 ج.س')).toBeTruthy();
     expect(first.getByText('المندوب: المندوب سامي')).toBeTruthy();
-    expect(first.getByText('مسح باركود الاستلام')).toBeTruthy();
+    // The scan button stands beside the card's own button.
+    expect(within(screen.getByTestId('shipment-scan-s1')).getByText('مسح باركود الاستلام')).toBeTruthy();
 
     // A record without status, size and price, and an empty time.
     const second = within(screen.getByTestId('shipment-card-s2'));

@@ -11,25 +11,12 @@ import { useThemeColors } from '@/core/theme/ThemeColors';
 import { layoutDirection } from '@/core/theme/layoutDirection';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
-import { StoreAddressField } from '@/features/merchant/screens/registration/StoreAddressField';
-import { StoreDropdown } from '@/features/merchant/screens/registration/StoreDropdown';
-import { StoreFormCard } from '@/features/merchant/screens/registration/StoreFormCard';
-import {
-  BUSINESS_TYPES,
-  requiredChoice,
-  requiredStoreName,
-  requiredText,
-  STORE_CITIES,
-  StoreFormMessages,
-} from '@/features/merchant/screens/registration/storeFormOptions';
-import { StoreTextField } from '@/features/merchant/screens/registration/StoreTextField';
-import { useStoreLocator } from '@/features/merchant/screens/registration/useStoreLocator';
+import { StoreFields } from '@/features/merchant/screens/registration/StoreFields';
+import { useStoreForm } from '@/features/merchant/screens/registration/useStoreForm';
 import { useRouter } from '@/router/useRouter';
 import { AppText } from '@/shared/widgets/AppText';
 
 import { EDIT_ERROR_PREFIX, EDIT_REFUSED, EDIT_SAVED, saveStoreEdit } from './storeEdit';
-
-type FieldErrors = Partial<Record<keyof typeof StoreFormMessages, string | null>>;
 
 /**
  * Edits the signed-in merchant's store record, phone number and city. The form is filled once
@@ -44,13 +31,21 @@ export function EditMerchantScreen() {
   // Filled once from the account held at opening; later changes to it do not refill the form.
   const [held] = useState(() => auth.user);
   const info = held?.merchantInfo ?? null;
-  const [storeName, setStoreName] = useState(info?.storeName ?? '');
-  const [storeDescription, setStoreDescription] = useState(info?.storeDescription ?? '');
-  const [storeAddress, setStoreAddress] = useState(info?.storeAddress ?? '');
-  const [phone, setPhone] = useState(held?.phone ?? '');
-  const [city, setCity] = useState<string | null>(held?.city ?? null);
-  const [businessType, setBusinessType] = useState<string | null>(info?.businessType ?? null);
-  const [errors, setErrors] = useState<FieldErrors>({});
+  const initialPosition =
+    info !== null && info.latitude !== null && info.longitude !== null
+      ? { latitude: info.latitude, longitude: info.longitude }
+      : null;
+  const form = useStoreForm(
+    {
+      storeName: info?.storeName ?? '',
+      storeDescription: info?.storeDescription ?? '',
+      storeAddress: info?.storeAddress ?? '',
+      phone: held?.phone ?? '',
+      businessType: info?.businessType ?? null,
+      city: held?.city ?? null,
+    },
+    initialPosition,
+  );
   const [busy, setBusy] = useState(false);
   const saving = useRef(false);
   const mounted = useRef(true);
@@ -61,30 +56,15 @@ export function EditMerchantScreen() {
     };
   }, []);
 
-  const initialPosition =
-    info !== null && info.latitude !== null && info.longitude !== null
-      ? { latitude: info.latitude, longitude: info.longitude }
-      : null;
-  const { position, locating, locate } = useStoreLocator(initialPosition, setStoreAddress);
-
   const submit = async () => {
     if (saving.current) return;
-    const found: FieldErrors = {
-      storeName: requiredStoreName(storeName),
-      storeDescription: requiredText(storeDescription, StoreFormMessages.storeDescription),
-      phone: requiredText(phone, StoreFormMessages.phone),
-      storeAddress: requiredText(storeAddress, StoreFormMessages.storeAddress),
-      businessType: requiredChoice(businessType, StoreFormMessages.businessType),
-      city: requiredChoice(city, StoreFormMessages.city),
-    };
-    setErrors(found);
-    if (Object.values(found).some((m) => m !== null)) return;
+    if (!form.check(true)) return;
     saving.current = true;
     setBusy(true);
     try {
       const outcome = await saveStoreEdit(
         auth,
-        { storeName, storeDescription, storeAddress, phone, businessType, city, position },
+        { ...form.values, position: form.position },
         () => mounted.current,
       );
       if (!mounted.current) return;
@@ -127,64 +107,7 @@ export function EditMerchantScreen() {
           <View style={styles.barSpace} />
         </View>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <StoreFormCard title="معلومات المتجر" icon="storefront">
-            <StoreTextField
-              value={storeName}
-              onChangeText={setStoreName}
-              hint="اسم المتجر"
-              icon="store"
-              error={errors.storeName}
-              testID="store-name"
-            />
-            <StoreTextField
-              value={storeDescription}
-              onChangeText={setStoreDescription}
-              hint="وصف المتجر"
-              icon="description"
-              lines={2}
-              error={errors.storeDescription}
-              testID="store-description"
-            />
-            <StoreTextField
-              value={phone}
-              onChangeText={setPhone}
-              hint="رقم الهاتف"
-              icon="phone"
-              keyboardType="phone-pad"
-              error={errors.phone}
-              testID="store-phone"
-            />
-            <StoreDropdown
-              value={businessType}
-              entries={BUSINESS_TYPES}
-              onChange={setBusinessType}
-              hint="نوع النشاط"
-              icon="category"
-              error={errors.businessType}
-              testID="store-business-type"
-            />
-          </StoreFormCard>
-
-          <StoreFormCard title="الموقع والعنوان" icon="place">
-            <StoreAddressField
-              value={storeAddress}
-              onChangeText={setStoreAddress}
-              hasPosition={position !== null}
-              locating={locating}
-              onLocate={() => void locate()}
-              locateLabel="تحديد"
-              error={errors.storeAddress}
-            />
-            <StoreDropdown
-              value={city}
-              entries={STORE_CITIES}
-              onChange={setCity}
-              hint="المدينة"
-              icon="location-city"
-              error={errors.city}
-              testID="store-city"
-            />
-          </StoreFormCard>
+          <StoreFields form={form} withPhone locateLabel="تحديد" />
 
           <Pressable
             accessibilityRole="button"
@@ -196,7 +119,6 @@ export function EditMerchantScreen() {
           >
             {busy ? (
               <ActivityIndicator
-                accessibilityLabel="جارٍ التحميل"
                 accessibilityLabel="جارٍ التحميل"
                 color={AppColors.white}
                 size={22}

@@ -16,26 +16,24 @@ import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { useRouter } from '@/router/useRouter';
 import { AppText } from '@/shared/widgets/AppText';
 
-import { StoreAddressField } from './StoreAddressField';
-import { StoreDropdown } from './StoreDropdown';
+import { StoreFields } from './StoreFields';
 import { StoreFormCard } from './StoreFormCard';
-import {
-  BUSINESS_TYPES,
-  requiredChoice,
-  requiredStoreName,
-  requiredText,
-  STORE_CITIES,
-  StoreFormMessages,
-} from './storeFormOptions';
+import type { StoreFieldValues } from './storeFormOptions';
 import { RegistrationMessages, registerStore, type RegistrationForm } from './storeRegistration';
-import { StoreTextField } from './StoreTextField';
-import { useStoreLocator } from './useStoreLocator';
+import { useStoreForm } from './useStoreForm';
 
 const green = '#4CAF50';
 const red = '#F44336';
 const hero = require('../../../../../assets/images/merchant_register_hero.png');
 
-type FieldErrors = Partial<Record<keyof typeof StoreFormMessages, string | null>>;
+const EMPTY_STORE: StoreFieldValues = {
+  storeName: '',
+  storeDescription: '',
+  storeAddress: '',
+  phone: '',
+  businessType: null,
+  city: null,
+};
 
 /**
  * Where a merchant without a store registers one: the store's name, description, business type,
@@ -47,13 +45,8 @@ export function MerchantRegistrationScreen() {
   const router = useRouter();
   const { isDark, textColor, textSecondaryColor } = useThemeColors();
 
-  const [storeName, setStoreName] = useState('');
-  const [storeDescription, setStoreDescription] = useState('');
-  const [storeAddress, setStoreAddress] = useState('');
-  const [city, setCity] = useState<string | null>(null);
-  const [businessType, setBusinessType] = useState<string | null>(null);
+  const storeForm = useStoreForm(EMPTY_STORE, null);
   const [idCardPath, setIdCardPath] = useState<string | null>(null);
-  const [errors, setErrors] = useState<FieldErrors>({});
   const [busy, setBusy] = useState(false);
   const [heroFailed, setHeroFailed] = useState(false);
   const saving = useRef(false);
@@ -65,19 +58,14 @@ export function MerchantRegistrationScreen() {
     };
   }, []);
 
-  const { position, locating, locate } = useStoreLocator(null, setStoreAddress);
-
   // The save reads the form after its upload; this keeps the values of the latest render.
-  const form = useRef<RegistrationForm>({
-    storeName,
-    storeDescription,
-    storeAddress,
-    businessType,
-    city,
-    position,
-  });
+  const latestForm = (): RegistrationForm => {
+    const { storeName, storeDescription, storeAddress, businessType, city } = storeForm.values;
+    return { storeName, storeDescription, storeAddress, businessType, city, position: storeForm.position };
+  };
+  const form = useRef<RegistrationForm>(latestForm());
   useEffect(() => {
-    form.current = { storeName, storeDescription, storeAddress, businessType, city, position };
+    form.current = latestForm();
   });
 
   const pickIdCard = async () => {
@@ -91,15 +79,7 @@ export function MerchantRegistrationScreen() {
 
   const submit = async () => {
     if (saving.current) return;
-    const found: FieldErrors = {
-      storeName: requiredStoreName(storeName),
-      storeDescription: requiredText(storeDescription, StoreFormMessages.storeDescription),
-      storeAddress: requiredText(storeAddress, StoreFormMessages.storeAddress),
-      businessType: requiredChoice(businessType, StoreFormMessages.businessType),
-      city: requiredChoice(city, StoreFormMessages.city),
-    };
-    setErrors(found);
-    if (Object.values(found).some((m) => m !== null)) return;
+    if (!storeForm.check(false)) return;
     if (idCardPath === null) {
       TopSnackBar.showError(RegistrationMessages.noIdCard);
       return;
@@ -175,55 +155,7 @@ export function MerchantRegistrationScreen() {
             </AppText>
           </View>
 
-          <StoreFormCard title="معلومات المتجر" icon="storefront">
-            <StoreTextField
-              value={storeName}
-              onChangeText={setStoreName}
-              hint="اسم المتجر"
-              icon="store"
-              error={errors.storeName}
-              testID="store-name"
-            />
-            <StoreTextField
-              value={storeDescription}
-              onChangeText={setStoreDescription}
-              hint="وصف المتجر"
-              icon="description"
-              lines={2}
-              error={errors.storeDescription}
-              testID="store-description"
-            />
-            <StoreDropdown
-              value={businessType}
-              entries={BUSINESS_TYPES}
-              onChange={setBusinessType}
-              hint="نوع النشاط"
-              icon="category"
-              error={errors.businessType}
-              testID="store-business-type"
-            />
-          </StoreFormCard>
-
-          <StoreFormCard title="الموقع والعنوان" icon="place">
-            <StoreAddressField
-              value={storeAddress}
-              onChangeText={setStoreAddress}
-              hasPosition={position !== null}
-              locating={locating}
-              onLocate={() => void locate()}
-              locateLabel="تحديد الموقع"
-              error={errors.storeAddress}
-            />
-            <StoreDropdown
-              value={city}
-              entries={STORE_CITIES}
-              onChange={setCity}
-              hint="المدينة"
-              icon="location-city"
-              error={errors.city}
-              testID="store-city"
-            />
-          </StoreFormCard>
+          <StoreFields form={storeForm} locateLabel="تحديد الموقع" />
 
           <StoreFormCard title="التحقق من الهوية" icon="verified-user">
             <Pressable
@@ -268,7 +200,6 @@ export function MerchantRegistrationScreen() {
           >
             {busy ? (
               <ActivityIndicator
-                accessibilityLabel="جارٍ التحميل"
                 accessibilityLabel="جارٍ التحميل"
                 color={AppColors.white}
                 size={22}

@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
-import { useThemeColors } from '@/core/theme/ThemeColors';
-import { AppText, AppTextInput } from '@/shared/widgets/AppText';
+import { AppText } from '@/shared/widgets/AppText';
+import * as TextField from '@/shared/widgets/form/TextField';
+
+import { storeFieldStyles } from './StoreTextField';
 
 const located = '#4CAF50';
 
@@ -31,16 +33,11 @@ export function StoreAddressField({
   locateLabel,
   error,
 }: StoreAddressFieldProps) {
-  const { isDark, textColor } = useThemeColors();
   return (
-    <View>
-      <View
-        style={[
-          styles.box,
-          { backgroundColor: isDark ? AppColors.inputFillDark : AppColors.inputFill },
-          hasPosition ? styles.locatedBorder : null,
-          error ? styles.errorBorder : null,
-        ]}
+    <TextField.Root>
+      <TextField.Box
+        error={error}
+        style={[styles.box, hasPosition ? styles.locatedBorder : null]}
         testID="store-address-box"
       >
         <MaterialIcons
@@ -49,13 +46,12 @@ export function StoreAddressField({
           color={hasPosition ? located : AppColors.primary}
           testID={hasPosition ? 'store-address-pin-located' : 'store-address-pin'}
         />
-        <AppTextInput
+        <TextField.Input
           value={value}
           onChangeText={onChangeText}
           placeholder="عنوان المتجر"
           accessibilityLabel="عنوان المتجر"
-          placeholderTextColor={isDark ? AppColors.textHintDark : AppColors.textHint}
-          style={[styles.input, { color: textColor }]}
+          style={styles.input}
           testID="store-address"
         />
         <Pressable
@@ -81,26 +77,15 @@ export function StoreAddressField({
             </>
           )}
         </Pressable>
-      </View>
-      {error ? <AppText style={styles.error}>{error}</AppText> : null}
-    </View>
+      </TextField.Box>
+      <TextField.Error message={error} style={storeFieldStyles.error} />
+    </TextField.Root>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 52,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: 'transparent',
-    paddingStart: 12,
-    paddingEnd: 6,
-  },
+  box: { ...storeFieldStyles.box, gap: 8, minHeight: 52, paddingStart: 12, paddingEnd: 6 },
   locatedBorder: { borderColor: located, borderWidth: 1.5 },
-  errorBorder: { borderColor: AppColors.error },
   input: { ...cairo('500'), flex: 1, fontSize: 14, textAlign: 'right', minHeight: 48 },
   locate: {
     flexDirection: 'row',
@@ -114,5 +99,4 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primary,
   },
   locateText: { ...cairo('600'), fontSize: 12, color: AppColors.white },
-  error: { ...cairo('400'), color: AppColors.error, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

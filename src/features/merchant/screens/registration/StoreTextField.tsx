@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
-import { useThemeColors } from '@/core/theme/ThemeColors';
-import { AppText, AppTextInput } from '@/shared/widgets/AppText';
+import * as TextField from '@/shared/widgets/form/TextField';
 
 export type StoreTextFieldProps = {
   value: string;
@@ -29,46 +28,35 @@ export function StoreTextField({
   keyboardType,
   testID,
 }: StoreTextFieldProps) {
-  const { isDark, textColor } = useThemeColors();
   return (
-    <View>
-      <View
-        style={[
-          styles.box,
-          { backgroundColor: isDark ? AppColors.inputFillDark : AppColors.inputFill },
-          error ? styles.errorBorder : null,
-        ]}
-      >
+    <TextField.Root>
+      <TextField.Box error={error} style={styles.box}>
         <MaterialIcons name={icon} size={20} color={AppColors.primary} style={styles.icon} />
-        <AppTextInput
+        <TextField.Input
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
           accessibilityLabel={hint}
-          placeholderTextColor={isDark ? AppColors.textHintDark : AppColors.textHint}
           multiline={lines > 1}
           numberOfLines={lines}
           keyboardType={keyboardType}
-          style={[styles.input, { color: textColor, minHeight: lines > 1 ? 24 * lines + 16 : 48 }]}
+          style={[styles.input, { minHeight: lines > 1 ? 24 * lines + 16 : 48 }]}
           testID={testID}
         />
-      </View>
-      {error ? <AppText style={styles.error}>{error}</AppText> : null}
-    </View>
+      </TextField.Box>
+      <TextField.Error message={error} style={storeFieldStyles.error} />
+    </TextField.Root>
   );
 }
 
+/** The look the store forms' fields share. */
+export const storeFieldStyles = StyleSheet.create({
+  box: { borderRadius: 14 },
+  error: { marginHorizontal: 12 },
+});
+
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: 'transparent',
-    paddingHorizontal: 12,
-  },
-  errorBorder: { borderColor: AppColors.error },
+  box: { ...storeFieldStyles.box, paddingHorizontal: 12 },
   icon: { marginEnd: 8 },
   input: { ...cairo('500'), flex: 1, fontSize: 14, textAlign: 'right', textAlignVertical: 'center' },
-  error: { ...cairo('400'), color: AppColors.error, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

@@ -42,3 +42,27 @@ export function requiredStoreName(value: string): string | null {
 export function requiredChoice(value: string | null, message: string): string | null {
   return value === null ? message : null;
 }
+
+/** The fields the store forms share; the phone is edited only once a store exists. */
+export type StoreFieldValues = {
+  storeName: string;
+  storeDescription: string;
+  storeAddress: string;
+  phone: string;
+  businessType: string | null;
+  city: string | null;
+};
+
+export type StoreFieldErrors = Partial<Record<keyof typeof StoreFormMessages, string | null>>;
+
+/** The message of each field of the form, null where it passes; the phone only where the form has it. */
+export function checkStoreFields(v: StoreFieldValues, withPhone: boolean): StoreFieldErrors {
+  return {
+    storeName: requiredStoreName(v.storeName),
+    storeDescription: requiredText(v.storeDescription, StoreFormMessages.storeDescription),
+    ...(withPhone ? { phone: requiredText(v.phone, StoreFormMessages.phone) } : {}),
+    storeAddress: requiredText(v.storeAddress, StoreFormMessages.storeAddress),
+    businessType: requiredChoice(v.businessType, StoreFormMessages.businessType),
+    city: requiredChoice(v.city, StoreFormMessages.city),
+  };
+}

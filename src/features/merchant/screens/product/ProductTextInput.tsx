@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { AppText, AppTextInput } from '@/shared/widgets/AppText';
+import { AppText } from '@/shared/widgets/AppText';
+import * as TextField from '@/shared/widgets/form/TextField';
 
 export type ProductTextInputProps = {
   value: string;
@@ -31,55 +31,40 @@ export function ProductTextInput({
   error,
   testID,
 }: ProductTextInputProps) {
-  const { isDark, textColor, textSecondaryColor } = useThemeColors();
+  const { textSecondaryColor } = useThemeColors();
   const multiline = lines > 1;
   return (
-    <View>
-      <View
-        style={[
-          styles.box,
-          { backgroundColor: isDark ? AppColors.inputFillDark : AppColors.inputFill },
-          error ? styles.errorBorder : null,
-        ]}
-      >
+    <TextField.Root>
+      <TextField.Box error={error} style={styles.box}>
         {suffix !== undefined ? (
           <AppText style={[styles.suffix, { color: textSecondaryColor }]}>{suffix}</AppText>
         ) : null}
-        <AppTextInput
+        <TextField.Input
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
           accessibilityLabel={label ?? hint}
-          placeholderTextColor={isDark ? AppColors.textHintDark : AppColors.textHint}
           keyboardType={numeric ? 'numeric' : 'default'}
           multiline={multiline}
           numberOfLines={lines}
           textAlign="right"
           textAlignVertical={multiline ? 'top' : 'center'}
-          style={[styles.input, { color: textColor, minHeight: multiline ? lines * 24 + 16 : 48 }]}
+          style={[styles.input, { minHeight: multiline ? lines * 24 + 16 : 48 }]}
           testID={testID}
         />
-      </View>
-      {error ? (
-        <AppText style={styles.error} testID={testID + '-error'}>
-          {error}
-        </AppText>
-      ) : null}
-    </View>
+      </TextField.Box>
+      <TextField.Error message={error} style={productFieldStyles.error} testID={testID + '-error'} />
+    </TextField.Root>
   );
 }
 
+/** The look the product form's fields share. */
+export const productFieldStyles = StyleSheet.create({
+  error: { textAlign: 'right' },
+});
+
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: 'transparent',
-    paddingHorizontal: 12,
-  },
-  errorBorder: { borderColor: AppColors.error },
+  box: { borderRadius: 14, paddingHorizontal: 12 },
   input: { ...cairo('400'), flex: 1, fontSize: 14, paddingVertical: 8 },
   suffix: { ...cairo('500'), fontSize: 13, marginRight: 6 },
-  error: { ...cairo('400'), fontSize: 12, color: AppColors.error, textAlign: 'right', marginTop: 4 },
 });

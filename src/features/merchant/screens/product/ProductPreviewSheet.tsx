@@ -37,7 +37,7 @@ export function ProductPreviewSheet({ snapshot, editing, onClose }: ProductPrevi
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="إغلاق"
-          hitSlop={8}
+          hitSlop={12}
           testID="preview-close"
         >
           <MaterialIcons name="close" size={24} color={textColor} />

@@ -18,6 +18,7 @@ export function FilterChip({ label, selected, onPress, testID }: FilterChipProps
       accessibilityRole="button"
       accessibilityState={{ selected }}
       onPress={onPress}
+      hitSlop={{ top: 9, bottom: 9 }}
       testID={testID}
       style={[styles.chip, { backgroundColor: selected ? AppColors.primary : '#EEEEEE' }]}
     >

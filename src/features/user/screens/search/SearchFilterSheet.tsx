@@ -86,7 +86,13 @@ export function SearchFilterSheet(props: SearchFilterSheetProps) {
       <View style={styles.titleRow}>
         <AppText style={[styles.title, { color: textColor }]}>{SearchTexts.filters}</AppText>
         {hasActive ? (
-          <Button mode="text" onPress={reset} textColor={AppColors.primary} testID="search-filter-reset">
+          <Button
+            mode="text"
+            onPress={reset}
+            textColor={AppColors.primary}
+            hitSlop={{ top: 4, bottom: 4 }}
+            testID="search-filter-reset"
+          >
             {SearchTexts.reset}
           </Button>
         ) : null}

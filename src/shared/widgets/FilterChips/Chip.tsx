@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React from 'react';
+import React, { type ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -8,7 +8,7 @@ import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AnimatedLook } from '@/shared/widgets/AnimatedLook';
 import { AppText } from '@/shared/widgets/AppText';
 
-import type { IconName } from './timeFilters';
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type FilterChipProps = {
   label: string;

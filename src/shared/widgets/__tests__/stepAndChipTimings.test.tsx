@@ -4,7 +4,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { orderJson } from '@/features/user/screens/invoice/__tests__/invoiceTestKit';
 import { TrackingStepper } from '@/features/user/screens/invoice/TrackingStepper';
-import { FilterChip } from '@/features/user/screens/invoices/FilterChip';
+import { FilterChip } from '@/shared/widgets/FilterChips/Chip';
 import { ShipmentStepper } from '@/features/user/screens/shipment/ShipmentStepper';
 import { SizeTiles } from '@/features/user/screens/shipment/SizeTiles';
 import { WizardStepIndicator } from '@/features/user/screens/shipment/WizardStepIndicator';

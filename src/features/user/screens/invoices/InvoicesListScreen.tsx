@@ -1,11 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useRead, useWatch } from '@/core/state/HolderTree';
-import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { layoutDirection } from '@/core/theme/layoutDirection';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
@@ -13,10 +11,10 @@ import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import type { OrderStatus } from '@/shared/models/OrderStatus';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
-import { AppText } from '@/shared/widgets/AppText';
+import * as FilterChips from '@/shared/widgets/FilterChips';
+import * as ListScreen from '@/shared/widgets/ListScreen';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 
-import { FilterChip } from './FilterChip';
 import { InvoiceCard } from './InvoiceCard';
 import { STATUS_FILTERS, applyInvoiceFilters, invoicesOf } from './invoiceFilters';
 import { NoInvoicesView } from './NoInvoicesView';
@@ -61,55 +59,39 @@ export function InvoicesListScreen({ isTab = false }: InvoicesListScreenProps) {
     const shown = applyInvoiceFilters(orders.orders, selectedStatus, selectedTimeFilter, new Date());
     body = (
       <View style={styles.fill}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {STATUS_FILTERS.map((f, i) => (
-            <FilterChip
-              key={f.label}
-              label={f.label}
-              icon={f.icon}
-              look="filled"
-              selected={f.status === selectedStatus}
-              onPress={() => setSelectedStatus(f.status)}
-              testID={`invoices-status-${i}`}
-            />
-          ))}
-        </ScrollView>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {TIME_FILTERS.map((f, i) => (
-            <FilterChip
-              key={f.label}
-              label={f.label}
-              icon={f.icon}
-              look="tinted"
-              selected={i === selectedTimeFilter}
-              onPress={() => setSelectedTimeFilter(i)}
-              testID={`invoices-time-${i}`}
-            />
-          ))}
-        </ScrollView>
-        <View style={styles.countRow}>
-          <AppText style={[styles.count, { color: textColor }]} testID="invoices-count">
-            {`${shown.length} فاتورة`}
-          </AppText>
-          {filtering ? (
-            <Pressable
-              onPress={clearFilters}
-              style={styles.clear}
-              accessibilityRole="button"
-              testID="invoices-clear"
-            >
-              <MaterialCommunityIcons name="notification-clear-all" size={18} color={AppColors.primary} />
-              <AppText style={styles.clearText}>مسح الفلاتر</AppText>
-            </Pressable>
-          ) : null}
-        </View>
+        <FilterChips.Row
+          options={STATUS_FILTERS}
+          isSelected={(f) => f.status === selectedStatus}
+          onSelect={(f) => setSelectedStatus(f.status)}
+          look="filled"
+          testIDPrefix="invoices-status"
+          contentStyle={styles.chips}
+        />
+        <FilterChips.Row
+          options={TIME_FILTERS}
+          isSelected={(_, i) => i === selectedTimeFilter}
+          onSelect={(_, i) => setSelectedTimeFilter(i)}
+          look="tinted"
+          testIDPrefix="invoices-time"
+          contentStyle={styles.chips}
+        />
+        <ListScreen.CountRow
+          text={`${shown.length} فاتورة`}
+          textColor={textColor}
+          testID="invoices-count"
+          clearLabel="مسح الفلاتر"
+          onClear={filtering ? clearFilters : undefined}
+          clearTestID="invoices-clear"
+          style={styles.countRow}
+        />
         {shown.length === 0 ? (
-          <View style={styles.noMatch} testID="invoices-no-match">
-            <MaterialCommunityIcons name="filter-off-outline" size={64} color={AppColors.textHint} />
-            <AppText style={styles.noMatchText}>لا توجد فواتير بهذا الفلتر</AppText>
-          </View>
+          <ListScreen.NoMatch
+            icon="filter-off-outline"
+            text="لا توجد فواتير بهذا الفلتر"
+            testID="invoices-no-match"
+          />
         ) : (
-          <FlatList
+          <ListScreen.List
             data={shown}
             keyExtractor={(o, i) => `${o.id}-${i}`}
             contentContainerStyle={styles.list}
@@ -120,13 +102,7 @@ export function InvoicesListScreen({ isTab = false }: InvoicesListScreenProps) {
                 onPress={() => void router.push(AppRoutes.invoicePath(item.id))}
               />
             )}
-            refreshControl={
-              <RefreshControl
-                refreshing={false}
-                onRefresh={() => void loadInvoices()}
-                colors={[AppColors.primary]}
-              />
-            }
+            onRefresh={() => void loadInvoices()}
             testID="invoices-list"
           />
         )}
@@ -156,19 +132,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   rtl: layoutDirection('rtl'),
   chips: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
-  countRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 4,
-    minHeight: 36,
-  },
-  count: { ...cairo('700'), fontSize: 14 },
-  clear: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  clearText: { ...cairo('600'), fontSize: 13, color: AppColors.primary },
+  countRow: { paddingBottom: 4 },
   list: { padding: 16 },
-  noMatch: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  noMatchText: { ...cairo('600'), fontSize: 15, marginTop: 12, color: AppColors.textSecondary },
 });

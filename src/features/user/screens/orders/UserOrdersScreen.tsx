@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -12,6 +12,7 @@ import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
 import { EmptyState } from '@/shared/widgets/EmptyState';
+import * as ListScreen from '@/shared/widgets/ListScreen';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 import { PrimaryButton } from '@/shared/widgets/PrimaryButton';
 
@@ -58,7 +59,7 @@ export function UserOrdersScreen() {
     );
   } else {
     body = (
-      <FlatList
+      <ListScreen.List
         data={list}
         keyExtractor={(o, i) => `${o.id}-${i}`}
         contentContainerStyle={styles.list}
@@ -69,15 +70,8 @@ export function UserOrdersScreen() {
             onPress={() => void router.push(AppRoutes.orderTrackingPath(item.id))}
           />
         )}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void loadOrders()}
-            colors={[AppColors.primary]}
-            progressViewOffset={0}
-            testID="orders-refresh"
-          />
-        }
+        onRefresh={() => void loadOrders()}
+        refreshProps={{ progressViewOffset: 0, testID: 'orders-refresh' }}
         testID="orders-list"
       />
     );

@@ -1,19 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useRead, useWatch } from '@/core/state/HolderTree';
-import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { layoutDirection } from '@/core/theme/layoutDirection';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
-import { FilterChip } from '@/features/user/screens/invoices/FilterChip';
 import { TIME_FILTERS, passesTimeFilter } from '@/features/user/screens/invoices/timeFilters';
 import { useRouter } from '@/router/useRouter';
 import { WalletProvider } from '@/shared/providers/WalletProvider';
-import { AppText } from '@/shared/widgets/AppText';
+import * as FilterChips from '@/shared/widgets/FilterChips';
+import * as ListScreen from '@/shared/widgets/ListScreen';
 
 import { MovementDivider } from './MovementDivider';
 import { MovementRow } from './MovementRow';
@@ -67,43 +65,32 @@ export function TransactionHistoryScreen() {
       </Appbar.Header>
       <View style={[styles.fill, styles.rtl]}>
         <View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            {TIME_FILTERS.map((f, i) => (
-              <FilterChip
-                key={f.label}
-                label={f.label}
-                icon={f.icon}
-                look="filled"
-                selected={i === selectedTimeFilter}
-                onPress={() => setSelectedTimeFilter(i)}
-                testID={`history-time-${i}`}
-              />
-            ))}
-          </ScrollView>
+          <FilterChips.Row
+            options={TIME_FILTERS}
+            isSelected={(_, i) => i === selectedTimeFilter}
+            onSelect={(_, i) => setSelectedTimeFilter(i)}
+            look="filled"
+            testIDPrefix="history-time"
+            contentStyle={styles.chips}
+          />
         </View>
-        <View style={styles.countRow}>
-          <AppText style={[styles.count, { color: textColor }]} testID="history-count">
-            {`${shown.length} معاملة`}
-          </AppText>
-          {selectedTimeFilter !== 0 ? (
-            <Pressable
-              onPress={() => setSelectedTimeFilter(0)}
-              style={styles.clear}
-              accessibilityRole="button"
-              testID="history-clear"
-            >
-              <MaterialCommunityIcons name="notification-clear-all" size={18} color={AppColors.primary} />
-              <AppText style={styles.clearText}>مسح الفلتر</AppText>
-            </Pressable>
-          ) : null}
-        </View>
+        <ListScreen.CountRow
+          text={`${shown.length} معاملة`}
+          textColor={textColor}
+          testID="history-count"
+          clearLabel="مسح الفلتر"
+          onClear={selectedTimeFilter !== 0 ? () => setSelectedTimeFilter(0) : undefined}
+          clearTestID="history-clear"
+          style={styles.countRow}
+        />
         {shown.length === 0 ? (
-          <View style={styles.none} testID="history-none">
-            <MaterialCommunityIcons name="receipt-text-outline" size={64} color={AppColors.textHint} />
-            <AppText style={styles.noneText}>لا توجد معاملات بهذا الفلتر</AppText>
-          </View>
+          <ListScreen.NoMatch
+            icon="receipt-text-outline"
+            text="لا توجد معاملات بهذا الفلتر"
+            testID="history-none"
+          />
         ) : (
-          <FlatList
+          <ListScreen.List
             data={shown}
             keyExtractor={(_, i) => String(i)}
             ItemSeparatorComponent={MovementDivider}
@@ -116,13 +103,8 @@ export function TransactionHistoryScreen() {
                 testID={`history-movement-${index}`}
               />
             )}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => void refresh()}
-                colors={[AppColors.primary]}
-              />
-            }
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
             testID="history-list"
           />
         )}
@@ -136,19 +118,6 @@ const styles = StyleSheet.create({
   rtl: layoutDirection('rtl'),
   bar: { backgroundColor: 'transparent' },
   chips: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
-  countRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 8,
-    minHeight: 36,
-  },
-  count: { ...cairo('700'), fontSize: 14 },
-  clear: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  clearText: { ...cairo('600'), fontSize: 13, color: AppColors.primary },
+  countRow: { paddingBottom: 8 },
   list: { marginHorizontal: 16, borderRadius: 16, marginBottom: 16 },
-  none: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  noneText: { ...cairo('600'), fontSize: 15, marginTop: 12, color: AppColors.textSecondary },
 });

@@ -4,7 +4,7 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/AppTheme';
-import { makeShop, renderShop, captureLog } from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { makeApp, mountScreen, captureLog } from '@test/kit';
 
 import { DARK_MAP_STYLE } from '../darkMapStyle';
 import { LocationPickerMap } from '../LocationPickerMap';
@@ -102,8 +102,8 @@ describe('LocationPickerMap choosing', () => {
   });
 
   it('closes with nothing from its close button and from a tap outside the dialog', async () => {
-    const shop = await makeShop();
-    renderShop(shop, <></>);
+    const shop = await makeApp();
+    mountScreen(shop, <></>);
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
       result = showLocationPicker(shop.router, 15.6, 32.5);

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { captureLog, makeShop, renderShop } from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen } from '@test/kit';
 
 import { showLocationPicker } from '../showLocationPicker';
 
@@ -14,8 +14,8 @@ jest.mock('expo-location', () => ({
 captureLog();
 
 it('opens the map dialog 16 from every screen edge, the picker at full width and 500 high', async () => {
-  const shop = await makeShop();
-  renderShop(shop, <></>);
+  const shop = await makeApp();
+  mountScreen(shop, <></>);
   await act(async () => {
     void showLocationPicker(shop.router, 15.6, 32.5);
   });

@@ -1,13 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  captureLog,
-  makeShop,
-  renderShop,
-  shopperJson,
-  type Shop,
-} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen, shopperJson, type App } from '@test/kit';
 import {
   ChatBackend,
   ok,
@@ -74,9 +68,9 @@ afterEach(() => {
   backend = null;
 });
 
-async function openTab(): Promise<Shop> {
-  const shop = await makeShop({ account: merchantJson, at: '/merchant/dashboard' });
-  renderShop(shop, <MerchantChatsScreen />);
+async function openTab(): Promise<App> {
+  const shop = await makeApp({ account: merchantJson, at: '/merchant/dashboard' });
+  mountScreen(shop, <MerchantChatsScreen />);
   await settle();
   return shop;
 }

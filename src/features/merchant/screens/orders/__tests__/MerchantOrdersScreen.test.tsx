@@ -3,13 +3,7 @@ import React from 'react';
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import {
-  captureLog,
-  makeShop,
-  renderShop,
-  snackTexts,
-  type Shop,
-} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen, snackTexts, type App } from '@test/kit';
 
 import { MerchantOrdersScreen } from '../MerchantOrdersScreen';
 
@@ -74,9 +68,9 @@ async function settle() {
   }
 }
 
-async function open(account?: null): Promise<Shop> {
-  const shop = await makeShop({ account: account === null ? null : merchantJson, at: '/merchant/orders' });
-  renderShop(shop, <MerchantOrdersScreen isTab />);
+async function open(account?: null): Promise<App> {
+  const shop = await makeApp({ account: account === null ? null : merchantJson, at: '/merchant/orders' });
+  mountScreen(shop, <MerchantOrdersScreen isTab />);
   await settle();
   return shop;
 }

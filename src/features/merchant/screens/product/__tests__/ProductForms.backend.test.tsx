@@ -2,12 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiService } from '@/core/services/ApiService';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import {
-  captureLog,
-  makeShop,
-  renderShop,
-  snackTexts,
-} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen, snackTexts } from '@test/kit';
 
 import { createApp } from '../../../../../../backend/app';
 import { seedAccounts } from '../../../../../../backend/seedAccounts';
@@ -46,7 +41,7 @@ async function signedInMerchant() {
     backend.app.fetch(new Request(String(input), init))) as typeof fetch;
   const client = new TestClient(backend.app);
   const reply = await client.login(seedAccounts.merchant.phone, seedAccounts.merchant.password);
-  const shop = await makeShop({ account: reply.user as Record<string, unknown>, at: '/merchant/products' });
+  const shop = await makeApp({ account: reply.user as Record<string, unknown>, at: '/merchant/products' });
   ApiService.token = client.token;
   return { backend, shop };
 }
@@ -54,7 +49,7 @@ async function signedInMerchant() {
 it('creates a product on the stand-in backend, then edits it', async () => {
   const { backend, shop } = await signedInMerchant();
   void shop.router.push('/merchant/products/add');
-  const view = renderShop(shop, <AddProductScreen />);
+  const view = mountScreen(shop, <AddProductScreen />);
   (pickGalleryImages as jest.Mock).mockResolvedValueOnce(['/a.png', '/b.png']);
   fireEvent.press(screen.getByTestId('product-image-tile'));
   await settle();
@@ -71,7 +66,7 @@ it('creates a product on the stand-in backend, then edits it', async () => {
   TopSnackBar.clearAll();
   const id = created?._id ?? '';
   void shop.router.push('/merchant/products/edit/' + id);
-  renderShop(shop, <EditProductScreen productId={id} />);
+  mountScreen(shop, <EditProductScreen productId={id} />);
   await settle();
   expect(screen.getByTestId('product-price')).toHaveProp('value', '2500.5');
   fireEvent.press(screen.getByTestId('product-kept-image-0-remove'));

@@ -8,9 +8,9 @@ import {
   type FakeFetch,
   type RecordedRequest,
 } from '@test/kit/fakeFetch';
-import { makeShop, renderShop, type Shop } from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { makeApp, mountScreen, type App } from '@test/kit';
 
-export { captureLog, snackTexts } from '@/features/user/screens/cart/__tests__/shopTestKit';
+export { captureLog, snackTexts } from '@test/kit';
 
 export type Json = Record<string, unknown>;
 export type Entry = FakeAnswer | ((request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>);
@@ -36,7 +36,7 @@ export function merchantJson(fields: Json = {}): Json {
 
 export const ok = (body: Json = {}): FakeAnswer => ({ body: { success: true, ...body } });
 
-export type Kit = Shop & { fake: FakeFetch };
+export type Kit = App & { fake: FakeFetch };
 
 let current: FakeFetch | null = null;
 
@@ -51,12 +51,12 @@ export async function openForm(
   const table = (options.table ?? {}) as Record<string, FakeAnswer | ((r: RecordedRequest) => FakeAnswer)>;
   const fake = installFakeFetch(routes(table));
   current = fake;
-  const shop = await makeShop({
+  const shop = await makeApp({
     account: options.account === undefined ? merchantJson() : options.account,
     at: '/merchant/products',
   });
   void shop.router.push(location);
-  renderShop(shop, screenElement);
+  mountScreen(shop, screenElement);
   await settle();
   return { ...shop, fake };
 }

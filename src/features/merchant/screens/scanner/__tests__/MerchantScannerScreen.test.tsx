@@ -4,13 +4,7 @@ import React from 'react';
 import { CONNECTION_FAILED } from '@/core/services/ApiService';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import {
-  captureLog,
-  makeShop,
-  renderShop,
-  snackTexts,
-  type Shop,
-} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen, snackTexts, type App } from '@test/kit';
 
 import { MerchantScannerScreen } from '../MerchantScannerScreen';
 
@@ -63,11 +57,11 @@ function verifyRequests() {
 }
 
 /** The scanner pushed from the merchant's orders, with one prepared order held. */
-async function open(account?: null): Promise<Shop & { unmount: () => void }> {
-  const shop = await makeShop({ account: account === null ? null : merchantJson, at: '/merchant/orders' });
+async function open(account?: null): Promise<App & { unmount: () => void }> {
+  const shop = await makeApp({ account: account === null ? null : merchantJson, at: '/merchant/orders' });
   await shop.orders.loadMerchantOrders();
   void shop.router.push('/merchant/scanner');
-  const view = renderShop(shop, <MerchantScannerScreen />);
+  const view = mountScreen(shop, <MerchantScannerScreen />);
   await settle();
   return Object.assign(shop, { unmount: view.unmount });
 }

@@ -1,16 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  installFakeFetch,
-  routes,
-  type FakeAnswer,
-  type FakeFetch,
-} from '@test/kit/fakeFetch';
+import { installFakeFetch, routes, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 
 import { CartScreen } from '../CartScreen';
-import { captureLog, makeShop, product, renderShop, snackTexts, type Shop } from './shopTestKit';
+import { captureLog, makeApp, product, mountScreen, snackTexts, type App } from '@test/kit';
 
 // The swipe itself is the gesture library's; here a finished swipe is a "swipeOut" event on the line,
 // which a disabled swipe does not take.
@@ -82,8 +77,8 @@ async function until(check: () => void) {
   check();
 }
 
-async function openCart(shop: Shop, isTab = false) {
-  renderShop(shop, <CartScreen isTab={isTab} />);
+async function openCart(shop: App, isTab = false) {
+  mountScreen(shop, <CartScreen isTab={isTab} />);
   await settle();
 }
 
@@ -93,7 +88,7 @@ function avatarRequests(): number {
 
 describe('CartScreen lines', () => {
   it('plus stops at the stock recorded in the line with the exact message; the quantity stays', async () => {
-    const shop = await makeShop();
+    const shop = await makeApp();
     shop.cart.addItem(product({ stock: 3 }));
     await openCart(shop);
 
@@ -108,7 +103,7 @@ describe('CartScreen lines', () => {
   });
 
   it('minus lowers the quantity, at 1 removes the line; the last line gone shows the empty cart', async () => {
-    const shop = await makeShop();
+    const shop = await makeApp();
     shop.cart.addItem(product({ id: 'p1' }));
     shop.cart.addItem(product({ id: 'p1' }));
     shop.cart.addItem(product({ id: 'p2', name: 'شاي' }));
@@ -128,7 +123,7 @@ describe('CartScreen lines', () => {
   });
 
   it('a swipe removes the line at once, without confirmation', async () => {
-    const shop = await makeShop();
+    const shop = await makeApp();
     shop.cart.addItem(product({ id: 'p1' }));
     shop.cart.addItem(product({ id: 'p2' }));
     await openCart(shop);
@@ -155,7 +150,7 @@ describe('CartScreen lines', () => {
     ],
     [[{ price: 0.4, qty: 1 }], '0 ج.س'],
   ])('lines %j give the subtotal %s', async (lines, shown) => {
-    const shop = await makeShop();
+    const shop = await makeApp();
     lines.forEach((l, i) => {
       for (let n = 0; n < l.qty; n++) shop.cart.addItem(product({ id: 'p' + i, price: l.price }));
     });
@@ -164,7 +159,7 @@ describe('CartScreen lines', () => {
   });
 
   it('asks for the merchant picture again after each change of the cart', async () => {
-    const shop = await makeShop();
+    const shop = await makeApp();
     shop.cart.addItem(product());
     await openCart(shop);
     const before = avatarRequests();
@@ -177,7 +172,7 @@ describe('CartScreen lines', () => {
 
 describe('CartScreen forms', () => {
   it('the route page offers "مسح الكل" with a confirmation; "إلغاء" keeps the lines, "حذف" empties', async () => {
-    const shop = await makeShop();
+    const shop = await makeApp();
     shop.cart.addItem(product());
     await openCart(shop);
     expect(screen.getByText('السلة')).toBeTruthy();
@@ -195,7 +190,7 @@ describe('CartScreen forms', () => {
   });
 
   it('the shell page draws no app bar; "تصفح المنتجات" shows the home and does not fail', async () => {
-    const shop = await makeShop({ at: '/user/orders' });
+    const shop = await makeApp({ at: '/user/orders' });
     await openCart(shop, true);
     expect(screen.queryByText('السلة')).toBeNull();
     expect(screen.queryByTestId('cart-clear-all')).toBeNull();
@@ -204,7 +199,7 @@ describe('CartScreen forms', () => {
   });
 
   it('"شراء" pushes the checkout; the header and "إضافة منتجات أخرى" push the store', async () => {
-    const shop = await makeShop();
+    const shop = await makeApp();
     shop.cart.addItem(product());
     await openCart(shop, true);
     fireEvent.press(screen.getByTestId('cart-buy'));
@@ -220,7 +215,7 @@ describe('CartScreen forms', () => {
 
 describe('CartScreen negotiation', () => {
   it('a visitor is asked to sign in and sent to role selection; the cart stays', async () => {
-    const shop = await makeShop({ account: null });
+    const shop = await makeApp({ account: null });
     shop.cart.addItem(product());
     await openCart(shop);
     fireEvent.press(screen.getByTestId('cart-negotiate'));
@@ -231,7 +226,7 @@ describe('CartScreen negotiation', () => {
   });
 
   it('creates the order at once, empties the cart and opens the chat of the record id', async () => {
-    const shop = await makeShop();
+    const shop = await makeApp();
     shop.cart.addItem(product({ id: 'p1', price: 1500 }));
     shop.cart.addItem(product({ id: 'p1', price: 1500 }));
     shop.cart.addItem(product({ id: 'p2', price: 249.6, images: ['http://img/2.png'] }));
@@ -266,7 +261,7 @@ describe('CartScreen negotiation', () => {
   });
 
   it('while the order is being created the line controls are locked, so no change is lost', async () => {
-    const shop = await makeShop();
+    const shop = await makeApp();
     shop.cart.addItem(product({ id: 'p1' }));
     shop.cart.addItem(product({ id: 'p1' }));
     let release: (a: FakeAnswer) => void = () => {};
@@ -293,7 +288,7 @@ describe('CartScreen negotiation', () => {
     ['a refusal', { body: { success: false, error: 'x' } }],
     ['a broken connection', new Error('offline')],
   ])('%s shows the failure, keeps the cart and frees "تفاوض"', async (_, answer) => {
-    const shop = await makeShop();
+    const shop = await makeApp();
     shop.cart.addItem(product());
     orderAnswer = () => answer as FakeAnswer;
     await openCart(shop);

@@ -3,12 +3,7 @@ import React from 'react';
 
 import type { FakeAnswer } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import {
-  captureLog,
-  makeShop,
-  renderShop,
-  snackTexts,
-} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen, snackTexts } from '@test/kit';
 
 import { DirectChatScreen } from '../DirectChatScreen';
 import { messageClock } from '../DirectMessageBubble';
@@ -47,8 +42,8 @@ async function open(
     'GET /chats/g1/messages': () => ok({ messages }),
     ...extra,
   });
-  const shop = await makeShop({ account });
-  renderShop(shop, <DirectChatScreen merchantId="k7" />);
+  const shop = await makeApp({ account });
+  mountScreen(shop, <DirectChatScreen merchantId="k7" />);
   await settle();
   return backend;
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import { captureLog, makeShop, renderShop } from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen } from '@test/kit';
 
 import { CHAT_SCROLL_MS, DirectChatScreen } from '../DirectChatScreen';
 
@@ -39,7 +39,7 @@ it('after a poll, waits 100 ms and then moves the list to its end over 200 ms, e
     'POST /chats/general': ok({ chat: { id: 'g1', type: 'general' } }),
     'GET /chats/g1/messages': () => ok({ messages }),
   });
-  renderShop(await makeShop({}), <DirectChatScreen merchantId="k7" />);
+  mountScreen(await makeApp({}), <DirectChatScreen merchantId="k7" />);
   await settle();
   const list = screen.UNSAFE_getByType(FlatList);
   act(() => {

@@ -4,14 +4,7 @@ import React from 'react';
 import { readFileAsBase64 } from '@/core/platform/files';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import {
-  captureLog,
-  makeShop,
-  renderShop,
-  shopperJson,
-  snackTexts,
-  type Shop,
-} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen, shopperJson, snackTexts, type App } from '@test/kit';
 
 import { NegotiationChatScreen } from '../NegotiationChatScreen';
 
@@ -53,12 +46,12 @@ const merchantJson = { ...shopperJson, _id: 'm1', name: null, role: 'merchant' }
 
 async function openChat(
   options: { account?: Json | null; type?: string; balance?: number; locked?: number } = {},
-): Promise<Shop> {
-  const shop = await makeShop({ account: options.account, at: '/user/chat/o1' });
+): Promise<App> {
+  const shop = await makeApp({ account: options.account, at: '/user/chat/o1' });
   wallet = { balance: options.balance ?? 2000, locked: options.locked ?? 400 };
   await shop.wallet.loadWallet('u1');
   backend?.clear();
-  renderShop(shop, <NegotiationChatScreen orderId="o1" chatType={options.type ?? 'merchant'} />);
+  mountScreen(shop, <NegotiationChatScreen orderId="o1" chatType={options.type ?? 'merchant'} />);
   await settle();
   return shop;
 }
@@ -576,9 +569,9 @@ describe('NegotiationChatScreen who pays, and refusals on the way to paying', ()
   it('a chat opened before the wallet was read reads it before judging an acceptance', async () => {
     const b = install({ 'PUT /orders/o1': (r) => ok({ order: orderJson(r.body as Json) }) });
     b.messages = [proposal('x1', 1500)];
-    const shop = await makeShop({ at: '/user/chat/o1' });
+    const shop = await makeApp({ at: '/user/chat/o1' });
     wallet = { balance: 2000, locked: 400 };
-    renderShop(shop, <NegotiationChatScreen orderId="o1" chatType="merchant" />);
+    mountScreen(shop, <NegotiationChatScreen orderId="o1" chatType="merchant" />);
     await settle();
     b.clear();
     await acceptFirst();
@@ -590,8 +583,8 @@ describe('NegotiationChatScreen who pays, and refusals on the way to paying', ()
   it('a wallet that cannot be read turns nothing down and says so', async () => {
     const b = install({ 'GET /wallet/u1': refused('x') });
     b.messages = [proposal('x1', 1500)];
-    const shop = await makeShop({ at: '/user/chat/o1' });
-    renderShop(shop, <NegotiationChatScreen orderId="o1" chatType="merchant" />);
+    const shop = await makeApp({ at: '/user/chat/o1' });
+    mountScreen(shop, <NegotiationChatScreen orderId="o1" chatType="merchant" />);
     await settle();
     b.clear();
     await acceptFirst();

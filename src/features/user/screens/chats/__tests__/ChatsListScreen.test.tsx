@@ -2,13 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import {
-  captureLog,
-  makeShop,
-  renderShop,
-  shopperJson,
-  type Shop,
-} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen, shopperJson, type App } from '@test/kit';
 import {
   ChatBackend,
   ok,
@@ -70,9 +64,9 @@ const chats: Json[] = [
   { _id: 'c5', type: 'general', merchantId: '' },
 ];
 
-async function openList(account?: Json | null): Promise<Shop> {
-  const shop = await makeShop({ account, at: '/user/chats' });
-  renderShop(shop, <ChatsListScreen isTab />);
+async function openList(account?: Json | null): Promise<App> {
+  const shop = await makeApp({ account, at: '/user/chats' });
+  mountScreen(shop, <ChatsListScreen isTab />);
   await settle();
   return shop;
 }
@@ -155,7 +149,7 @@ describe('ChatsListScreen', () => {
     });
     const names = () => screen.queryAllByTestId('chat-card-name').map((n) => n.props.children as string);
 
-    function switchTo(shop: Shop, account: Json | null) {
+    function switchTo(shop: App, account: Json | null) {
       act(() => {
         shop.auth.user = account === null ? null : UserModel.fromJson(account);
         shop.auth.notifyListeners();

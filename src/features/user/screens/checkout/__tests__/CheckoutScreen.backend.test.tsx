@@ -3,12 +3,7 @@ import React from 'react';
 
 import { ApiService } from '@/core/services/ApiService';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import {
-  captureLog,
-  makeShop,
-  renderShop,
-  snackTexts,
-} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen, snackTexts } from '@test/kit';
 import type { ProductModel } from '@/shared/models/ProductModel';
 
 import { createApp } from '../../../../../../backend/app';
@@ -48,7 +43,7 @@ type Backend = Awaited<ReturnType<typeof startBackend>>;
 
 /** A signed-in shopper with two of the merchant's products in the cart (the first twice). */
 async function shopWithCart(backend: Backend) {
-  const shop = await makeShop({ account: backend.user });
+  const shop = await makeApp({ account: backend.user });
   // The session's token, as sign-in would have kept it.
   ApiService.token = backend.token;
   const merchantId = backend.accounts.merchant._id;
@@ -88,7 +83,7 @@ describe('CheckoutScreen against the stand-in backend', () => {
     const merchantLockedBefore = backend.store.wallet(merchantId).lockedAmount;
     const before = new Set(ordersOf(backend, shopperId).map((o) => o._id));
     backend.seen.length = 0;
-    renderShop(shop, <CheckoutScreen />);
+    mountScreen(shop, <CheckoutScreen />);
     await settle();
     fireEvent.press(screen.getByTestId('checkout-pay'));
     await settle();
@@ -128,7 +123,7 @@ describe('CheckoutScreen against the stand-in backend', () => {
     const kept = wallet.balance;
     wallet.balance = 10;
 
-    renderShop(shop, <CheckoutScreen />);
+    mountScreen(shop, <CheckoutScreen />);
     await settle();
     fireEvent.press(screen.getByTestId('checkout-pay'));
     await settle();

@@ -9,15 +9,7 @@ import {
   type RecordedRequest,
 } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import {
-  captureLog,
-  makeShop,
-  product,
-  renderShop,
-  shopperJson,
-  snackTexts,
-  type Shop,
-} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, product, mountScreen, shopperJson, snackTexts, type App } from '@test/kit';
 
 import { CheckoutScreen } from '../CheckoutScreen';
 
@@ -88,7 +80,7 @@ async function openCheckout(
     loadedFor?: string | null;
   } = {},
 ) {
-  const shop = await makeShop({ account: options.account });
+  const shop = await makeApp({ account: options.account });
   walletFigures = { balance: options.balance ?? 5000, lockedAmount: options.locked ?? 0 };
   const loadedFor = options.loadedFor === undefined ? 'u1' : options.loadedFor;
   if (loadedFor !== null) await shop.wallet.loadWallet(loadedFor);
@@ -98,7 +90,7 @@ async function openCheckout(
   shop.cart.addItem(product({ id: 'p2', name: 'شاي', price: 249.6 }));
   void shop.router.push('/user/cart');
   void shop.router.push('/user/checkout');
-  renderShop(shop, <CheckoutScreen />);
+  mountScreen(shop, <CheckoutScreen />);
   await settle();
   return shop;
 }
@@ -407,8 +399,8 @@ describe('CheckoutScreen wallet check', () => {
   });
 
   it('an empty cart shows only the placeholder', async () => {
-    const shop: Shop = await makeShop();
-    renderShop(shop, <CheckoutScreen />);
+    const shop: App = await makeApp();
+    mountScreen(shop, <CheckoutScreen />);
     expect(screen.getByText('السلة فارغة')).toBeTruthy();
     expect(screen.queryByTestId('checkout-pay')).toBeNull();
     expect(screen.getByText('تأكيد الشراء')).toBeTruthy();

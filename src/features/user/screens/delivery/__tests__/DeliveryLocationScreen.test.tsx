@@ -10,14 +10,7 @@ import {
   type RecordedRequest,
 } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import {
-  captureLog,
-  makeShop,
-  renderShop,
-  shopperJson,
-  snackTexts,
-  type Shop,
-} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen, shopperJson, snackTexts, type App } from '@test/kit';
 
 import { DeliveryLocationScreen } from '../DeliveryLocationScreen';
 
@@ -86,10 +79,10 @@ async function settle() {
 }
 
 /** The screen pushed over the order's invoice. */
-async function openScreen(account?: Record<string, unknown>): Promise<Shop> {
-  const shop = await makeShop({ account, at: '/user/invoice/o1' });
+async function openScreen(account?: Record<string, unknown>): Promise<App> {
+  const shop = await makeApp({ account, at: '/user/invoice/o1' });
   void shop.router.push('/user/delivery-location/o1');
-  renderShop(shop, <DeliveryLocationScreen orderId="o1" />);
+  mountScreen(shop, <DeliveryLocationScreen orderId="o1" />);
   await settle();
   return shop;
 }

@@ -3,14 +3,7 @@ import React from 'react';
 
 import { keyValueStore } from '@/core/platform/keyValueStore';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import {
-  captureLog,
-  makeShop,
-  product,
-  renderShop,
-  snackTexts,
-  type Shop,
-} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, product, mountScreen, snackTexts, type App } from '@test/kit';
 import type { ProductModel } from '@/shared/models/ProductModel';
 
 import { FavoritesScreen } from '../FavoritesScreen';
@@ -33,9 +26,9 @@ const dates = product({
 const coffee = product({ id: 'p3', name: 'بن حبشي', price: 2500.4, images: ['https://img.test/coffee.jpg'] });
 
 /** Stores favourites as an earlier run of the app left them, then builds the holders over them. */
-async function shopWithStored(list: ProductModel[]): Promise<Shop> {
+async function shopWithStored(list: ProductModel[]): Promise<App> {
   await keyValueStore.set('favorites_list', JSON.stringify(list.map((p) => ({ ...p.toJson(), id: p.id }))));
-  const shop = await makeShop({ at: '/user/profile' });
+  const shop = await makeApp({ at: '/user/profile' });
   void shop.router.push('/user/favorites');
   return shop;
 }
@@ -58,7 +51,7 @@ beforeEach(async () => {
 describe('FavoritesScreen', () => {
   it('shows the empty view, whose button replaces the page stack with the home', async () => {
     const shop = await shopWithStored([]);
-    renderShop(shop, <FavoritesScreen />);
+    mountScreen(shop, <FavoritesScreen />);
     await settle();
     const empty = screen.getByTestId('favorites-empty');
     expect(within(empty).getByText('لا توجد منتجات في المفضلة')).toBeTruthy();
@@ -72,7 +65,7 @@ describe('FavoritesScreen', () => {
 
   it('lists favourites stored by an earlier run in their order, and a card opens its product', async () => {
     const shop = await shopWithStored([mango, dates, coffee]);
-    renderShop(shop, <FavoritesScreen />);
+    mountScreen(shop, <FavoritesScreen />);
     await settle();
     expect(cardNames()).toEqual(['p1', 'p/2', 'p3']);
 
@@ -99,7 +92,7 @@ describe('FavoritesScreen', () => {
 
   it('removes a favourite, keeping the others in order, and shows the empty view after the last', async () => {
     const shop = await shopWithStored([mango, dates, coffee]);
-    renderShop(shop, <FavoritesScreen />);
+    mountScreen(shop, <FavoritesScreen />);
     await settle();
 
     fireEvent.press(screen.getByTestId('favorite-remove-p/2'));

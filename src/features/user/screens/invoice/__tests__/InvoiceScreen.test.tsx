@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { copyText } from '@/core/platform/clipboard';
 import { openUrl } from '@/core/platform/links';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import { captureLog, snackTexts } from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, snackTexts } from '@test/kit';
 import { QrCode } from '@/shared/widgets/QrCode';
 
 import {

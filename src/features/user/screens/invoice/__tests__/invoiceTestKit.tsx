@@ -1,13 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  installFakeFetch,
-  type FakeAnswer,
-  type FakeFetch,
-  type RecordedRequest,
-} from '@test/kit/fakeFetch';
-import { makeShop, renderShop, type Shop } from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { installFakeFetch, type FakeAnswer, type FakeFetch, type RecordedRequest } from '@test/kit/fakeFetch';
+import { makeApp, mountScreen, type App } from '@test/kit';
 
 import { InvoiceScreen } from '../InvoiceScreen';
 
@@ -115,10 +110,10 @@ export async function advance(ms: number): Promise<void> {
 }
 
 /** Opens the invoice of o1 over the shopper home. */
-export async function openInvoice(options: { account?: Record<string, unknown> | null } = {}): Promise<Shop> {
-  const shop = await makeShop({ account: options.account });
+export async function openInvoice(options: { account?: Record<string, unknown> | null } = {}): Promise<App> {
+  const shop = await makeApp({ account: options.account });
   void shop.router.push('/user/invoice/o1');
-  renderShop(shop, <InvoiceScreen orderId="o1" />);
+  mountScreen(shop, <InvoiceScreen orderId="o1" />);
   await settle();
   return shop;
 }

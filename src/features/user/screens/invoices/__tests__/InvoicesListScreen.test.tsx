@@ -3,7 +3,7 @@ import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installFakeFetch, type FakeFetch } from '@test/kit/fakeFetch';
-import { captureLog, makeShop, renderShop } from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen } from '@test/kit';
 import { line, lines, orderJson } from '@/features/user/screens/orders/__tests__/ordersFixtures';
 
 import { InvoicesListScreen } from '../InvoicesListScreen';
@@ -47,9 +47,9 @@ const LONG_AGO = iso(midnight - 40 * 86400000);
 
 async function open(orders: unknown[], options: { isTab?: boolean; account?: null } = {}) {
   held = orders;
-  const shop = await makeShop({ account: options.account });
+  const shop = await makeApp({ account: options.account });
   void shop.router.push('/user/invoices');
-  renderShop(shop, <InvoicesListScreen isTab={options.isTab ?? false} />);
+  mountScreen(shop, <InvoicesListScreen isTab={options.isTab ?? false} />);
   await settle();
   return shop;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
-import { captureLog, makeShop, renderShop } from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen } from '@test/kit';
 
 import { UserOrdersScreen } from '../UserOrdersScreen';
 import { lines, orderJson } from './ordersFixtures';
@@ -32,9 +32,9 @@ async function settle() {
 
 async function open(orders: unknown[], account?: null) {
   reply = { body: { success: true, orders } };
-  const shop = await makeShop({ account, at: '/user/home' });
+  const shop = await makeApp({ account, at: '/user/home' });
   void shop.router.push('/user/orders');
-  renderShop(shop, <UserOrdersScreen />);
+  mountScreen(shop, <UserOrdersScreen />);
   await settle();
   return shop;
 }

@@ -1,21 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  installFakeFetch,
-  routes,
-  type FakeAnswer,
-  type FakeFetch,
-} from '@test/kit/fakeFetch';
+import { installFakeFetch, routes, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import {
-  captureLog,
-  makeShop,
-  product,
-  renderShop,
-  snackTexts,
-  type Shop,
-} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, product, mountScreen, snackTexts, type App } from '@test/kit';
 
 import { ProductDetailsScreen } from '../ProductDetailsScreen';
 import { categoryName } from '../productTexts';
@@ -73,9 +61,9 @@ afterEach(async () => {
 });
 
 /** Opens the product page over the home, as the home grid does, and waits for the load to end. */
-async function open(shop: Shop) {
+async function open(shop: App) {
   void shop.router.push('/user/product/p1');
-  renderShop(shop, <ProductDetailsScreen productId="p1" />);
+  mountScreen(shop, <ProductDetailsScreen productId="p1" />);
   for (let i = 0; i < 100 && screen.queryByTestId('loading-indicator') !== null; i++) await settle();
   expect(screen.queryByTestId('loading-indicator')).toBeNull();
   await settle();
@@ -83,9 +71,9 @@ async function open(shop: Shop) {
 
 describe('ProductDetailsScreen content', () => {
   it('shows the spinner first, then the product with its rounded price', async () => {
-    const shop = await makeShop();
+    const shop = await makeApp();
     void shop.router.push('/user/product/p1');
-    renderShop(shop, <ProductDetailsScreen productId="p1" />);
+    mountScreen(shop, <ProductDetailsScreen productId="p1" />);
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     for (let i = 0; i < 100 && screen.queryByTestId('product-name') === null; i++) await settle();
     expect(screen.getByTestId('product-name')).toHaveTextContent('عصير مانجو');
@@ -101,7 +89,7 @@ describe('ProductDetailsScreen content', () => {
     ['an unreachable server', new Error('offline')],
   ])('%s gives "المنتج غير موجود"', async (_, answer) => {
     productAnswer = answer as FakeAnswer;
-    const shop = await makeShop();
+    const shop = await makeApp();
     await open(shop);
     expect(screen.getByText('المنتج غير موجود')).toBeTruthy();
     expect(screen.queryByTestId('product-add-to-cart')).toBeNull();
@@ -114,7 +102,7 @@ describe('ProductDetailsScreen content', () => {
     [3, 12, '3.0', '12 قطعة متوفرة'],
   ])('rating %p and stock %p show rating %p and stock %p', async (rating, stock, ratingText, stockText) => {
     serve({ rating, stock });
-    const shop = await makeShop();
+    const shop = await makeApp();
     await open(shop);
     if (ratingText === null) expect(screen.queryByTestId('product-rating')).toBeNull();
     else expect(screen.getByTestId('product-rating')).toHaveTextContent(ratingText, { exact: false });
@@ -134,7 +122,7 @@ describe('ProductDetailsScreen content', () => {
 
   it('shows the city and negotiable badges only when they apply', async () => {
     serve({ city: '', isNegotiable: false });
-    const shop = await makeShop();
+    const shop = await makeApp();
     await open(shop);
     expect(screen.getByTestId('product-badge-category')).toHaveTextContent('أغذية', { exact: false });
     expect(screen.queryByTestId('product-badge-city')).toBeNull();
@@ -147,7 +135,7 @@ describe('ProductDetailsScreen content', () => {
     [['a.png', 'b.png', 'c.png'], ['product_p1', 'product_p1_1', 'product_p1_2'], true],
   ])('images %j carry the tags %j (dots and thumbnails: %p)', async (images, tags, several) => {
     serve({ images });
-    const shop = await makeShop();
+    const shop = await makeApp();
     await open(shop);
     for (const tag of tags) expect(screen.getByTestId(tag)).toBeTruthy();
     expect(screen.queryByTestId('product-no-image') !== null).toBe(images.length === 0);
@@ -157,7 +145,7 @@ describe('ProductDetailsScreen content', () => {
 
   it('a thumbnail tap frames that thumbnail and widens its dot', async () => {
     serve({ images: ['a.png', 'b.png', 'c.png'] });
-    const shop = await makeShop();
+    const shop = await makeApp();
     await open(shop);
     expect(screen.getByTestId('product-thumbnail-0').props.accessibilityState).toMatchObject({
       selected: true,
@@ -174,21 +162,21 @@ describe('ProductDetailsScreen content', () => {
   });
 
   it('shows the merchant picture when the account has one, the store icon otherwise', async () => {
-    const shop = await makeShop();
+    const shop = await makeApp();
     await open(shop);
     expect(screen.getByTestId('product-merchant-avatar-icon')).toBeTruthy();
     expect(screen.queryByTestId('product-merchant-avatar-image')).toBeNull();
 
     merchantAnswer = { body: { success: true, user: { _id: 'm1', profileImage: 'http://img/m1.png' } } };
     serve({ images: ['a.png', 'b.png'] });
-    await open(await makeShop());
+    await open(await makeApp());
     expect(screen.getAllByTestId('product-merchant-avatar-image').length).toBeGreaterThan(0);
   });
 });
 
 describe('ProductDetailsScreen actions', () => {
   it('the heart adds and removes the favourite with its messages; a visitor may use it', async () => {
-    const shop = await makeShop({ account: null });
+    const shop = await makeApp({ account: null });
     await open(shop);
     fireEvent.press(screen.getByTestId('product-favorite-button'));
     await settle();
@@ -201,7 +189,7 @@ describe('ProductDetailsScreen actions', () => {
   });
 
   it('a visitor pressing "أضف للسلة" lands on role selection; the cart and messages stay untouched', async () => {
-    const shop = await makeShop({ account: null });
+    const shop = await makeApp({ account: null });
     await open(shop);
     fireEvent.press(screen.getByTestId('product-add-to-cart'));
     expect(shop.router.location).toBe('/auth/role-selection');
@@ -211,7 +199,7 @@ describe('ProductDetailsScreen actions', () => {
 
   it('adds one piece per press within the stock, then refuses with the whole stock in the text', async () => {
     serve({ stock: 1 });
-    const shop = await makeShop();
+    const shop = await makeApp();
     await open(shop);
     fireEvent.press(screen.getByTestId('product-add-to-cart'));
     expect(snackTexts()).toEqual(['تمت الإضافة للسلة ✓']);
@@ -225,7 +213,7 @@ describe('ProductDetailsScreen actions', () => {
   });
 
   it('refuses a product of another store while the cart holds one merchant, and stays', async () => {
-    const shop = await makeShop();
+    const shop = await makeApp();
     shop.cart.addItem(product({ id: 'x9', merchantId: 'm2', merchantName: 'متجر آخر', stock: 50 }));
     await open(shop);
     fireEvent.press(screen.getByTestId('product-add-to-cart'));
@@ -236,7 +224,7 @@ describe('ProductDetailsScreen actions', () => {
   });
 
   it('opens the store and the direct chat of the merchant, for visitors too; back closes the page', async () => {
-    const shop = await makeShop({ account: null });
+    const shop = await makeApp({ account: null });
     await open(shop);
     fireEvent.press(screen.getByTestId('product-chat-button'));
     expect(shop.router.location).toBe('/user/direct-chat/m1');

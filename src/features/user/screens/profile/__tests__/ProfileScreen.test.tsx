@@ -19,7 +19,7 @@ import { AppTheme } from '@/core/theme/AppTheme';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
-import { captureLog, shopperJson, snackTexts } from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, shopperJson, snackTexts } from '@test/kit';
 import { AppRouter } from '@/router/AppRouter';
 import { OverlayHost } from '@/router/OverlayHost';
 import { RouterProvider } from '@/router/useRouter';

@@ -4,13 +4,7 @@ import React from 'react';
 import { CONNECTION_FAILED } from '@/core/services/ApiService';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import {
-  captureLog,
-  makeShop,
-  renderShop,
-  snackTexts,
-  type Shop,
-} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen, snackTexts, type App } from '@test/kit';
 
 import { UserScannerScreen } from '../UserScannerScreen';
 
@@ -47,10 +41,10 @@ function verifyRequests() {
 }
 
 /** The scanner pushed from an order's invoice, as the invoice's receipt action opens it. */
-async function open(account?: null): Promise<Shop & { unmount: () => void }> {
-  const shop = await makeShop({ account, at: '/user/invoice/o1' });
+async function open(account?: null): Promise<App & { unmount: () => void }> {
+  const shop = await makeApp({ account, at: '/user/invoice/o1' });
   void shop.router.push('/user/scanner');
-  const view = renderShop(shop, <UserScannerScreen />);
+  const view = mountScreen(shop, <UserScannerScreen />);
   await settle();
   return Object.assign(shop, { unmount: view.unmount });
 }

@@ -2,12 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { deferred, installJsonFetch, type RecordedRequest, brief } from '@test/kit/fakeFetch';
-import {
-  captureLog,
-  makeShop,
-  renderShop,
-  type Shop,
-} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen, type App } from '@test/kit';
 
 import { SearchScreen } from '../SearchScreen';
 
@@ -36,7 +31,7 @@ type Reply = unknown;
 let productReply: (query: string) => Reply | Promise<Reply>;
 let merchantReply: (query: string) => Reply | Promise<Reply>;
 let requests: RecordedRequest[];
-let shop: Shop;
+let shop: App;
 
 /** "products:<text>" and "merchants:<text>" of each search request, in sending order. */
 const searches = () =>
@@ -65,7 +60,7 @@ beforeEach(async () => {
     }
     return { success: false, error: 'not here' };
   }));
-  shop = await makeShop({ account: null, at: '/user/home' });
+  shop = await makeApp({ account: null, at: '/user/home' });
   jest.useFakeTimers();
 });
 
@@ -88,7 +83,7 @@ async function advance(ms: number) {
 
 function open() {
   void shop.router.push('/user/search');
-  return renderShop(shop, <SearchScreen />);
+  return mountScreen(shop, <SearchScreen />);
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-input'), text);

@@ -4,19 +4,9 @@ import React from 'react';
 
 import { imagePicker } from '@/core/platform/imagePicker';
 import { CloudinaryService } from '@/core/services/CloudinaryService';
-import {
-  installFakeFetch,
-  routes,
-  type FakeAnswer,
-  type FakeFetch,
-} from '@test/kit/fakeFetch';
+import { installFakeFetch, routes, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import {
-  captureLog,
-  makeShop,
-  renderShop,
-  snackTexts,
-} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen, snackTexts } from '@test/kit';
 import { showLocationPicker } from '@/shared/widgets/locationPicker/showLocationPicker';
 
 import { CreateShipmentScreen } from '../CreateShipmentScreen';
@@ -65,9 +55,9 @@ async function settle() {
 }
 
 async function open() {
-  const shop = await makeShop();
+  const shop = await makeApp();
   const onClose = jest.fn();
-  const view = renderShop(shop, <CreateShipmentScreen onClose={onClose} />);
+  const view = mountScreen(shop, <CreateShipmentScreen onClose={onClose} />);
   await settle();
   return { shop, onClose, view };
 }

@@ -3,13 +3,7 @@ import React from 'react';
 
 import { installFakeFetch, routes, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import {
-  captureLog,
-  makeShop,
-  renderShop,
-  snackTexts,
-  type Shop,
-} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen, snackTexts, type App } from '@test/kit';
 
 import { MyShipmentsScreen } from '../MyShipmentsScreen';
 
@@ -64,9 +58,9 @@ async function settle() {
   }
 }
 
-async function open(): Promise<Shop> {
-  const shop = await makeShop();
-  renderShop(shop, <MyShipmentsScreen isTab />);
+async function open(): Promise<App> {
+  const shop = await makeApp();
+  mountScreen(shop, <MyShipmentsScreen isTab />);
   await settle();
   return shop;
 }

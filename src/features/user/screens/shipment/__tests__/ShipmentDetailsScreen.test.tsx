@@ -4,13 +4,7 @@ import React from 'react';
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import {
-  captureLog,
-  makeShop,
-  renderShop,
-  snackTexts,
-  type Shop,
-} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen, snackTexts, type App } from '@test/kit';
 
 import { ShipmentDetailsScreen } from '../ShipmentDetailsScreen';
 import { ShipmentModel } from '../ShipmentModel';
@@ -47,11 +41,11 @@ async function settle() {
 
 async function open(
   fields: Record<string, unknown> = {},
-): Promise<Shop & { onClose: jest.Mock; unmount: () => void }> {
-  const shop = await makeShop();
+): Promise<App & { onClose: jest.Mock; unmount: () => void }> {
+  const shop = await makeApp();
   const onClose = jest.fn();
   const record = ShipmentModel.fromJson({ ...base, ...fields });
-  const view = renderShop(
+  const view = mountScreen(
     shop,
     <ShipmentDetailsScreen shipmentId={record.id} shipment={record} onClose={onClose} />,
   );

@@ -1,5 +1,5 @@
 import { installFakeFetch } from '@test/kit/fakeFetch';
-import { captureLog } from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog } from '@test/kit';
 import { ReadError } from '@/shared/models/wire';
 
 import { validateShipmentForm, wholePrice } from '../shipmentForm';

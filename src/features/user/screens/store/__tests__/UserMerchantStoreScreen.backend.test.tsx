@@ -3,12 +3,7 @@ import React from 'react';
 
 import { ApiService } from '@/core/services/ApiService';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import {
-  captureLog,
-  makeShop,
-  renderShop,
-  snackTexts,
-} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen, snackTexts } from '@test/kit';
 
 import { createApp } from '../../../../../../backend/app';
 import { seedAccounts } from '../../../../../../backend/seedAccounts';
@@ -47,9 +42,9 @@ describe('UserMerchantStoreScreen against the stand-in backend', () => {
     const shopperId = backend.accounts.shopper._id;
     const catalogue = [...backend.store.products.values()].filter((p) => p.merchantId === merchantId);
 
-    const shop = await makeShop({ account: reply.user as Record<string, unknown> });
+    const shop = await makeApp({ account: reply.user as Record<string, unknown> });
     ApiService.token = client.token;
-    renderShop(shop, <UserMerchantStoreScreen merchantId={merchantId} />);
+    mountScreen(shop, <UserMerchantStoreScreen merchantId={merchantId} />);
     await until(() => screen.queryByTestId('store-name') !== null);
     await settle();
 

@@ -9,14 +9,7 @@ import {
   type RecordedRequest,
 } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import {
-  captureLog,
-  makeShop,
-  renderShop,
-  shopperJson,
-  snackTexts,
-  type Shop,
-} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen, shopperJson, snackTexts, type App } from '@test/kit';
 import { AppRoutes } from '@/router/AppRoutes';
 
 import { storeFactsOf } from '../storeFacts';
@@ -112,10 +105,10 @@ function requested(key: string): RecordedRequest[] {
 }
 
 /** Opens the store page over the home, as the product page's store link does. */
-async function open(options: { account?: Record<string, unknown> | null } = {}): Promise<Shop> {
-  const shop = await makeShop(options);
+async function open(options: { account?: Record<string, unknown> | null } = {}): Promise<App> {
+  const shop = await makeApp(options);
   void shop.router.push(AppRoutes.storePath(MERCHANT));
-  renderShop(shop, <UserMerchantStoreScreen merchantId={MERCHANT} />);
+  mountScreen(shop, <UserMerchantStoreScreen merchantId={MERCHANT} />);
   expect(screen.getByTestId('loading-indicator')).toBeTruthy();
   await until(() => screen.queryByTestId('loading-indicator') === null);
   await settle();

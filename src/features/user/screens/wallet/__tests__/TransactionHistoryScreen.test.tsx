@@ -3,7 +3,7 @@ import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
-import { captureLog, makeShop, renderShop } from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen } from '@test/kit';
 
 import { TransactionHistoryScreen } from '../TransactionHistoryScreen';
 
@@ -57,8 +57,8 @@ function walletReply(transactions: unknown[]): FakeAnswer {
 }
 
 async function open(account?: null) {
-  const shop = await makeShop({ account });
-  renderShop(shop, <TransactionHistoryScreen />);
+  const shop = await makeApp({ account });
+  mountScreen(shop, <TransactionHistoryScreen />);
   await settle();
   return shop;
 }
@@ -125,7 +125,7 @@ describe('TransactionHistoryScreen', () => {
   });
 
   it('loads nothing without an account and shows what the holder still holds', async () => {
-    const shop = await makeShop({ account: null });
+    const shop = await makeApp({ account: null });
     reply = walletReply(held);
     // Another screen loaded these for the account that was signed in before.
     fake?.restore();
@@ -133,7 +133,7 @@ describe('TransactionHistoryScreen', () => {
     await shop.wallet.loadWallet('u1');
     loader.restore();
     fake = installFakeFetch(() => walletReply([]));
-    renderShop(shop, <TransactionHistoryScreen />);
+    mountScreen(shop, <TransactionHistoryScreen />);
     await settle();
     expect(fake.requests).toEqual([]);
     expect(count()).toBe('4 معاملة');

@@ -7,13 +7,7 @@ import { openUrl } from '@/core/platform/links';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
-import {
-  captureLog,
-  makeShop,
-  renderShop,
-  shopperJson,
-  snackTexts,
-} from '@/features/user/screens/cart/__tests__/shopTestKit';
+import { captureLog, makeApp, mountScreen, shopperJson, snackTexts } from '@test/kit';
 
 import { WalletScreen } from '../WalletScreen';
 
@@ -57,9 +51,9 @@ function walletReply(transactions: unknown[], balance = 5000.6, lockedAmount = 2
 
 async function open(options: { account?: Record<string, unknown> | null } = {}) {
   const account = options.account === undefined ? { ...shopperJson, walletId: 'BM123456' } : options.account;
-  const shop = await makeShop({ account });
+  const shop = await makeApp({ account });
   void shop.router.push('/user/wallet');
-  renderShop(shop, <WalletScreen isTab={false} />);
+  mountScreen(shop, <WalletScreen isTab={false} />);
   await settle();
   return shop;
 }

@@ -1,0 +1,5 @@
+// The one test kit: the fake backend, seed records, the app around a screen and the waiting helpers.
+export * from './fakeFetch';
+export * from './fixtures';
+export * from './flow';
+export * from './renderScreen';

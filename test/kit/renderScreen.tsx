@@ -1,0 +1,142 @@
+// The app's holder tree, router and overlay host around one screen, over the fake backend.
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiService } from '@/core/services/ApiService';
+import { HolderTree } from '@/core/state/HolderTree';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { AuthStatus } from '@/features/auth/providers/AuthStatus';
+import { CartProvider } from '@/features/user/providers/CartProvider';
+import { FavoritesProvider } from '@/features/user/providers/FavoritesProvider';
+import { NotificationProvider } from '@/features/user/providers/NotificationProvider';
+import { ProductsProvider } from '@/features/user/providers/ProductsProvider';
+import { AppRouter } from '@/router/AppRouter';
+import { OverlayHost } from '@/router/OverlayHost';
+import { RouterProvider } from '@/router/useRouter';
+import { UserModel } from '@/shared/models/UserModel';
+import { OrdersProvider } from '@/shared/providers/OrdersProvider';
+import { WalletProvider } from '@/shared/providers/WalletProvider';
+
+import {
+  installFakeFetch,
+  routes as table,
+  type Entry,
+  type FakeFetch,
+  type FakeHandler,
+  type Json,
+} from './fakeFetch';
+import { shopperJson } from './fixtures';
+
+export type AppOptions = {
+  /** The account signed in (set directly; no session check runs), null for a visitor. Default: the shopper. */
+  account?: Json | null;
+  /** Where the router starts. Default: the shopper's home. */
+  at?: string;
+  /** The fake backend: a table by "METHOD /path?query", or a handler. None: `fetch` is left as it is. */
+  routes?: Record<string, Entry> | FakeHandler;
+  /** A session token held for a signed-in account. */
+  token?: string;
+};
+
+/** The holders and router a screen runs on, and the fake backend under them. */
+export type App = {
+  auth: AuthProvider;
+  products: ProductsProvider;
+  cart: CartProvider;
+  wallet: WalletProvider;
+  orders: OrdersProvider;
+  favorites: FavoritesProvider;
+  notifications: NotificationProvider;
+  router: AppRouter;
+  /** The fake backend installed from `routes` (null when none was given). */
+  fake: FakeFetch | null;
+  /** "METHOD /path?query" of each request the fake backend saw. */
+  sent: () => string[];
+  /** Bodies of the requests to one "METHOD /path?query". */
+  bodies: (line: string) => unknown[];
+};
+
+let current: FakeFetch | null = null;
+
+/** Puts back the real `fetch` the last app replaced (for afterEach). */
+export function restoreFetch(): void {
+  current?.restore();
+  current = null;
+}
+
+/** A session, every holder and a real router, over a fake backend answering from `routes`. */
+export async function makeApp(options: AppOptions = {}): Promise<App> {
+  let fake: FakeFetch | null = null;
+  if (options.routes !== undefined) {
+    restoreFetch();
+    const given = options.routes;
+    fake = installFakeFetch(typeof given === 'function' ? given : table(given));
+    current = fake;
+  }
+  await ApiService.clearToken();
+  const auth = new AuthProvider();
+  await auth.ready;
+  const account = options.account === undefined ? shopperJson : options.account;
+  if (account !== null) {
+    if (options.token !== undefined) await ApiService.saveToken(options.token);
+    auth.user = UserModel.fromJson(account);
+    auth.status = AuthStatus.authenticated;
+  }
+  const favorites = new FavoritesProvider();
+  await favorites.whenLoaded();
+  if (fake !== null) fake.requests.length = 0;
+  return {
+    auth,
+    products: new ProductsProvider(),
+    cart: new CartProvider(),
+    wallet: new WalletProvider(),
+    orders: new OrdersProvider(),
+    favorites,
+    notifications: new NotificationProvider(),
+    router: AppRouter.router(auth, { initialLocation: options.at ?? '/user/home' }),
+    fake,
+    sent: () => fake?.sent() ?? [],
+    bodies: (line) => fake?.bodies(line) ?? [],
+  };
+}
+
+/** Renders `ui` inside the app's providers, with the router's dialogs and sheets drawn above it. */
+export function mountScreen(app: App, ui: React.ReactElement, options: { dark?: boolean } = {}) {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <PaperProvider theme={options.dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
+        <HolderTree
+          slots={[
+            { type: AuthProvider, value: app.auth },
+            { type: ProductsProvider, value: app.products },
+            { type: CartProvider, value: app.cart },
+            { type: WalletProvider, value: app.wallet },
+            { type: OrdersProvider, value: app.orders },
+            { type: FavoritesProvider, value: app.favorites },
+            { type: NotificationProvider, value: app.notifications },
+          ]}
+        >
+          <RouterProvider router={app.router}>
+            {ui}
+            <OverlayHost router={app.router} />
+          </RouterProvider>
+        </HolderTree>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Makes the app (see `makeApp`) and renders `ui` in it; returns the app and the rendered view. */
+export async function renderScreen(ui: React.ReactElement, options: AppOptions & { dark?: boolean } = {}) {
+  const app = await makeApp(options);
+  const view = mountScreen(app, ui, options);
+  return { ...app, view };
+}

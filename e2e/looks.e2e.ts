@@ -71,6 +71,13 @@ const at =
     await ready(page);
   };
 
+/** The newest product in stock of the catalogue. */
+async function firstProduct(page: Page): Promise<{ _id: string; merchantId: string } | undefined> {
+  const reply = await page.request.get('/api/products');
+  const body = (await reply.json()) as { products: { _id: string; merchantId: string; stock: number }[] };
+  return body.products.find((p) => p.stock > 0);
+}
+
 /** Role selection, the shopper's role, then the sign-in screen. */
 async function openSignIn(page: Page): Promise<void> {
   await page.goto('/auth/role-selection');
@@ -101,6 +108,37 @@ const screens: Screen[] = [
   { name: 'chats', who: 'shopper', open: at('/user/chats', byTestId('ChatsListScreen')) },
   { name: 'notifications', who: 'shopper', open: at('/user/notifications', byTestId('NotificationsScreen')) },
   { name: 'my orders', who: 'shopper', open: at('/user/orders', byTestId('UserOrdersScreen')) },
+  {
+    name: 'product details',
+    who: 'visitor',
+    open: async (page) => {
+      const product = (await firstProduct(page))!;
+      await at(`/user/product/${product._id}`, byTestId('product-add-to-cart'))(page);
+    },
+  },
+  {
+    name: 'store page',
+    who: 'visitor',
+    open: async (page) => {
+      const product = (await firstProduct(page))!;
+      await at(`/store/${product.merchantId}`, byTestId('UserMerchantStoreScreen'))(page);
+    },
+  },
+  {
+    name: 'invoice',
+    who: 'shopper',
+    open: async (page) => {
+      const login = await page.request.post('/api/auth/login', { data: accounts.shopper });
+      const token = ((await login.json()) as { token: string }).token;
+      const reply = await page.request.get('/api/orders/user', {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const orders = ((await reply.json()) as { orders: { _id: string }[] }).orders;
+      expect(orders.length).toBeGreaterThan(0);
+      await at(`/user/invoice/${orders[0]._id}`, byText('تفاصيل الطلب'))(page);
+    },
+  },
+  { name: 'onboarding', who: 'shopper', open: at('/auth/onboarding', byTestId('UserOnboardingScreen')) },
   { name: 'merchant dashboard', who: 'merchant', open: at('/merchant/dashboard', byText('إجمالي المبيعات')) },
   {
     name: 'merchant orders',

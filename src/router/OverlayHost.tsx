@@ -103,7 +103,7 @@ function Sheet({
   const content = <OverlayContent entry={entry} />;
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-sheet">
+    <View style={[StyleSheet.absoluteFill, { pointerEvents: 'box-none' }]} testID="overlay-sheet">
       <Suspense fallback={null}>
         <BottomSheet
           ref={ref}
@@ -147,8 +147,7 @@ function Dialog({ entry }: { entry: OverlayEntry }) {
       <Animated.View
         entering={FadeIn.duration(DIALOG_FADE_MS)}
         exiting={FadeOut.duration(DIALOG_FADE_MS)}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="box-none"
+        style={[StyleSheet.absoluteFill, { pointerEvents: 'box-none' }]}
         testID="overlay-dialog"
       >
         <OverlayContent entry={entry} />

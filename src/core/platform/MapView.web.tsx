@@ -137,7 +137,7 @@ export function MapView({
           />
         ))}
       </View>
-      <View style={styles.panel} pointerEvents="box-none">
+      <View style={[styles.panel, { pointerEvents: 'box-none' }]}>
         <AppText
           style={[
             styles.coordinates,

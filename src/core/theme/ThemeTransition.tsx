@@ -45,8 +45,7 @@ export function ThemeTransition({ dark, background, duration = 200, children }: 
       {veil !== null ? (
         <Animated.View
           testID="theme-transition-veil"
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, { backgroundColor: veil, opacity }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: veil, opacity }, { pointerEvents: 'none' }]}
         />
       ) : null}
     </View>

@@ -24,7 +24,7 @@ export function TopSnackBarHost() {
   if (entries.length === 0) return null;
   const fallback = dark ? TOP_SNACK_BAR_DEFAULT_DARK : TOP_SNACK_BAR_DEFAULT_LIGHT;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.above]} pointerEvents="box-none">
+    <View style={[StyleSheet.absoluteFill, styles.above, { pointerEvents: 'box-none' }]}>
       {entries.map((entry) => (
         <TopSnackBarCard
           key={entry.id}

@@ -105,7 +105,7 @@ export function ProductCard({ id, name, imageUrl, price, onTap }: ProductCardPro
         <AppText style={styles.price}>{productPriceText(price)}</AppText>
       </View>
       {/* Decoration only: a tap on it opens the product like any other tap on the card. */}
-      <View style={styles.badge} pointerEvents="none">
+      <View style={[styles.badge, { pointerEvents: 'none' }]}>
         <MaterialIcons name="favorite-border" size={18} color="#757575" />
       </View>
     </Pressable>

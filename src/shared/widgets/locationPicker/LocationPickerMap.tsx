@@ -98,7 +98,7 @@ export function LocationPickerMap({ initialLatitude, initialLongitude, close }: 
               centre.current = geoPosition(c.latitude, c.longitude);
             }}
           />
-          <View style={styles.pinLayer} pointerEvents="none">
+          <View style={[styles.pinLayer, { pointerEvents: 'none' }]}>
             <MaterialIcons
               name="location-on"
               size={50}

@@ -98,7 +98,7 @@ export function PreviewImageArea({
           )}
         />
         {several ? (
-          <View style={styles.dots} pointerEvents="none" testID="preview-dots">
+          <View style={[styles.dots, { pointerEvents: 'none' }]} testID="preview-dots">
             {images.map((_, i) => (
               <View
                 key={i}

@@ -51,7 +51,7 @@ export function PreviewPage({
         />
       )}
       {loading && !failed ? (
-        <View style={styles.centre} pointerEvents="none">
+        <View style={[styles.centre, { pointerEvents: 'none' }]}>
           <ActivityIndicator accessibilityLabel="جارٍ التحميل" size={20} color={AppColors.primary} />
         </View>
       ) : null}

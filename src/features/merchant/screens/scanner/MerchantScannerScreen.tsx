@@ -77,7 +77,7 @@ export function MerchantScannerScreen() {
           facing={facing}
           onCodeScanned={(code) => void onDetect(code)}
         />
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
+        <View style={[StyleSheet.absoluteFill, styles.centre, { pointerEvents: 'none' }]}>
           <View
             style={[styles.frame, { borderColor: isProcessing ? GREEN : '#FFFFFF' }]}
             testID="merchant-scanner-frame"

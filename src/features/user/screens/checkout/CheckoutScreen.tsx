@@ -166,9 +166,11 @@ export function CheckoutScreen() {
           ) : null}
           <Animated.View entering={FadeIn.delay(300).duration(300)} style={styles.gap}>
             <View
-              pointerEvents={insufficient ? 'none' : 'auto'}
               accessibilityState={{ disabled: insufficient }}
-              style={insufficient ? styles.disabled : null}
+              style={[
+                insufficient ? styles.disabled : null,
+                { pointerEvents: insufficient ? 'none' : 'auto' },
+              ]}
               testID="checkout-pay-holder"
             >
               <PrimaryButton

@@ -38,7 +38,7 @@ export function BottomNavCentreButton({
       <View style={[styles.circle, { backgroundColor: dark ? '#616161' : '#EEEEEE' }]}>
         <MaterialCommunityIcons name="home-outline" size={28} color="#9E9E9E" />
       </View>
-      <Animated.View style={[styles.over, fade]} pointerEvents="none" testID="nav-centre-selected">
+      <Animated.View style={[styles.over, fade, { pointerEvents: 'none' }]} testID="nav-centre-selected">
         <LinearGradient
           colors={[AppColors.primary, AppColors.primaryDark]}
           start={{ x: 0, y: 0 }}

@@ -77,7 +77,7 @@ export function UserBottomNav({ currentIndex, onTap }: UserBottomNavProps) {
             onPress={onTap}
           />
         </View>
-        <View style={styles.centre} pointerEvents="box-none">
+        <View style={[styles.centre, { pointerEvents: 'box-none' }]}>
           <BottomNavCentreButton selected={currentIndex === 2} dark={dark} onPress={() => onTap(2)} />
         </View>
       </View>

@@ -147,7 +147,7 @@ export function NotificationsScreen() {
       <Appbar.Header mode="center-aligned">
         {router.canPop ? <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} /> : null}
         {/* Centred on the whole bar, whatever stands at its sides. */}
-        <Appbar.Content title="الإشعارات" style={styles.title} pointerEvents="none" />
+        <Appbar.Content title="الإشعارات" style={[styles.title, { pointerEvents: 'none' }]} />
         <View style={styles.fill} />
         {notifications.unreadCount > 0 ? (
           <Button

@@ -127,7 +127,7 @@ export function ProductDetailsBody({ product }: { product: ProductModel }) {
         </View>
       </ScrollView>
 
-      <View style={[styles.floatingBar, { top: insets.top + 12 }]} pointerEvents="box-none">
+      <View style={[styles.floatingBar, { top: insets.top + 12 }, { pointerEvents: 'box-none' }]}>
         <FavoriteButton product={product} />
         <Pressable
           onPress={() => router.pop()}

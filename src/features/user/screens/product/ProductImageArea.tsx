@@ -86,7 +86,7 @@ export function ProductImageArea({ productId, images, currentIndex, onIndexChang
           />
         )}
         {several ? (
-          <View style={styles.dots} pointerEvents="none" testID="product-dots">
+          <View style={[styles.dots, { pointerEvents: 'none' }]} testID="product-dots">
             {images.map((_, i) => (
               <View
                 key={i}

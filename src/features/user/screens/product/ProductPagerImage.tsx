@@ -38,7 +38,7 @@ export function ProductPagerImage({ uri, tag, width, height, boxColor }: Product
         />
       ) : null}
       {loading && !failed ? (
-        <View style={styles.centre} pointerEvents="none">
+        <View style={[styles.centre, { pointerEvents: 'none' }]}>
           <ActivityIndicator accessibilityLabel="جارٍ التحميل" size={20} color={AppColors.primary} />
         </View>
       ) : null}

@@ -47,8 +47,11 @@ function Frosted({
 }) {
   return (
     <View
-      style={[StyleSheet.absoluteFill, { borderRadius: radius, overflow: 'hidden' }]}
-      pointerEvents="none"
+      style={[
+        StyleSheet.absoluteFill,
+        { borderRadius: radius, overflow: 'hidden' },
+        { pointerEvents: 'none' },
+      ]}
     >
       <BlurView
         // 50 gives a 10 px blur on the web; Android divides it by 4 (a 12 px radius there).
@@ -146,11 +149,17 @@ export function ProfileHeader(p: Props) {
   const circle = picture?.circle ?? null;
 
   return (
-    <View style={[styles.box, { height: layout.boxHeight }]} pointerEvents="box-none" testID="profile-header">
+    <View
+      style={[styles.box, { height: layout.boxHeight }, { pointerEvents: 'box-none' }]}
+      testID="profile-header"
+    >
       {picture ? (
         <View
-          style={[styles.pictureLayer, { width, height: layout.height, opacity: picture.opacity }]}
-          pointerEvents="box-none"
+          style={[
+            styles.pictureLayer,
+            { width, height: layout.height, opacity: picture.opacity },
+            { pointerEvents: 'box-none' },
+          ]}
         >
           <Pressable
             onPress={() => {
@@ -193,7 +202,7 @@ export function ProfileHeader(p: Props) {
       ) : null}
 
       {layout.nameOpacity !== null ? (
-        <View style={[styles.nameBlock, { opacity: layout.nameOpacity }]} pointerEvents="none">
+        <View style={[styles.nameBlock, { opacity: layout.nameOpacity }, { pointerEvents: 'none' }]}>
           <AppText style={[styles.name, textShadow]} numberOfLines={1} testID="profile-name">
             {p.name}
           </AppText>
@@ -223,7 +232,7 @@ export function ProfileHeader(p: Props) {
         </Pressable>
       ) : null}
 
-      <View style={[styles.topRow, { top: p.statusBar + 8 }]} pointerEvents="box-none">
+      <View style={[styles.topRow, { top: p.statusBar + 8 }, { pointerEvents: 'box-none' }]}>
         <TopButton
           icon="arrow-back"
           raised={layout.raisedButtons}
@@ -248,8 +257,11 @@ export function ProfileHeader(p: Props) {
 
       {layout.titleOpacity !== null ? (
         <View
-          style={[styles.titleWrap, { top: p.statusBar + 12, opacity: layout.titleOpacity }]}
-          pointerEvents="none"
+          style={[
+            styles.titleWrap,
+            { top: p.statusBar + 12, opacity: layout.titleOpacity },
+            { pointerEvents: 'none' },
+          ]}
         >
           <View style={styles.titlePill} testID="profile-compact-pill">
             <Frosted tint={tint} isDark={p.isDark} radius={16} target={p.blurTarget} />

@@ -54,7 +54,7 @@ export function UserScannerScreen() {
       </Appbar.Header>
       <View style={styles.fill}>
         <CodeScannerView testID="user-scanner-camera" onCodeScanned={(code) => void onDetect(code)} />
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.shade]}>
+        <View style={[StyleSheet.absoluteFill, styles.shade, { pointerEvents: 'none' }]}>
           <View style={[styles.frame, { borderColor: primary }]} testID="user-scanner-frame">
             <ScannerCorner position="topLeft" />
             <ScannerCorner position="topRight" />

@@ -42,10 +42,10 @@ export function ShipmentScannerPage({ close }: Props) {
       </View>
       <View style={styles.fill}>
         <CodeScannerView onCodeScanned={onCodeScanned} style={StyleSheet.absoluteFill} />
-        <View pointerEvents="none" style={styles.center}>
+        <View style={[styles.center, { pointerEvents: 'none' }]}>
           <View style={styles.frame} />
         </View>
-        <View pointerEvents="none" style={[styles.hintBox, { bottom: 80 + insets.bottom }]}>
+        <View style={[styles.hintBox, { bottom: 80 + insets.bottom }, { pointerEvents: 'none' }]}>
           <AppText style={styles.hint}>وجّه الكاميرا نحو باركود المندوب</AppText>
         </View>
       </View>

@@ -1,15 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, FadeInRight } from 'react-native-reanimated';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AppText } from '@/shared/widgets/AppText';
+import { RemoteThumb } from '@/shared/widgets/RemoteThumb';
 
 import type { MerchantEntry } from './MerchantEntry';
+import { ResultTile } from './ResultTile';
 import { SearchTexts } from './searchTexts';
 
 const STAR = '#FF9800';
@@ -23,92 +22,72 @@ export interface SearchMerchantTileProps {
 
 /** One merchant of the search results: picture, store name, city, rating and order count. */
 export function SearchMerchantTile({ merchant, index, onPress }: SearchMerchantTileProps) {
-  const { isDark, textColor, textSecondaryColor } = useThemeColors();
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const hasImage = merchant.profileImage !== '' && !failed;
+  const { textColor, textSecondaryColor } = useThemeColors();
 
   return (
-    <Animated.View
-      entering={FadeInRight.delay(index * 60)
-        .duration(300)
-        .easing(Easing.linear)}
-      style={styles.outer}
+    <ResultTile
+      index={index}
+      stagger={60}
+      onPress={onPress}
+      testID={`search-merchant-${index}`}
+      style={styles.card}
     >
-      <Pressable
-        accessibilityRole="button"
-        onPress={onPress}
-        testID={`search-merchant-${index}`}
-        style={[styles.card, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
-      >
-        <View style={styles.picture}>
-          {!hasImage || !loaded ? (
-            <View style={styles.placeholder}>
-              <MaterialIcons name="storefront" size={26} color={AppColors.primary} />
-            </View>
-          ) : null}
-          {hasImage ? (
-            <Image
-              source={{ uri: merchant.profileImage }}
-              cachePolicy="memory-disk"
-              contentFit="cover"
-              style={StyleSheet.absoluteFill}
-              onLoad={() => setLoaded(true)}
-              onError={() => setFailed(true)}
+      <RemoteThumb
+        uri={merchant.profileImage}
+        style={styles.picture}
+        placeholder={
+          <View style={styles.placeholder}>
+            <MaterialIcons name="storefront" size={26} color={AppColors.primary} />
+          </View>
+        }
+      />
+      <View style={styles.texts}>
+        <View style={styles.row}>
+          <AppText style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
+            {merchant.name}
+          </AppText>
+          {merchant.verified ? (
+            <MaterialIcons
+              name="verified"
+              size={16}
+              color={AppColors.primary}
+              style={styles.verified}
+              testID="search-merchant-verified"
             />
           ) : null}
         </View>
-        <View style={styles.texts}>
-          <View style={styles.row}>
-            <AppText style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
-              {merchant.name}
-            </AppText>
-            {merchant.verified ? (
-              <MaterialIcons
-                name="verified"
-                size={16}
-                color={AppColors.primary}
-                style={styles.verified}
-                testID="search-merchant-verified"
-              />
-            ) : null}
-          </View>
-          <View style={[styles.row, styles.details]}>
-            {merchant.city !== '' ? (
-              <View style={styles.detail}>
-                <MaterialIcons name="location-on" size={13} color={textSecondaryColor} />
-                <AppText style={[styles.detailText, { color: textSecondaryColor }]}>{merchant.city}</AppText>
-              </View>
-            ) : null}
-            {merchant.rating > 0 ? (
-              <View style={styles.detail} testID="search-merchant-rating">
-                <MaterialIcons name="star" size={13} color={STAR} />
-                <AppText style={[styles.detailText, { color: textSecondaryColor }]}>
-                  {merchant.rating.toFixed(1)}
-                </AppText>
-              </View>
-            ) : null}
-            {merchant.totalOrders > 0 ? (
-              <View style={styles.detail} testID="search-merchant-orders">
-                <MaterialIcons name="shopping-bag" size={13} color={textSecondaryColor} />
-                <AppText style={[styles.detailText, { color: textSecondaryColor }]}>
-                  {merchant.totalOrders + SearchTexts.ordersSuffix}
-                </AppText>
-              </View>
-            ) : null}
-          </View>
+        <View style={[styles.row, styles.details]}>
+          {merchant.city !== '' ? (
+            <View style={styles.detail}>
+              <MaterialIcons name="location-on" size={13} color={textSecondaryColor} />
+              <AppText style={[styles.detailText, { color: textSecondaryColor }]}>{merchant.city}</AppText>
+            </View>
+          ) : null}
+          {merchant.rating > 0 ? (
+            <View style={styles.detail} testID="search-merchant-rating">
+              <MaterialIcons name="star" size={13} color={STAR} />
+              <AppText style={[styles.detailText, { color: textSecondaryColor }]}>
+                {merchant.rating.toFixed(1)}
+              </AppText>
+            </View>
+          ) : null}
+          {merchant.totalOrders > 0 ? (
+            <View style={styles.detail} testID="search-merchant-orders">
+              <MaterialIcons name="shopping-bag" size={13} color={textSecondaryColor} />
+              <AppText style={[styles.detailText, { color: textSecondaryColor }]}>
+                {merchant.totalOrders + SearchTexts.ordersSuffix}
+              </AppText>
+            </View>
+          ) : null}
         </View>
-        <MaterialIcons name="chevron-right" size={22} color={textSecondaryColor} />
-      </Pressable>
-    </Animated.View>
+      </View>
+      <MaterialIcons name="chevron-right" size={22} color={textSecondaryColor} />
+    </ResultTile>
   );
 }
 
 const styles = StyleSheet.create({
-  outer: { marginBottom: 10 },
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
     borderRadius: 14,
     borderWidth: 1,
     borderColor: 'rgba(245,166,35,0.15)',

@@ -1,8 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, FadeInRight } from 'react-native-reanimated';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
@@ -10,6 +7,9 @@ import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { ProductModel } from '@/shared/models/ProductModel';
 import { AppText } from '@/shared/widgets/AppText';
 import { productPriceText } from '@/shared/widgets/ProductCard';
+import { RemoteThumb } from '@/shared/widgets/RemoteThumb';
+
+import { ResultTile } from './ResultTile';
 
 const STAR = '#FF9800';
 
@@ -22,75 +22,55 @@ export interface SearchProductTileProps {
 
 /** One product of the search results: picture, name, store, price and rating. */
 export function SearchProductTile({ product, index, onPress }: SearchProductTileProps) {
-  const { isDark, textColor, textSecondaryColor } = useThemeColors();
-  const imageUrl = product.images[0] ?? '';
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const showPlaceholder = imageUrl === '' || failed || !loaded;
+  const { textColor, textSecondaryColor } = useThemeColors();
 
   return (
-    <Animated.View
-      entering={FadeInRight.delay(index * 50)
-        .duration(300)
-        .easing(Easing.linear)}
-      style={styles.outer}
+    <ResultTile
+      index={index}
+      stagger={50}
+      onPress={onPress}
+      testID={`search-product-${product.id}`}
+      style={styles.card}
     >
-      <Pressable
-        accessibilityRole="button"
-        onPress={onPress}
-        testID={`search-product-${product.id}`}
-        style={[styles.card, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
-      >
-        <View style={styles.picture}>
-          {imageUrl !== '' && !failed ? (
-            <Image
-              source={{ uri: imageUrl }}
-              cachePolicy="memory-disk"
-              contentFit="cover"
-              style={StyleSheet.absoluteFill}
-              onLoad={() => setLoaded(true)}
-              onError={() => setFailed(true)}
-            />
-          ) : null}
-          {showPlaceholder ? (
-            <View style={styles.placeholder}>
-              <MaterialIcons name="image" size={28} color="#9E9E9E" />
+      <RemoteThumb
+        uri={product.images[0] ?? ''}
+        style={styles.picture}
+        placeholderOver
+        placeholder={
+          <View style={styles.placeholder}>
+            <MaterialIcons name="image" size={28} color="#9E9E9E" />
+          </View>
+        }
+      />
+      <View style={styles.texts}>
+        <AppText style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
+          {product.name}
+        </AppText>
+        <AppText
+          style={[styles.merchant, { color: textSecondaryColor }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {product.merchantName}
+        </AppText>
+        <View style={styles.bottomRow}>
+          <AppText style={styles.price}>{productPriceText(product.price)}</AppText>
+          {product.rating > 0 ? (
+            <View style={styles.rating} testID={`search-product-rating-${product.id}`}>
+              <MaterialIcons name="star" size={14} color={STAR} />
+              <AppText style={[styles.ratingText, { color: textSecondaryColor }]}>
+                {product.rating.toFixed(1)}
+              </AppText>
             </View>
           ) : null}
         </View>
-        <View style={styles.texts}>
-          <AppText style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
-            {product.name}
-          </AppText>
-          <AppText
-            style={[styles.merchant, { color: textSecondaryColor }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {product.merchantName}
-          </AppText>
-          <View style={styles.bottomRow}>
-            <AppText style={styles.price}>{productPriceText(product.price)}</AppText>
-            {product.rating > 0 ? (
-              <View style={styles.rating} testID={`search-product-rating-${product.id}`}>
-                <MaterialIcons name="star" size={14} color={STAR} />
-                <AppText style={[styles.ratingText, { color: textSecondaryColor }]}>
-                  {product.rating.toFixed(1)}
-                </AppText>
-              </View>
-            ) : null}
-          </View>
-        </View>
-      </Pressable>
-    </Animated.View>
+      </View>
+    </ResultTile>
   );
 }
 
 const styles = StyleSheet.create({
-  outer: { marginBottom: 10 },
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
     borderRadius: 14,
     padding: 10,
     boxShadow: '0px 2px 6px rgba(0,0,0,0.08)',

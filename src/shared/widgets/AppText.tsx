@@ -72,8 +72,8 @@ function sidePadding(flat: TextStyle, side: 'Left' | 'Right'): TextStyle['paddin
 /**
  * The field's own additions: the Cairo face; when the style sets no alignment, the alignment of
  * the field's text (its placeholder, else its value), so an Arabic hint and the Arabic typed in
- * its place both sit at the right instead of the hint at the left; and a little inner space at
- * the sides where there is none (the web gives fields none at all).
+ * its place both sit at the right instead of the hint at the left; a little inner space at the
+ * sides where there is none (the web gives fields none at all); and room to shrink in a row.
  */
 export function fieldStyle(style: StyleProp<TextStyle>, placeholder?: string, value?: string): TextStyle {
   const flat = StyleSheet.flatten(style) ?? {};
@@ -84,6 +84,11 @@ export function fieldStyle(style: StyleProp<TextStyle>, placeholder?: string, va
     const tooLittle = typeof pad === 'number' ? pad < FIELD_EDGE : pad === undefined && Platform.OS === 'web';
     if (tooLittle) out[`padding${side}`] = FIELD_EDGE;
   }
+  // A field that shares a row with a prefix or suffix may shrink below its natural width (the web
+  // gives an input a natural width of about twenty characters, which would push it out of a
+  // narrow row).
+  const flexes = flat.flex !== undefined || flat.flexGrow !== undefined || flat.flexShrink !== undefined;
+  if (flexes && flat.minWidth === undefined) out.minWidth = 0;
   return out;
 }
 

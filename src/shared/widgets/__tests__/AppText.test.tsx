@@ -79,4 +79,15 @@ describe('AppText', () => {
     expect(flat.paddingLeft ?? flat.paddingHorizontal ?? flat.padding).toBe(left);
     expect(flat.paddingRight ?? flat.paddingHorizontal ?? flat.padding).toBe(right);
   });
+
+  it.each<[string, TextStyle, number | undefined]>([
+    ['a field that fills its row', { flex: 1 }, 0],
+    ['a field with its own least width', { flex: 1, minWidth: 80 }, 80],
+    ['a field of fixed width', { width: 120 }, undefined],
+  ])('lets %s shrink to the room its row leaves', (_, style, minWidth) => {
+    render(<AppTextInput testID="field" style={style} />);
+    expect((StyleSheet.flatten(screen.getByTestId('field').props.style) as TextStyle).minWidth).toBe(
+      minWidth,
+    );
+  });
 });

@@ -147,6 +147,15 @@ export function installFakeFetch(handler: FakeHandler): FakeFetch {
   };
 }
 
+/** A PUT /auth/profile that merges each body into the held account and answers with it. */
+export function profileEcho(start: Json): (request: RecordedRequest) => FakeAnswer {
+  let held = { ...start };
+  return (r) => {
+    held = { ...held, ...(r.body as Json) };
+    return ok({ user: held });
+  };
+}
+
 /** A handler answering by "METHOD path" (path after the API base, query included). */
 export function routes(table: Record<string, Entry>, base = API): FakeHandler {
   return (request) => {

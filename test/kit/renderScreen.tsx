@@ -68,6 +68,10 @@ export function restoreFetch(): void {
 }
 
 /** A session, every holder and a real router, over a fake backend answering from `routes`. */
+export async function makeApp(
+  options: AppOptions & { routes: Record<string, Entry> | FakeHandler },
+): Promise<App & { fake: FakeFetch }>;
+export async function makeApp(options?: AppOptions): Promise<App>;
 export async function makeApp(options: AppOptions = {}): Promise<App> {
   let fake: FakeFetch | null = null;
   if (options.routes !== undefined) {

@@ -4,17 +4,8 @@ import React from 'react';
 import { UserModel } from '@/shared/models/UserModel';
 
 import { MerchantDashboardContent } from '../MerchantDashboardContent';
-import {
-  type Console,
-  makeConsole,
-  merchantJson,
-  muteLog,
-  orderJson,
-  renderConsole,
-  sent,
-  settle,
-  until,
-} from './merchantTestKit';
+import { merchantJson, muteLog, orderJson, mountScreen, settle, until } from '@test/kit';
+import { type Console, makeConsole } from './merchantConsoleBackend';
 
 muteLog();
 
@@ -33,7 +24,7 @@ const LOADS = [
 
 async function open(options: Parameters<typeof makeConsole>[0] = {}) {
   c = await makeConsole(options);
-  const view = renderConsole(c, <MerchantDashboardContent />);
+  const view = mountScreen(c, <MerchantDashboardContent />);
   await settle();
   return view;
 }
@@ -50,16 +41,16 @@ async function pull() {
 describe('MerchantDashboardContent loads', () => {
   it('on first draw and on every pull: orders first, then notifications page 1, unread count and push token', async () => {
     await open();
-    await until(() => expect(sent(c)).toEqual(LOADS));
+    await until(() => expect(c.sent()).toEqual(LOADS));
     expect(c.fake.requests[3].body).toEqual({ fcmToken: 'test-fcm-token' });
 
     await pull();
-    await until(() => expect(sent(c)).toEqual([...LOADS, ...LOADS]));
+    await until(() => expect(c.sent()).toEqual([...LOADS, ...LOADS]));
   });
 
   it('a pull waits for the orders before the other calls, and its spinner stays until they arrive', async () => {
     await open();
-    await until(() => expect(sent(c)).toHaveLength(4));
+    await until(() => expect(c.sent()).toHaveLength(4));
     const refreshing = () => screen.getByTestId('dashboard-scroll').props.refreshControl.props.refreshing;
 
     let release: () => void = () => {};
@@ -67,10 +58,10 @@ describe('MerchantDashboardContent loads', () => {
     await pull();
     await settle();
     expect(refreshing()).toBe(true);
-    expect(sent(c).slice(4)).toEqual(['GET /orders/merchant']);
+    expect(c.sent().slice(4)).toEqual(['GET /orders/merchant']);
 
     release();
-    await until(() => expect(sent(c).slice(4)).toEqual(LOADS));
+    await until(() => expect(c.sent().slice(4)).toEqual(LOADS));
     expect(refreshing()).toBe(false);
   });
 
@@ -81,14 +72,14 @@ describe('MerchantDashboardContent loads', () => {
     release();
     await settle();
     await settle();
-    expect(sent(c)).toEqual(['GET /orders/merchant']);
+    expect(c.sent()).toEqual(['GET /orders/merchant']);
   });
 
   it('without a signed-in account nothing is loaded and the header shows the fallbacks', async () => {
     await open({ account: null });
     await pull();
     await settle();
-    expect(sent(c)).toEqual([]);
+    expect(c.sent()).toEqual([]);
     expect(screen.getByText('متجري')).toBeTruthy();
     expect(screen.getByTestId('dashboard-avatar-store')).toBeTruthy();
     expect(screen.getByTestId('status-icon-pending')).toBeTruthy();
@@ -133,7 +124,7 @@ describe('MerchantDashboardContent header and banner', () => {
     [250, '9+'],
   ])('an unread count of %d shows badge %s', async (unread, text) => {
     await open({ backend: { unread } });
-    await until(() => expect(sent(c)).toHaveLength(4));
+    await until(() => expect(c.sent()).toHaveLength(4));
     if (text === null) expect(screen.queryByTestId('dashboard-unread-badge')).toBeNull();
     else await until(() => expect(screen.getByTestId('dashboard-unread-badge')).toHaveTextContent(text));
   });

@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MerchantDashboardScreen } from '../MerchantDashboardScreen';
-import { type Console, makeConsole, muteLog, renderConsole, sent, settle, until } from './merchantTestKit';
+import { muteLog, mountScreen, settle, until } from '@test/kit';
+import { type Console, makeConsole } from './merchantConsoleBackend';
 
 /** A stand-in page that shows its name and counts its mounts. */
 function mockStubPage(name: string) {
@@ -52,7 +53,7 @@ afterEach(async () => {
 
 async function open(account?: null) {
   c = await makeConsole(account === null ? { account: null } : {});
-  renderConsole(c, <MerchantDashboardScreen />);
+  mountScreen(c, <MerchantDashboardScreen />);
   await settle();
 }
 
@@ -70,7 +71,7 @@ function selected(): number[] {
   );
 }
 
-const orderLoads = () => sent(c).filter((s) => s === 'GET /orders/merchant').length;
+const orderLoads = () => c.sent().filter((s) => s === 'GET /orders/merchant').length;
 
 describe('MerchantDashboardScreen', () => {
   it('opens on the home page; the shell and the home page each load the orders', async () => {
@@ -85,7 +86,7 @@ describe('MerchantDashboardScreen', () => {
   it('without a signed-in account nothing is requested', async () => {
     await open(null);
     await settle();
-    expect(sent(c)).toEqual([]);
+    expect(c.sent()).toEqual([]);
   });
 
   it('a bar tap moves the pager to that page with an animation; the bar follows the page', async () => {
@@ -112,7 +113,7 @@ describe('MerchantDashboardScreen', () => {
 
   it('the home page is built anew and reloads on each visit; the other pages are kept', async () => {
     await open();
-    await until(() => expect(sent(c)).toHaveLength(5));
+    await until(() => expect(c.sent()).toHaveLength(5));
     const before = mountsOf(PRODUCTS);
 
     await scrollToPage(1);
@@ -128,7 +129,7 @@ describe('MerchantDashboardScreen', () => {
     await scrollToPage(0);
     expect(screen.getByTestId('MerchantDashboardContent')).toBeTruthy();
     await until(() =>
-      expect(sent(c).slice(5)).toEqual([
+      expect(c.sent().slice(5)).toEqual([
         'GET /orders/merchant',
         'GET /notifications?page=1&limit=20',
         'GET /notifications/unread',

@@ -3,17 +3,8 @@ import React from 'react';
 
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 
-import {
-  type Console,
-  makeConsole,
-  merchantJson,
-  muteLog,
-  productJson,
-  renderConsole,
-  sent,
-  settle,
-  until,
-} from '../../dashboard/__tests__/merchantTestKit';
+import { merchantJson, muteLog, productJson, mountScreen, settle, until } from '@test/kit';
+import { type Console, makeConsole } from '../../dashboard/__tests__/merchantConsoleBackend';
 import { MerchantProductsScreen } from '../MerchantProductsScreen';
 
 muteLog();
@@ -27,7 +18,7 @@ afterEach(async () => {
 
 async function open(options: Parameters<typeof makeConsole>[0] = {}) {
   c = await makeConsole({ backend: { products: [productJson('p1'), productJson('p2')] }, ...options });
-  renderConsole(c, <MerchantProductsScreen isTab />);
+  mountScreen(c, <MerchantProductsScreen isTab />);
   await settle();
 }
 
@@ -63,7 +54,7 @@ describe('MerchantProductsScreen list', () => {
         ],
       },
     });
-    expect(sent(c)).toEqual(['GET /products/merchant/m%2F1']);
+    expect(c.sent()).toEqual(['GET /products/merchant/m%2F1']);
     expect(screen.getByText('إدارة المنتجات')).toBeTruthy();
     expect(screen.getByTestId('merchant-products-count')).toHaveTextContent('3 منتج');
 
@@ -114,18 +105,18 @@ describe('MerchantProductsScreen list', () => {
     expect(screen.queryByTestId('merchant-products-grid')).toBeNull();
     release();
     await until(() => expect(screen.getByTestId('merchant-product-p9')).toBeTruthy());
-    expect(sent(c)).toEqual(['GET /products/merchant/m1', 'GET /products/merchant/m1']);
+    expect(c.sent()).toEqual(['GET /products/merchant/m1', 'GET /products/merchant/m1']);
   });
 
   it('without a signed-in account nothing is requested and the held list stays', async () => {
     c = await makeConsole({ account: null, backend: { products: [productJson('p7')] } });
     await c.products.loadMerchantProducts('other');
     c.fake.requests.length = 0;
-    renderConsole(c, <MerchantProductsScreen />);
+    mountScreen(c, <MerchantProductsScreen />);
     await settle();
     await pull('merchant-products-grid');
     await settle();
-    expect(sent(c)).toEqual([]);
+    expect(c.sent()).toEqual([]);
     expect(screen.getByTestId('merchant-product-p7')).toBeTruthy();
   });
 
@@ -162,7 +153,7 @@ describe('MerchantProductsScreen navigation', () => {
     fireEvent.press(screen.getByTestId('merchant-products-add'));
     await until(() => expect(c.router.location).toBe('/merchant/products/add'));
     await settle();
-    expect(sent(c)).toEqual(['GET /products/merchant/m1']);
+    expect(c.sent()).toEqual(['GET /products/merchant/m1']);
   });
 });
 
@@ -174,8 +165,8 @@ describe('MerchantProductsScreen deletion', () => {
     expect(screen.getByText('هل تريد حذف "منتج p1"؟')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('delete-product-confirm'));
-    await until(() => expect(sent(c)).toHaveLength(3));
-    expect(sent(c).slice(1)).toEqual(['DELETE /products/p1', 'GET /products/merchant/m1']);
+    await until(() => expect(c.sent()).toHaveLength(3));
+    expect(c.sent().slice(1)).toEqual(['DELETE /products/p1', 'GET /products/merchant/m1']);
     await until(() => expect(screen.queryByTestId('merchant-product-p1')).toBeNull());
     expect(screen.getByTestId('merchant-products-count')).toHaveTextContent('1 منتج');
     expect(TopSnackBar.current).toEqual([]);
@@ -190,7 +181,7 @@ describe('MerchantProductsScreen deletion', () => {
     fireEvent.press(screen.getByTestId(testID));
     await settle();
     expect(screen.queryByTestId('delete-product-dialog')).toBeNull();
-    expect(sent(c)).toEqual(['GET /products/merchant/m1']);
+    expect(c.sent()).toEqual(['GET /products/merchant/m1']);
     expect(screen.getByTestId('merchant-product-p1')).toBeTruthy();
   });
 
@@ -199,7 +190,7 @@ describe('MerchantProductsScreen deletion', () => {
     await askDelete('p1');
     fireEvent.press(screen.getByTestId('delete-product-confirm'));
     await until(() =>
-      expect(sent(c)).toEqual([
+      expect(c.sent()).toEqual([
         'GET /products/merchant/m1',
         'DELETE /products/p1',
         'GET /products/merchant/m1',

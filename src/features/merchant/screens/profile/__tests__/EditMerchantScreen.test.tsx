@@ -5,19 +5,19 @@ import type { FakeAnswer, RecordedRequest } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import {
   captureLog,
-  makeKit,
-  merchantJson,
+  makeApp,
+  newMerchantJson,
   ok,
   profileEcho,
   refused,
-  renderKit,
+  mountScreen,
   restoreFetch,
   settle,
   snackTexts,
   type Entry,
   type Json,
-  type Kit,
-} from '@/features/merchant/screens/registration/__tests__/merchantTestKit';
+  type App,
+} from '@test/kit';
 
 import { EditMerchantScreen } from '../EditMerchantScreen';
 
@@ -45,16 +45,16 @@ const store = {
   totalOrders: 37,
   coverImage: 'https://cdn/cover.jpg',
 };
-const merchant = merchantJson({ accountStatus: 'approved', city: 'الخرطوم', merchantInfo: store });
+const merchant = newMerchantJson({ accountStatus: 'approved', city: 'الخرطوم', merchantInfo: store });
 
-async function open(account: Json | null = merchant, table: Record<string, Entry> = {}): Promise<Kit> {
-  const kit = await makeKit({
+async function open(account: Json | null = merchant, table: Record<string, Entry> = {}): Promise<App> {
+  const kit = await makeApp({
     account,
     at: '/merchant/dashboard',
-    table: { 'PUT /auth/profile': profileEcho(account ?? {}), ...table },
+    routes: { 'PUT /auth/profile': profileEcho(account ?? {}), ...table },
   });
   void kit.router.push('/merchant/edit');
-  renderKit(kit, <EditMerchantScreen />);
+  mountScreen(kit, <EditMerchantScreen />);
   await settle();
   return kit;
 }
@@ -94,7 +94,9 @@ describe('editing the store', () => {
   });
 
   it('sends back a held city and business type that are not list entries', async () => {
-    const kit = await open(merchantJson({ city: 'كسلا', merchantInfo: { ...store, businessType: 'ورشة' } }));
+    const kit = await open(
+      newMerchantJson({ city: 'كسلا', merchantInfo: { ...store, businessType: 'ورشة' } }),
+    );
     await save();
     const [record, , city] = kit.bodies('PUT /auth/profile') as Json[];
     expect((record.merchantInfo as Json).businessType).toBe('ورشة');
@@ -102,7 +104,7 @@ describe('editing the store', () => {
   });
 
   it('refuses to save without a city until one is picked', async () => {
-    const kit = await open(merchantJson({ city: null, merchantInfo: store }));
+    const kit = await open(newMerchantJson({ city: null, merchantInfo: store }));
     await save();
     expect(screen.getByText('الرجاء اختيار المدينة')).toBeTruthy();
     expect(kit.sent()).toEqual([]);
@@ -182,7 +184,7 @@ describe('editing the store', () => {
 
   it('replaces the held position and the address when located', async () => {
     const kit = await open(
-      merchantJson({ city: 'بحري', merchantInfo: { ...store, latitude: 15.6, longitude: 32.5 } }),
+      newMerchantJson({ city: 'بحري', merchantInfo: { ...store, latitude: 15.6, longitude: 32.5 } }),
     );
     expect(screen.getByTestId('store-address-pin-located')).toBeTruthy();
     fireEvent.press(screen.getByTestId('store-locate'));

@@ -5,18 +5,18 @@ import { imagePicker } from '@/core/platform/imagePicker';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import {
   captureLog,
-  makeKit,
-  merchantJson,
+  makeApp,
+  newMerchantJson,
   ok,
   profileEcho,
   refused,
-  renderKit,
+  mountScreen,
   restoreFetch,
   settle,
   snackTexts,
   type Entry,
   type Json,
-} from '@/features/merchant/screens/registration/__tests__/merchantTestKit';
+} from '@test/kit';
 
 import { MerchantProfileScreen } from '../MerchantProfileScreen';
 
@@ -35,7 +35,7 @@ const store = {
   totalOrders: 3,
   coverImage: null,
 };
-const merchant = merchantJson({ accountStatus: 'approved', merchantInfo: store, profileImage: null });
+const merchant = newMerchantJson({ accountStatus: 'approved', merchantInfo: store, profileImage: null });
 
 function stats(products: unknown, orders: unknown): Record<string, Entry> {
   return {
@@ -48,17 +48,17 @@ async function open(
   account: Json | null = merchant,
   table: Record<string, Entry> = stats([1, 2], [1, 2, 3]),
 ) {
-  const kit = await makeKit({
+  const kit = await makeApp({
     account,
     at: '/merchant/dashboard',
-    table: {
+    routes: {
       'POST /upload/single': ok({ url: 'https://cdn/new.jpg' }),
       'PUT /auth/profile': profileEcho(account ?? {}),
       ...table,
     },
   });
   void kit.router.push('/merchant/profile');
-  renderKit(kit, <MerchantProfileScreen />);
+  mountScreen(kit, <MerchantProfileScreen />);
   await settle();
   return kit;
 }
@@ -89,13 +89,13 @@ describe('merchant profile', () => {
     ['banned', true, false],
     ['approved', false, true],
   ])('status %s: banned chip %s, verified mark %s', async (status, banned, verified) => {
-    await open(merchantJson({ accountStatus: status, merchantInfo: store }));
+    await open(newMerchantJson({ accountStatus: status, merchantInfo: store }));
     expect(screen.queryByText('🚫 محظور') !== null).toBe(banned);
     expect(screen.queryByTestId('merchant-profile-verified') !== null).toBe(verified);
   });
 
   it('names a store without a record "متجري" with rating 0.0, and counts 0 on an unreadable reply', async () => {
-    await open(merchantJson({ merchantInfo: null }), stats('many', []));
+    await open(newMerchantJson({ merchantInfo: null }), stats('many', []));
     expect(text('merchant-profile-name')).toHaveTextContent('متجري');
     expect(text('merchant-stat-rating-value')).toHaveTextContent('0.0');
     expect(text('merchant-stat-products-value')).toHaveTextContent('0');

@@ -10,19 +10,19 @@ import { MerchantRegistrationScreen } from '../MerchantRegistrationScreen';
 import { reverseGeocode } from '../reverseGeocode';
 import {
   captureLog,
-  makeKit,
-  merchantJson,
+  makeApp,
+  newMerchantJson,
   ok,
   profileEcho,
   refused,
-  renderKit,
+  mountScreen,
   restoreFetch,
   settle,
   snackTexts,
   type Entry,
   type Json,
-  type Kit,
-} from './merchantTestKit';
+  type App,
+} from '@test/kit';
 
 jest.mock('@/core/platform/files', () => ({ readFileAsBase64: jest.fn(async () => 'QUJD') }));
 jest.mock('@/core/platform/imagePicker', () => ({
@@ -42,7 +42,7 @@ const geocode = reverseGeocode as jest.Mock;
 
 captureLog();
 
-const storeless = merchantJson();
+const storeless = newMerchantJson();
 
 function backend(extra: Record<string, Entry> = {}): Record<string, Entry> {
   return {
@@ -52,9 +52,9 @@ function backend(extra: Record<string, Entry> = {}): Record<string, Entry> {
   };
 }
 
-async function open(table = backend()): Promise<Kit> {
-  const kit = await makeKit({ account: storeless, at: '/merchant/registration', table });
-  renderKit(kit, <MerchantRegistrationScreen />);
+async function open(table = backend()): Promise<App> {
+  const kit = await makeApp({ account: storeless, at: '/merchant/registration', routes: table });
+  mountScreen(kit, <MerchantRegistrationScreen />);
   await settle();
   return kit;
 }

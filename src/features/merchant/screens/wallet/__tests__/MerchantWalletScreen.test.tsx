@@ -7,15 +7,15 @@ import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 import {
   captureLog,
-  makeKit,
-  merchantJson,
+  makeApp,
+  newMerchantJson,
   ok,
-  renderKit,
+  mountScreen,
   restoreFetch,
   settle,
   snackTexts,
   type Json,
-} from '@/features/merchant/screens/registration/__tests__/merchantTestKit';
+} from '@test/kit';
 import { TransactionType } from '@/shared/models/TransactionType';
 import { WalletTransaction } from '@/shared/models/WalletTransaction';
 
@@ -100,17 +100,17 @@ describe('how a movement reads on the merchant wallet', () => {
 });
 
 async function open(options: { account?: Json | null; transactions?: Json[]; wallet?: Json } = {}) {
-  const kit = await makeKit({
-    account: options.account === undefined ? merchantJson({ accountStatus: 'approved' }) : options.account,
+  const kit = await makeApp({
+    account: options.account === undefined ? newMerchantJson({ accountStatus: 'approved' }) : options.account,
     at: '/merchant/dashboard',
-    table: {
+    routes: {
       'GET /wallet/m1': ok({
         wallet: options.wallet ?? { balance: 12345.6, lockedAmount: 499.5 },
         transactions: options.transactions ?? [],
       }),
     },
   });
-  renderKit(kit, <MerchantWalletScreen />);
+  mountScreen(kit, <MerchantWalletScreen />);
   await settle();
   return kit;
 }
@@ -169,9 +169,9 @@ describe('merchant wallet tab', () => {
   });
 
   it('shows the guest view when the session is a guest even with an account held', async () => {
-    const kit = await makeKit({ account: merchantJson(), at: '/merchant/dashboard' });
+    const kit = await makeApp({ account: newMerchantJson(), at: '/merchant/dashboard', routes: {} });
     kit.auth.status = AuthStatus.guest;
-    renderKit(kit, <MerchantWalletScreen />);
+    mountScreen(kit, <MerchantWalletScreen />);
     await settle();
     expect(screen.getByText('للوصول إلى محفظتك وإدارة رصيدك')).toBeTruthy();
   });

@@ -100,6 +100,7 @@ describe('CartScreen lines', () => {
     fireEvent.press(screen.getByTestId('cart-plus-p1'));
     expect(screen.getByTestId('cart-quantity-p1')).toHaveTextContent('3');
     expect(snackTexts()).toEqual(['لا يمكن إضافة أكثر من 3 قطعة (الحد الأقصى المتوفر)']);
+    await settle();
   });
 
   it('minus lowers the quantity, at 1 removes the line; the last line gone shows the empty cart', async () => {

@@ -404,5 +404,6 @@ describe('CheckoutScreen wallet check', () => {
     expect(screen.getByText('السلة فارغة')).toBeTruthy();
     expect(screen.queryByTestId('checkout-pay')).toBeNull();
     expect(screen.getByText('تأكيد الشراء')).toBeTruthy();
+    await settle();
   });
 });

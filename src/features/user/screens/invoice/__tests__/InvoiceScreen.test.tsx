@@ -353,7 +353,7 @@ describe('InvoiceScreen menu', () => {
     const shop = await openInvoice();
     await choose('delivery');
     expect(shop.router.location).toBe('/user/delivery-location/o1');
-    shop.router.pop();
+    act(() => shop.router.pop());
     backend.order = orderJson({ status: 'delivering', courierId: 'c1' });
     await advance(3000);
     await choose('confirm_delivery');

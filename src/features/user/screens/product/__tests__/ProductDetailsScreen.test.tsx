@@ -159,6 +159,7 @@ describe('ProductDetailsScreen content', () => {
     });
     expect(screen.getByTestId('product-dot-0')).toBeTruthy();
     expect(screen.queryByTestId('product-dot-2')).toBeNull();
+    await settle();
   });
 
   it('shows the merchant picture when the account has one, the store icon otherwise', async () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeInDown, FadeInUp, Keyframe } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
 import { AppText } from '@/shared/widgets/AppText';
+import { PageBar } from '@/shared/widgets/PageBar';
 import { showLocationPicker } from '@/shared/widgets/locationPicker/showLocationPicker';
 
 import { DeliveryHeader } from './DeliveryHeader';
@@ -68,7 +69,7 @@ export function DeliveryLocationScreen({ orderId }: DeliveryLocationScreenProps)
   const orders = useRead(OrdersProvider);
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { isDark, textColor, textSecondaryColor } = useThemeColors();
+  const { isDark, textSecondaryColor } = useThemeColors();
 
   const [phone, setPhone] = useState(() => auth.user?.phone ?? '');
   const [price, setPrice] = useState('');
@@ -176,20 +177,13 @@ export function DeliveryLocationScreen({ orderId }: DeliveryLocationScreenProps)
       testID="DeliveryLocationScreen"
       style={[styles.fill, { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background }]}
     >
-      <View style={[styles.appBar, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="رجوع"
-          onPress={close}
-          style={[styles.back, { backgroundColor: isDark ? '#3A3226' : '#FFF3E0' }]}
-          hitSlop={4}
-          testID="delivery-back"
-        >
-          <MaterialIcons name="arrow-back" size={20} color={primary} />
-        </Pressable>
-        <AppText style={[styles.appBarTitle, { color: textColor }]}>طلب توصيل</AppText>
-        <View style={styles.back} />
-      </View>
+      <PageBar
+        title="طلب توصيل"
+        titleStyle={styles.appBarTitle}
+        onBack={close}
+        backHitSlop={4}
+        backTestID="delivery-back"
+      />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 24 }]}
@@ -250,15 +244,7 @@ export function DeliveryLocationScreen({ orderId }: DeliveryLocationScreenProps)
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-  },
-  back: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { ...cairo('700'), fontSize: 18, textAlign: 'center' },
+  appBarTitle: { textAlign: 'center' },
   column: { padding: 20 },
   banner: {
     flexDirection: 'row',

@@ -22,6 +22,7 @@ import { showOutOfAreaDialog } from '@/features/user/screens/delivery/OutOfAreaD
 import { cityOf, isInServiceArea } from '@/features/user/screens/delivery/serviceArea';
 import { useRouter } from '@/router/useRouter';
 import { AppText } from '@/shared/widgets/AppText';
+import { PageBar } from '@/shared/widgets/PageBar';
 import { showLocationPicker } from '@/shared/widgets/locationPicker/showLocationPicker';
 
 import type { ShipmentSize } from './ShipmentModel';
@@ -355,24 +356,19 @@ export function CreateShipmentScreen({ onClose }: CreateShipmentScreenProps = {}
       testID="CreateShipmentScreen"
       style={[styles.fill, { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background }]}
     >
-      <View style={[styles.appBar, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="رجوع"
-          onPress={back}
-          style={[styles.back, { backgroundColor: isDark ? '#3A3226' : '#FFF3E0' }]}
-          hitSlop={4}
-          testID="wizard-back"
-        >
-          <MaterialIcons name="arrow-back" size={20} color={primary} />
-        </Pressable>
-        <AppText style={[styles.title, { color: textColor }]}>{WizardTexts.title}</AppText>
-        <View style={[styles.badge, { backgroundColor: primary }]}>
-          <AppText style={styles.badgeText} testID="wizard-counter">
-            {`${step + 1}/3`}
-          </AppText>
-        </View>
-      </View>
+      <PageBar
+        title={WizardTexts.title}
+        onBack={back}
+        backHitSlop={4}
+        backTestID="wizard-back"
+        trailing={
+          <View style={[styles.badge, { backgroundColor: primary }]}>
+            <AppText style={styles.badgeText} testID="wizard-counter">
+              {`${step + 1}/3`}
+            </AppText>
+          </View>
+        }
+      />
       <WizardStepIndicator step={step} icons={STEP_ICONS} />
       <View style={styles.viewport} onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}>
         <Animated.View style={[styles.fill, pagesStyle]}>
@@ -393,15 +389,6 @@ export function CreateShipmentScreen({ onClose }: CreateShipmentScreenProps = {}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-  },
-  back: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  title: { ...cairo('700'), fontSize: 18 },
   badge: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12 },
   badgeText: { ...cairo('700'), fontSize: 13, color: AppColors.white },
   viewport: { flex: 1, overflow: 'hidden' },

@@ -10,6 +10,7 @@ import { useThemeColors } from '@/core/theme/ThemeColors';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { useRouter } from '@/router/useRouter';
 import { AppText } from '@/shared/widgets/AppText';
+import { PageBar } from '@/shared/widgets/PageBar';
 
 import { CancelShipmentDialog } from './CancelShipmentDialog';
 import { ShipmentStatus, type ShipmentModel } from './ShipmentModel';
@@ -124,26 +125,13 @@ export function ShipmentDetailsScreen({ shipmentId, shipment: given, onClose }: 
     ));
   };
 
-  const primary = isDark ? AppColors.primaryDark : AppColors.primary;
   const s = shipment;
   return (
     <View
       testID="ShipmentDetailsScreen"
       style={[styles.fill, { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background }]}
     >
-      <View style={[styles.appBar, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="رجوع"
-          onPress={() => close()}
-          style={[styles.back, { backgroundColor: isDark ? '#3A3226' : '#FFF3E0' }]}
-          testID="shipment-details-back"
-        >
-          <MaterialIcons name="arrow-back" size={20} color={primary} />
-        </Pressable>
-        <AppText style={[styles.title, { color: textColor }]}>📦 تفاصيل الإرسالية</AppText>
-        <View style={styles.back} />
-      </View>
+      <PageBar title="📦 تفاصيل الإرسالية" onBack={() => close()} backTestID="shipment-details-back" />
       {s === undefined ? (
         <View style={styles.center} testID={`shipment-missing-${shipmentId}`}>
           <AppText style={[styles.infoLabel, { color: textSecondaryColor }]}>الإرسالية غير موجودة</AppText>
@@ -262,15 +250,6 @@ export function ShipmentDetailsScreen({ shipmentId, shipment: given, onClose }: 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-  },
-  back: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  title: { ...cairo('700'), fontSize: 18 },
   column: { padding: 16, gap: 14 },
   cancelled: {
     flexDirection: 'row',

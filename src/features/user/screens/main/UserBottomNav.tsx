@@ -77,7 +77,7 @@ export function UserBottomNav({ currentIndex, onTap }: UserBottomNavProps) {
             onPress={onTap}
           />
         </View>
-        <View style={[styles.centre, { pointerEvents: 'box-none' }]}>
+        <View style={styles.centre}>
           <BottomNavCentreButton selected={currentIndex === 2} dark={dark} onPress={() => onTap(2)} />
         </View>
       </View>
@@ -100,5 +100,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
   },
   centreGap: { width: 60 },
-  centre: { position: 'absolute', top: -8, left: 0, right: 0, alignItems: 'center' },
+  // Touches outside the round button reach the tabs below. Kept in the style sheet: the browser build
+  // drops pointerEvents given in an inline style.
+  centre: {
+    position: 'absolute',
+    top: -8,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
 });

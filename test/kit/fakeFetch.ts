@@ -183,6 +183,29 @@ export function brief(
   return requests.map(({ method, path, query, body }) => ({ method, path, query, body }));
 }
 
+/** One request as `installBodyRoutes` records it; `path` is what follows the API base. */
+export type SeenRequest = { method: string; path: string; body: Record<string, unknown> | undefined };
+
+export type BodyRoutes = Record<
+  string,
+  (body: Record<string, unknown> | undefined) => FakeAnswer | Promise<FakeAnswer>
+>;
+
+/**
+ * A fake fetch answering from a table keyed "METHOD /path" whose entries get the request's body;
+ * returns the requests seen (method, path and body), kept up to date. An unknown route answers 404.
+ */
+export function installBodyRoutes(table: BodyRoutes): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  installFakeFetch((r) => {
+    const line = lineOf(r);
+    seen.push({ method: r.method, path: line.substring(r.method.length + 1), body: r.body });
+    const entry = table[line];
+    return entry ? entry(r.body) : { status: 404, body: { success: false } };
+  });
+  return seen;
+}
+
 /** A promise with its resolver, to hold a reply back until the test releases it. */
 export function deferred<T = unknown>(): { promise: Promise<T>; resolve: (value: T) => void } {
   let resolve!: (value: T) => void;

@@ -5,7 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiService } from '@/core/services/ApiService';
-import { HolderTree } from '@/core/state/HolderTree';
+import type { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { HolderTree, type HolderClass, type HolderSlot } from '@/core/state/HolderTree';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
@@ -80,9 +81,7 @@ export async function makeApp(options: AppOptions = {}): Promise<App> {
     fake = installFakeFetch(typeof given === 'function' ? given : table(given));
     current = fake;
   }
-  await ApiService.clearToken();
-  const auth = new AuthProvider();
-  await auth.ready;
+  const auth = await visitorSession();
   const account = options.account === undefined ? shopperJson : options.account;
   if (account !== null) {
     if (options.token !== undefined) await ApiService.saveToken(options.token);
@@ -107,8 +106,34 @@ export async function makeApp(options: AppOptions = {}): Promise<App> {
   };
 }
 
-/** Renders `ui` inside the app's providers, with the router's dialogs and sheets drawn above it. */
-export function mountScreen(app: App, ui: React.ReactElement, options: { dark?: boolean } = {}) {
+/** The holders to mount: the session at least; a screen test that stands in for the router leaves it out. */
+export type Holders = Partial<Omit<App, 'fake' | 'sent' | 'bodies'>> & { auth: AuthProvider };
+
+/** A session whose start-up check has ended as a visitor (no stored token). */
+export async function visitorSession(): Promise<AuthProvider> {
+  await ApiService.clearToken();
+  const auth = new AuthProvider();
+  await auth.ready;
+  return auth;
+}
+
+/**
+ * Renders `ui` inside the app's providers with the given holders; with a router, the router's
+ * dialogs and sheets are drawn above it.
+ */
+export function mountScreen(app: Holders, ui: React.ReactElement, options: { dark?: boolean } = {}) {
+  const slot = <T extends ChangeNotifier>(type: HolderClass<T>, value: T | undefined) =>
+    value === undefined ? [] : [{ type, value } as HolderSlot];
+  const slots = [
+    ...slot(AuthProvider, app.auth),
+    ...slot(ProductsProvider, app.products),
+    ...slot(CartProvider, app.cart),
+    ...slot(WalletProvider, app.wallet),
+    ...slot(OrdersProvider, app.orders),
+    ...slot(FavoritesProvider, app.favorites),
+    ...slot(NotificationProvider, app.notifications),
+  ];
+  const router = app.router;
   return render(
     <SafeAreaProvider
       initialMetrics={{
@@ -117,21 +142,15 @@ export function mountScreen(app: App, ui: React.ReactElement, options: { dark?: 
       }}
     >
       <PaperProvider theme={options.dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
-        <HolderTree
-          slots={[
-            { type: AuthProvider, value: app.auth },
-            { type: ProductsProvider, value: app.products },
-            { type: CartProvider, value: app.cart },
-            { type: WalletProvider, value: app.wallet },
-            { type: OrdersProvider, value: app.orders },
-            { type: FavoritesProvider, value: app.favorites },
-            { type: NotificationProvider, value: app.notifications },
-          ]}
-        >
-          <RouterProvider router={app.router}>
-            {ui}
-            <OverlayHost router={app.router} />
-          </RouterProvider>
+        <HolderTree slots={slots}>
+          {router === undefined ? (
+            ui
+          ) : (
+            <RouterProvider router={router}>
+              {ui}
+              <OverlayHost router={router} />
+            </RouterProvider>
+          )}
         </HolderTree>
       </PaperProvider>
     </SafeAreaProvider>,

@@ -9,12 +9,12 @@ import { countries } from '@/shared/widgets/countryPicker/countries';
 import { AuthScreen } from '../AuthScreen';
 import {
   accounts,
-  type FakeRoutes,
-  guestSession,
-  installFakeBackend,
+  type BodyRoutes,
+  visitorSession,
+  installBodyRoutes,
   muteLog,
-  renderWithSession,
-} from './authTestKit';
+  mountScreen,
+} from '@test/kit';
 
 const mockRouter = {
   go: jest.fn(),
@@ -32,11 +32,11 @@ const signedIn = (user: object) => ok({ token: 'tok', user });
 
 let auth: AuthProvider;
 
-async function open(routes: FakeRoutes, role: UserRole | null = null) {
-  const seen = installFakeBackend(routes);
-  auth = await guestSession();
+async function open(routes: BodyRoutes, role: UserRole | null = null) {
+  const seen = installBodyRoutes(routes);
+  auth = await visitorSession();
   auth.setSelectedRole(role);
-  renderWithSession(auth, <AuthScreen />);
+  mountScreen({ auth }, <AuthScreen />);
   return seen;
 }
 
@@ -125,10 +125,10 @@ describe('login', () => {
   });
 
   it('shows an error left by an earlier visit', async () => {
-    installFakeBackend({ 'POST /auth/login': () => ({ body: { success: false, error: 'قديم' } }) });
-    auth = await guestSession();
+    installBodyRoutes({ 'POST /auth/login': () => ({ body: { success: false, error: 'قديم' } }) });
+    auth = await visitorSession();
     await auth.login('x', '+249x');
-    renderWithSession(auth, <AuthScreen />);
+    mountScreen({ auth }, <AuthScreen />);
     expect(screen.getByText('قديم')).toBeTruthy();
   });
 
@@ -150,7 +150,7 @@ describe('login', () => {
 });
 
 describe('sign-up', () => {
-  const routes: FakeRoutes = {
+  const routes: BodyRoutes = {
     'POST /auth/send-otp': ok({}),
     'POST /auth/verify-otp': signedIn(accounts.merchantWithoutStore),
   };
@@ -273,7 +273,7 @@ describe('sign-up', () => {
 });
 
 describe('forgotten password', () => {
-  const routes: FakeRoutes = {
+  const routes: BodyRoutes = {
     'POST /auth/forgot-password': ok({}),
     'POST /auth/reset-password': ok({}),
   };

@@ -4,7 +4,7 @@ import React from 'react';
 import { UserRole } from '@/shared/models/UserRole';
 
 import { RoleSelectionScreen } from '../RoleSelectionScreen';
-import { guestSession, installFakeBackend, muteLog, renderWithSession } from './authTestKit';
+import { visitorSession, installBodyRoutes, muteLog, mountScreen } from '@test/kit';
 
 const mockRouter = { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() };
 jest.mock('@/router/useRouter', () => ({ useRouter: () => mockRouter }));
@@ -13,12 +13,12 @@ muteLog();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  installFakeBackend({});
+  installBodyRoutes({});
 });
 
 async function open() {
-  const auth = await guestSession();
-  const view = renderWithSession(auth, <RoleSelectionScreen />);
+  const auth = await visitorSession();
+  const view = mountScreen({ auth }, <RoleSelectionScreen />);
   return { auth, view };
 }
 
@@ -53,7 +53,7 @@ describe('RoleSelectionScreen', () => {
 
     // A new visit starts on the shopper entry whatever was stored.
     auth.setSelectedRole(UserRole.merchant);
-    renderWithSession(auth, <RoleSelectionScreen />);
+    mountScreen({ auth }, <RoleSelectionScreen />);
     expect(screen.getByText('تصفح المنتجات واطلب ما تحتاجه')).toBeTruthy();
   });
 

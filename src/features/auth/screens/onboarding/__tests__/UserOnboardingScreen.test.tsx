@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { accounts, muteLog, renderWithSession } from '../../__tests__/authTestKit';
+import { accounts, muteLog, mountScreen } from '@test/kit';
 import { UserOnboardingScreen } from '../../UserOnboardingScreen';
 import { onboardingCities } from '../onboardingForm';
 import { deferred, signedInSession } from './sessionKit';
@@ -23,7 +23,7 @@ const accepted = (body: Record<string, unknown> | undefined) => ({
 
 async function open(routes = {}) {
   const session = await signedInSession(accounts.shopper, routes);
-  const view = renderWithSession(session.auth, <UserOnboardingScreen />);
+  const view = mountScreen({ auth: session.auth }, <UserOnboardingScreen />);
   return { ...session, view };
 }
 

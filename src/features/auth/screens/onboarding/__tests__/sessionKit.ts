@@ -2,7 +2,7 @@ import { ApiService } from '@/core/services/ApiService';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 
-import { type FakeRoutes, installFakeBackend, type SeenRequest } from '../../__tests__/authTestKit';
+import { type BodyRoutes, installBodyRoutes, type SeenRequest } from '@test/kit';
 
 /**
  * A session signed in as `account`: a stored token that GET /auth/me accepts, then the given
@@ -10,9 +10,9 @@ import { type FakeRoutes, installFakeBackend, type SeenRequest } from '../../__t
  */
 export async function signedInSession(
   account: Record<string, unknown>,
-  routes: FakeRoutes = {},
+  routes: BodyRoutes = {},
 ): Promise<{ auth: AuthProvider; seen: SeenRequest[] }> {
-  const seen = installFakeBackend({
+  const seen = installBodyRoutes({
     'GET /auth/me': () => ({ body: { success: true, user: account } }),
     ...routes,
   });
@@ -24,11 +24,4 @@ export async function signedInSession(
   return { auth, seen };
 }
 
-/** A promise with its resolve handle, to hold a reply back until the test lets it go. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+export { deferred } from '@test/kit';

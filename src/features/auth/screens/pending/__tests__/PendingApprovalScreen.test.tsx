@@ -5,13 +5,7 @@ import { ApiService } from '@/core/services/ApiService';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 
-import {
-  accounts,
-  guestSession,
-  installFakeBackend,
-  muteLog,
-  renderWithSession,
-} from '../../__tests__/authTestKit';
+import { accounts, visitorSession, installBodyRoutes, muteLog, mountScreen } from '@test/kit';
 import { deferred, signedInSession } from '../../onboarding/__tests__/sessionKit';
 import { PendingApprovalScreen } from '../../PendingApprovalScreen';
 
@@ -32,7 +26,7 @@ const pendingMerchant = { ...accounts.merchantWithoutStore, accountStatus: 'pend
 describe('PendingApprovalScreen', () => {
   it('shows the review texts and the support number as a caption', async () => {
     const { auth } = await signedInSession(pendingMerchant);
-    renderWithSession(auth, <PendingApprovalScreen />);
+    mountScreen({ auth }, <PendingApprovalScreen />);
     for (const text of [
       'جاري مراجعة طلبك',
       'تم إرسال طلبك بنجاح وهو الآن قيد المراجعة من قبل الإدارة. سنقوم بإعلامك فور الموافقة على حسابك.',
@@ -51,8 +45,8 @@ describe('PendingApprovalScreen', () => {
     ['a courier', accounts.courier, '/user/home'],
   ])('"تحديث الحالة" reads the account again and leaves for its home: %s', async (_c, account, path) => {
     const { auth } = await signedInSession(pendingMerchant);
-    const seen = installFakeBackend({ 'GET /auth/me': () => ({ body: { success: true, user: account } }) });
-    renderWithSession(auth, <PendingApprovalScreen />);
+    const seen = installBodyRoutes({ 'GET /auth/me': () => ({ body: { success: true, user: account } }) });
+    mountScreen({ auth }, <PendingApprovalScreen />);
     fireEvent.press(screen.getByTestId('pending-refresh'));
     await waitFor(() => expect(mockRouter.go).toHaveBeenCalledWith(path));
     expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /auth/me']);
@@ -68,11 +62,11 @@ describe('PendingApprovalScreen', () => {
       const { auth } = await signedInSession(pendingMerchant);
       const before = auth.user;
       let reachable = false;
-      const seen = installFakeBackend({
+      const seen = installBodyRoutes({
         'GET /auth/me': () =>
           reachable ? { body: { success: true, user: accounts.shopper } } : Promise.reject(failure),
       });
-      renderWithSession(auth, <PendingApprovalScreen />);
+      mountScreen({ auth }, <PendingApprovalScreen />);
       fireEvent.press(screen.getByTestId('pending-refresh'));
       await waitFor(() => expect(snackTexts()).toHaveLength(1));
       expect(snackTexts()[0]).toBe('فشل الاتصال بالسيرفر: ' + String(failure));
@@ -95,8 +89,8 @@ describe('PendingApprovalScreen', () => {
     ['the reply carries no account', () => ({ body: { success: true } })],
   ])('when %s: the warning shows, the session ends and the screen stays', async (_c, answer) => {
     const { auth } = await signedInSession(pendingMerchant);
-    const seen = installFakeBackend({ 'GET /auth/me': answer });
-    renderWithSession(auth, <PendingApprovalScreen />);
+    const seen = installBodyRoutes({ 'GET /auth/me': answer });
+    mountScreen({ auth }, <PendingApprovalScreen />);
     fireEvent.press(screen.getByTestId('pending-refresh'));
     await waitFor(() => expect(snackTexts()).toEqual(['لا يزال طلبك قيد المراجعة']));
     expect(auth.status).toBe(AuthStatus.guest);
@@ -114,7 +108,7 @@ describe('PendingApprovalScreen', () => {
 
   it('"تسجيل خروج" ends the session without a request and opens the shopper home', async () => {
     const { auth, seen } = await signedInSession(pendingMerchant);
-    renderWithSession(auth, <PendingApprovalScreen />);
+    mountScreen({ auth }, <PendingApprovalScreen />);
     fireEvent.press(screen.getByTestId('pending-logout'));
     await waitFor(() => expect(mockRouter.go).toHaveBeenCalledWith('/user/home'));
     expect(auth.user).toBeNull();
@@ -124,8 +118,8 @@ describe('PendingApprovalScreen', () => {
   });
 
   it('"تسجيل خروج" works for a guest too', async () => {
-    const auth = await guestSession();
-    renderWithSession(auth, <PendingApprovalScreen />);
+    const auth = await visitorSession();
+    mountScreen({ auth }, <PendingApprovalScreen />);
     fireEvent.press(screen.getByTestId('pending-logout'));
     await waitFor(() => expect(mockRouter.go).toHaveBeenCalledWith('/user/home'));
   });
@@ -133,8 +127,8 @@ describe('PendingApprovalScreen', () => {
   it('closed while the account is read: no move and no warning', async () => {
     const reply = deferred<{ body: unknown }>();
     const { auth } = await signedInSession(pendingMerchant);
-    installFakeBackend({ 'GET /auth/me': () => reply.promise });
-    const view = renderWithSession(auth, <PendingApprovalScreen />);
+    installBodyRoutes({ 'GET /auth/me': () => reply.promise });
+    const view = mountScreen({ auth }, <PendingApprovalScreen />);
     fireEvent.press(screen.getByTestId('pending-refresh'));
     await act(async () => {});
     view.unmount();

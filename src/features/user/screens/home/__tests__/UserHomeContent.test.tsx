@@ -6,6 +6,7 @@ import { Dimensions, RefreshControl } from 'react-native';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 import { OFFER_ADVANCE_MS } from '@/features/user/screens/home/OfferCarousel';
 import { UserHomeContent } from '@/features/user/screens/home/UserHomeContent';
+import { muteLog, mountScreen, visitorSession } from '@test/kit';
 import {
   account,
   type Backend,
@@ -14,12 +15,9 @@ import {
   installBackend,
   makeFakeRouter,
   makeHolders,
-  muteLog,
   product,
-  renderWithHolders,
   seen,
   settle,
-  visitorSession,
 } from '@/features/user/screens/main/__tests__/shellTestKit';
 
 let mockRouter: FakeRouter;
@@ -62,7 +60,7 @@ async function mountFeed(city?: string) {
     holders.auth.user = account('u1', { city });
     holders.auth.status = AuthStatus.authenticated;
   }
-  const view = renderWithHolders(holders, <UserHomeContent />);
+  const view = mountScreen(holders, <UserHomeContent />);
   await settle();
   return view;
 }
@@ -196,7 +194,7 @@ describe('banner carousel', () => {
     [false, 1, 'assets/images/banner_free_shipping_light.png'],
     [true, 1, 'assets/images/banner_free_shipping_dark.png'],
   ])('dark %s: banner %i shows %s', async (dark, index, path) => {
-    renderWithHolders(holders, <UserHomeContent />, dark);
+    mountScreen(holders, <UserHomeContent />, { dark });
     await settle();
     const picture = screen.getByTestId(`offer-art-${index}`);
     const file = path.replace('assets/images/', '');
@@ -229,7 +227,7 @@ describe('product grid', () => {
       await gate;
       return originalFetch(...args);
     }) as typeof fetch;
-    renderWithHolders(holders, <UserHomeContent />);
+    mountScreen(holders, <UserHomeContent />);
     await settle();
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     release();

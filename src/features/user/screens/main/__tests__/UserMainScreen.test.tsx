@@ -8,6 +8,7 @@ import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 import { UserMainScreen } from '@/features/user/screens/main/UserMainScreen';
 import { ProductModel } from '@/shared/models/ProductModel';
 
+import { muteLog, mountScreen, visitorSession } from '@test/kit';
 import {
   account,
   type Backend,
@@ -17,14 +18,11 @@ import {
   installBackend,
   makeFakeRouter,
   makeHolders,
-  muteLog,
   product,
-  renderWithHolders,
   seen,
   settle,
   signIn,
   signOut,
-  visitorSession,
 } from './shellTestKit';
 
 let mockRouter: FakeRouter;
@@ -77,7 +75,7 @@ afterEach(() => {
 });
 
 async function mountShell() {
-  const view = renderWithHolders(holders, <UserMainScreen />);
+  const view = mountScreen(holders, <UserMainScreen />);
   await settle();
   return view;
 }
@@ -235,7 +233,7 @@ describe('refresh', () => {
 describe('city sheet', () => {
   it('reloads the feed for the chosen city, marks it and closes; all cities sends no city', async () => {
     setAccount(account('u1', { city: '' }));
-    renderWithHolders(
+    mountScreen(
       holders,
       <>
         <UserMainScreen />

@@ -1,23 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// Shared by the shell and home feed tests: real holders over a recording fake backend, a stand-in
-// router, and small stand-ins for the pages that other screens provide.
-import { act, render } from '@testing-library/react-native';
+// Shared by the shell and home feed tests: a stand-in router, the feed's fake backend and small
+// stand-ins for the pages that other screens provide (mounted with the shared kit's mountScreen).
+import { act } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiService } from '@/core/services/ApiService';
-import { HolderTree, type HolderSlot } from '@/core/state/HolderTree';
-import { setLogSink } from '@/core/utils/log';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 import { CartProvider } from '@/features/user/providers/CartProvider';
 import { NotificationProvider } from '@/features/user/providers/NotificationProvider';
 import { ProductsProvider } from '@/features/user/providers/ProductsProvider';
 import { UserModel } from '@/shared/models/UserModel';
-import { installJsonFetch, type RecordedRequest } from '@test/kit/fakeFetch';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
 import { WalletProvider } from '@/shared/providers/WalletProvider';
+import { installJsonFetch, type RecordedRequest } from '@test/kit/fakeFetch';
 
 /** A stand-in page: shows its name and flag, and counts how often it was mounted. */
 export function pageStub(name: string): Record<string, unknown> {
@@ -122,22 +117,6 @@ export function seen(requests: RecordedRequest[]): string[] {
   });
 }
 
-export function muteLog(): void {
-  let restore: () => void = () => {};
-  beforeEach(() => {
-    restore = setLogSink(() => {});
-  });
-  afterEach(() => restore());
-}
-
-/** A session whose start-up check has ended as a visitor (no stored token). */
-export async function visitorSession(): Promise<AuthProvider> {
-  await ApiService.clearToken();
-  const auth = new AuthProvider();
-  await auth.ready;
-  return auth;
-}
-
 export function account(id: string, extra: Record<string, unknown> = {}): UserModel {
   return UserModel.fromJson({ _id: id, email: id + '@b.sd', name: 'Amna', role: 'user', ...extra });
 }
@@ -177,31 +156,6 @@ export function makeHolders(auth: AuthProvider): Holders {
     orders: new OrdersProvider(),
     notifications: new NotificationProvider(),
   };
-}
-
-export function renderWithHolders(holders: Holders, screen: React.ReactElement, dark = false) {
-  const slots: HolderSlot[] = [
-    { type: AuthProvider, value: holders.auth },
-    { type: ProductsProvider, value: holders.products },
-    { type: CartProvider, value: holders.cart },
-    { type: WalletProvider, value: holders.wallet },
-    { type: OrdersProvider, value: holders.orders },
-    { type: NotificationProvider, value: holders.notifications },
-  ];
-  const { MD3DarkTheme, MD3LightTheme } =
-    require('react-native-paper') as typeof import('react-native-paper');
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
-        <HolderTree slots={slots}>{screen}</HolderTree>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
 }
 
 /** Lets the fake backend's replies and the holders' follow-ups run. */

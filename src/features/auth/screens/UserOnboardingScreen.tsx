@@ -9,7 +9,8 @@ import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { useRouter } from '@/router/useRouter';
-import { AnimatedAppText, AppTextInput } from '@/shared/widgets/AppText';
+import { AnimatedAppText } from '@/shared/widgets/AppText';
+import * as TextField from '@/shared/widgets/form/TextField';
 import { PrimaryButton } from '@/shared/widgets/PrimaryButton';
 
 import { CityDropdown } from './onboarding/CityDropdown';
@@ -90,14 +91,13 @@ export function UserOnboardingScreen() {
 
         <Animated.View entering={slideUp(200)} style={styles.firstField}>
           <OnboardingField label="الاسم" icon="person" error={errors.name}>
-            <AppTextInput
+            <TextField.Input
               testID="onboarding-name"
               value={name}
               onChangeText={setName}
               placeholder="أدخل اسمك"
               accessibilityLabel="الاسم"
-              placeholderTextColor={isDark ? AppColors.textHintDark : AppColors.textHint}
-              style={[styles.input, { color: textColor }]}
+              style={styles.input}
             />
           </OnboardingField>
         </Animated.View>

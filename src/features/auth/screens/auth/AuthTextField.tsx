@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { type KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
+import { type KeyboardTypeOptions, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { AppText, AppTextInput } from '@/shared/widgets/AppText';
+import * as TextField from '@/shared/widgets/form/TextField';
 
 type Props = {
   testID: string;
@@ -31,31 +31,24 @@ export function AuthTextField({
   onToggleObscure,
   error,
 }: Props) {
-  const { isDark, textColor } = useThemeColors();
+  const { isDark } = useThemeColors();
   const primary = isDark ? AppColors.primaryDark : AppColors.primary;
   const secure = onToggleObscure !== undefined;
   return (
-    <View style={styles.wrapper}>
-      <View
-        style={[
-          styles.box,
-          { backgroundColor: isDark ? AppColors.inputFillDark : AppColors.inputFill },
-          error !== undefined && styles.boxError,
-        ]}
-      >
+    <TextField.Root style={authFieldStyles.wrapper}>
+      <TextField.Box error={error} style={[authFieldStyles.box, styles.box]}>
         <MaterialIcons name={icon} size={22} color={primary} />
-        <AppTextInput
+        <TextField.Input
           testID={testID}
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
           accessibilityLabel={hint}
-          placeholderTextColor={isDark ? AppColors.textHintDark : AppColors.textHint}
           keyboardType={keyboardType}
           secureTextEntry={secure ? obscure : false}
           autoCapitalize="none"
           autoCorrect={false}
-          style={[styles.input, { color: textColor }]}
+          style={authFieldStyles.input}
         />
         {secure && (
           <Pressable
@@ -72,25 +65,20 @@ export function AuthTextField({
             />
           </Pressable>
         )}
-      </View>
-      {error !== undefined && <AppText style={styles.error}>{error}</AppText>}
-    </View>
+      </TextField.Box>
+      <TextField.Error message={error} style={authFieldStyles.error} />
+    </TextField.Root>
   );
 }
 
-const styles = StyleSheet.create({
+/** The look the sign-in screen's fields share. */
+export const authFieldStyles = StyleSheet.create({
   wrapper: { marginBottom: 14 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    minHeight: 54,
-    gap: 10,
-    borderWidth: 1,
-    borderColor: 'transparent',
-  },
-  boxError: { borderColor: AppColors.error },
+  box: { borderRadius: 12, minHeight: 54 },
   input: { flex: 1, paddingVertical: 14, fontSize: 14, textAlign: 'right', writingDirection: 'ltr' },
-  error: { color: AppColors.error, fontSize: 12, marginTop: 4, textAlign: 'right' },
+  error: { textAlign: 'right' },
+});
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 16, gap: 10 },
 });

@@ -4,8 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { AppText, AppTextInput } from '@/shared/widgets/AppText';
+import { AppText } from '@/shared/widgets/AppText';
+import * as TextField from '@/shared/widgets/form/TextField';
 import type { Country } from '@/shared/widgets/countryPicker/Country';
+
+import { authFieldStyles } from './AuthTextField';
 
 type Props = {
   value: string;
@@ -28,8 +31,8 @@ export function PhoneField({ value, onChangeText, country, onPickCountry, locked
       ? AppColors.inputFillDark
       : AppColors.inputFill;
   return (
-    <View style={styles.wrapper}>
-      <View style={[styles.box, { backgroundColor: fill }, error !== undefined && styles.boxError]}>
+    <TextField.Root style={authFieldStyles.wrapper}>
+      <TextField.Box error={error} fill={fill} style={[authFieldStyles.box, styles.box]}>
         <Pressable
           testID="phone-prefix"
           onPress={locked ? undefined : onPickCountry}
@@ -43,39 +46,27 @@ export function PhoneField({ value, onChangeText, country, onPickCountry, locked
           <MaterialIcons name="arrow-drop-down" size={20} color={AppColors.textSecondary} />
           <View style={styles.divider} />
         </Pressable>
-        <AppTextInput
+        <TextField.Input
           testID="field-phone"
           value={value}
           onChangeText={onChangeText}
           editable={!locked}
           placeholder="9XXXXXXXX"
           accessibilityLabel="رقم الهاتف"
-          placeholderTextColor={isDark ? AppColors.textHintDark : AppColors.textHint}
           keyboardType="phone-pad"
-          style={[styles.input, { color: textColor }]}
+          style={[authFieldStyles.input, styles.input]}
         />
-      </View>
-      {error !== undefined && <AppText style={styles.error}>{error}</AppText>}
-    </View>
+      </TextField.Box>
+      <TextField.Error message={error} style={authFieldStyles.error} />
+    </TextField.Root>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { marginBottom: 14 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    minHeight: 54,
-    borderWidth: 1,
-    borderColor: 'transparent',
-  },
-  boxError: { borderColor: AppColors.error },
+  box: { paddingHorizontal: 12 },
   prefix: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 12 },
   flag: { fontSize: 20 },
   dial: { fontSize: 14, fontWeight: '600' },
   divider: { width: 1, height: 24, backgroundColor: AppColors.textHint, marginHorizontal: 8 },
-  input: { flex: 1, paddingVertical: 14, fontSize: 14, textAlign: 'left', writingDirection: 'ltr' },
-  error: { color: AppColors.error, fontSize: 12, marginTop: 4, textAlign: 'right' },
+  input: { textAlign: 'left' },
 });

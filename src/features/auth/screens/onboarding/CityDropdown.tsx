@@ -3,10 +3,10 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AppText } from '@/shared/widgets/AppText';
+import * as TextField from '@/shared/widgets/form/TextField';
 
 import { OnboardingField } from './OnboardingField';
 
@@ -19,7 +19,8 @@ type Props = {
 
 /** The city drop-down: a field-like box that opens a menu with one item per city. */
 export function CityDropdown({ cities, value, onChange, error }: Props) {
-  const { isDark, textColor, textSecondaryColor } = useThemeColors();
+  const { textColor, textSecondaryColor } = useThemeColors();
+  const hintColor = TextField.useHintColor();
   const [open, setOpen] = useState(false);
   // The menu is as wide as the field it drops from.
   const [width, setWidth] = useState<number | undefined>(undefined);
@@ -37,13 +38,7 @@ export function CityDropdown({ cities, value, onChange, error }: Props) {
         error={error}
         trailing={<MaterialIcons name="arrow-drop-down" size={24} color={textSecondaryColor} />}
       >
-        <AppText
-          style={[
-            styles.value,
-            value === null && { color: isDark ? AppColors.textHintDark : AppColors.textHint },
-            value !== null && { color: textColor },
-          ]}
-        >
+        <AppText style={[styles.value, { color: value === null ? hintColor : textColor }]}>
           {value ?? 'اختر مدينتك'}
         </AppText>
       </OnboardingField>

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { AppText } from '@/shared/widgets/AppText';
+import * as TextField from '@/shared/widgets/form/TextField';
 
 type Props = {
   label: string;
@@ -23,45 +23,31 @@ export function OnboardingField({ label, icon, error, trailing, testID, children
   const { isDark, textSecondaryColor } = useThemeColors();
   const primary = isDark ? AppColors.primaryDark : AppColors.primary;
   return (
-    <View style={styles.wrapper} testID={testID}>
-      <View
-        style={[
-          styles.box,
-          { backgroundColor: isDark ? AppColors.inputFillDark : AppColors.inputFill },
-          error !== undefined && styles.boxError,
-        ]}
-      >
+    <TextField.Root style={styles.wrapper} testID={testID}>
+      <TextField.Box error={error} style={styles.box}>
         <MaterialIcons name={icon} size={22} color={primary} />
         <View style={styles.body}>
-          <AppText
-            style={[styles.label, { color: error !== undefined ? AppColors.error : textSecondaryColor }]}
+          <TextField.Label
+            style={[
+              styles.label,
+              { color: TextField.hasMessage(error) ? AppColors.error : textSecondaryColor },
+            ]}
           >
             {label}
-          </AppText>
+          </TextField.Label>
           {children}
         </View>
         {trailing}
-      </View>
-      {error !== undefined && <AppText style={styles.error}>{error}</AppText>}
-    </View>
+      </TextField.Box>
+      <TextField.Error message={error} style={styles.error} />
+    </TextField.Root>
   );
 }
 
 const styles = StyleSheet.create({
   wrapper: { marginBottom: 16 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    minHeight: 60,
-    gap: 12,
-    borderWidth: 1,
-    borderColor: 'transparent',
-  },
-  boxError: { borderColor: AppColors.error },
+  box: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 8, minHeight: 60, gap: 12 },
   body: { flex: 1 },
   label: { ...cairo('400'), fontSize: 12, textAlign: 'right' },
-  error: { ...cairo('400'), color: AppColors.error, fontSize: 12, marginTop: 4, textAlign: 'right' },
+  error: { textAlign: 'right' },
 });

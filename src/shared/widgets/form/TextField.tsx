@@ -37,6 +37,12 @@ export function useHintColor(): string {
   return isDark ? AppColors.textHintDark : AppColors.textHint;
 }
 
+/** The border of the outlined fields (filled with the surface colour) while their check passes. */
+export function useOutlineBorder(): string {
+  const { isDark } = useThemeColors();
+  return isDark ? '#3A424B' : '#EEE4D6';
+}
+
 export type RootProps = { style?: StyleProp<ViewStyle>; testID?: string; children: ReactNode };
 
 /** The field as a whole: its box and its message line (and a label where the form has one). */

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { AppText, AppTextInput } from '@/shared/widgets/AppText';
+import * as TextField from '@/shared/widgets/form/TextField';
 
 type Props = {
   testID: string;
@@ -20,49 +20,34 @@ type Props = {
 
 /** A filled text field with a leading icon and room for its check message below. */
 export function DeliveryInputField({ testID, value, onChangeText, hint, icon, keyboardType, error }: Props) {
-  const { isDark, textColor } = useThemeColors();
+  const { isDark } = useThemeColors();
   return (
-    <View style={styles.wrapper}>
-      <View
-        style={[
-          styles.box,
-          { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface },
-          { borderColor: error !== null ? AppColors.error : isDark ? '#3A424B' : '#EEE4D6' },
-        ]}
+    <TextField.Root style={styles.wrapper}>
+      <TextField.Box
+        error={error}
+        fill={isDark ? AppColors.surfaceDark : AppColors.surface}
+        idleBorder={TextField.useOutlineBorder()}
+        style={styles.box}
       >
         <MaterialIcons name={icon} size={22} color={isDark ? AppColors.primaryDark : AppColors.primary} />
-        <AppTextInput
+        <TextField.Input
           testID={testID}
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          accessibilityLabel={hint}
-          placeholderTextColor={isDark ? AppColors.textHintDark : AppColors.textHint}
           keyboardType={keyboardType}
           autoCorrect={false}
-          style={[styles.input, { color: textColor }]}
+          style={styles.input}
         />
-      </View>
-      {error !== null ? (
-        <AppText style={styles.error} testID={`${testID}-error`}>
-          {error}
-        </AppText>
-      ) : null}
-    </View>
+      </TextField.Box>
+      <TextField.Error message={error} style={styles.error} testID={`${testID}-error`} />
+    </TextField.Root>
   );
 }
 
 const styles = StyleSheet.create({
   wrapper: { marginTop: 14 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderRadius: 14,
-    borderWidth: 1,
-    paddingHorizontal: 16,
-    minHeight: 56,
-  },
+  box: { gap: 10, borderRadius: 14, paddingHorizontal: 16, minHeight: 56 },
   input: { ...cairo('500'), flex: 1, fontSize: 15, textAlign: 'right', paddingVertical: 12 },
-  error: { ...cairo('500'), color: AppColors.error, fontSize: 12, marginTop: 4, textAlign: 'right' },
+  error: { ...cairo('500'), textAlign: 'right' },
 });

@@ -1,10 +1,11 @@
 import React from 'react';
-import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { AppText, AppTextInput } from '@/shared/widgets/AppText';
+import { AppText } from '@/shared/widgets/AppText';
+import * as TextField from '@/shared/widgets/form/TextField';
 
 type Props = {
   testID: string;
@@ -31,55 +32,42 @@ export function WizardField({
   suffix,
   error,
 }: Props) {
-  const { isDark, textColor, textSecondaryColor } = useThemeColors();
+  const { isDark, textSecondaryColor } = useThemeColors();
   return (
-    <View style={styles.wrapper}>
-      <AppText style={[styles.label, { color: textColor }]}>{label}</AppText>
-      <View
-        style={[
-          styles.box,
-          { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface },
-          { borderColor: error !== null ? AppColors.error : isDark ? '#3A424B' : '#EEE4D6' },
-        ]}
+    <TextField.Root style={styles.wrapper}>
+      <TextField.Label style={styles.label}>{label}</TextField.Label>
+      <TextField.Box
+        error={error}
+        fill={isDark ? AppColors.surfaceDark : AppColors.surface}
+        idleBorder={TextField.useOutlineBorder()}
+        style={styles.box}
       >
-        <AppTextInput
+        <TextField.Input
           testID={testID}
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          accessibilityLabel={label}
           placeholderTextColor={textSecondaryColor}
           keyboardType={keyboardType}
           multiline={multiline}
           numberOfLines={multiline ? 2 : 1}
-          style={[styles.input, { color: textColor }, multiline ? styles.multiline : null]}
+          style={[styles.input, multiline ? styles.multiline : null]}
         />
         {suffix !== undefined ? (
           <AppText style={[styles.suffix, { color: textSecondaryColor }]}>{suffix}</AppText>
         ) : null}
-      </View>
-      {error !== null ? (
-        <AppText style={styles.error} testID={`${testID}-error`}>
-          {error}
-        </AppText>
-      ) : null}
-    </View>
+      </TextField.Box>
+      <TextField.Error message={error} style={styles.error} testID={`${testID}-error`} />
+    </TextField.Root>
   );
 }
 
 const styles = StyleSheet.create({
   wrapper: { gap: 6 },
   label: { ...cairo('700'), fontSize: 14 },
-  box: {
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-  },
+  box: { gap: 8, borderRadius: 12, paddingHorizontal: 12 },
   input: { ...cairo('400'), fontSize: 15, flex: 1, minHeight: 48, textAlign: 'right' },
   multiline: { minHeight: 64, textAlignVertical: 'top', paddingTop: 12 },
   suffix: { ...cairo('600'), fontSize: 14 },
-  error: { ...cairo('400'), fontSize: 12, color: AppColors.error },
+  error: { marginTop: 0 },
 });

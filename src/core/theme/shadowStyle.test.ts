@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { colorWithOpacity, shadowStyle } from './shadowStyle';
+import { colorWithOpacity, shadowStyle, textShadowStyle } from './shadowStyle';
 
 describe('colorWithOpacity', () => {
   it.each([
@@ -34,6 +34,12 @@ describe('shadowStyle', () => {
       expect(shadowStyle({ shadowColor: '#F5A623' })).toEqual({
         boxShadow: '0px 0px 0px rgba(245, 166, 35, 1)',
       });
+      const text = {
+        textShadowColor: 'rgba(0, 0, 0, 0.45)',
+        textShadowOffset: { width: 0, height: 1 },
+        textShadowRadius: 6,
+      };
+      expect(textShadowStyle(text)).toEqual({ textShadow: '0px 1px 6px rgba(0, 0, 0, 0.45)' });
     } finally {
       os.restore();
     }

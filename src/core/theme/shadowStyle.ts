@@ -1,4 +1,4 @@
-import { Platform, type ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 export type ShadowSpec = {
   shadowColor?: string;
@@ -37,4 +37,18 @@ export function shadowStyle(spec: ShadowSpec): ViewStyle {
   const { width = 0, height = 0 } = spec.shadowOffset ?? {};
   const color = colorWithOpacity(spec.shadowColor ?? '#000000', spec.shadowOpacity ?? 1);
   return { boxShadow: `${width}px ${height}px ${spec.shadowRadius ?? 0}px ${color}` };
+}
+
+export type TextShadowSpec = {
+  textShadowColor?: string;
+  textShadowRadius?: number;
+  textShadowOffset?: { width: number; height: number };
+};
+
+/** A text shadow given as React Native's props; the browser build gets it as one CSS `textShadow`. */
+export function textShadowStyle(spec: TextShadowSpec): TextStyle {
+  if (Platform.OS !== 'web') return spec;
+  const { width = 0, height = 0 } = spec.textShadowOffset ?? {};
+  const css = `${width}px ${height}px ${spec.textShadowRadius ?? 0}px ${spec.textShadowColor ?? 'transparent'}`;
+  return { textShadow: css } as TextStyle;
 }

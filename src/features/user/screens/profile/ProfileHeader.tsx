@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
-import { shadowStyle } from '@/core/theme/shadowStyle';
+import { shadowStyle, textShadowStyle } from '@/core/theme/shadowStyle';
 import { AppText } from '@/shared/widgets/AppText';
 
 import type { HeaderLayout } from './headerLayout';
@@ -66,11 +66,11 @@ function Frosted({
   );
 }
 
-const textShadow = {
+const textShadow = textShadowStyle({
   textShadowColor: 'rgba(0, 0, 0, 0.45)',
   textShadowOffset: { width: 0, height: 1 },
   textShadowRadius: 6,
-};
+});
 
 function TopButton({
   icon,

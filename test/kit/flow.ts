@@ -5,13 +5,16 @@ import { setLogSink } from '@/core/utils/log';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 
 /**
- * Lets pending replies and the work that follows them run: `rounds` turns of the event loop.
- * Uses setImmediate, so it also runs under fake timers that leave setImmediate real.
+ * Lets pending replies and the work that follows them run: `rounds` turns of the event loop, each
+ * in its own act so that the renders and effects a reply causes run before the next turn. Uses
+ * setImmediate, so it also runs under fake timers that leave setImmediate real.
  */
 export async function settle(rounds = 8): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < rounds; i++) await new Promise((r) => setImmediate(r));
-  });
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise((r) => setImmediate(r));
+    });
+  }
 }
 
 /** Lets replies arrive until `check` holds (or fails with its own message). */

@@ -1,19 +1,18 @@
-import { act } from '@testing-library/react-native';
-
 import {
+  API as BASE,
   installFakeFetch,
+  ok,
+  refused,
+  type Entry,
   type FakeAnswer,
   type FakeFetch,
+  type Json,
   type RecordedRequest,
-} from '@test/kit/fakeFetch';
+} from '@test/kit';
 
-export const BASE = 'http://localhost:3000/api';
-
-export type Json = Record<string, unknown>;
-type Entry = FakeAnswer | ((request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>);
-
-export const ok = (body: Json = {}): FakeAnswer => ({ body: { success: true, ...body } });
-export const refused = (error = 'x'): FakeAnswer => ({ status: 400, body: { success: false, error } });
+// The chat tests' own fake backend and timers; the waiting helpers and answers are the shared kit's.
+export { BASE, ok, refused, type Json };
+export { advance, settle } from '@test/kit';
 
 export function orderJson(fields: Json = {}): Json {
   return {
@@ -95,21 +94,6 @@ export class ChatBackend {
   restore(): void {
     this.fake.restore();
   }
-}
-
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await act(async () => {
-      await new Promise((r) => setImmediate(r));
-    });
-  }
-}
-
-export async function advance(ms: number): Promise<void> {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
 }
 
 export function installChatTimers(now = Date.parse('2025-03-01T10:00:00.000Z')): void {

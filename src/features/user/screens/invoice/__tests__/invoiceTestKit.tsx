@@ -1,8 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { installFakeFetch, type FakeAnswer, type FakeFetch, type RecordedRequest } from '@test/kit/fakeFetch';
-import { makeApp, mountScreen, type App } from '@test/kit';
+import {
+  installFakeFetch,
+  makeApp,
+  mountScreen,
+  routes,
+  settle,
+  type App,
+  type Entry,
+  type FakeFetch,
+} from '@test/kit';
 
 import { InvoiceScreen } from '../InvoiceScreen';
 
@@ -44,7 +52,7 @@ export function published(fields: Record<string, unknown> = {}): Record<string, 
   };
 }
 
-export type Entry = FakeAnswer | ((request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>);
+export { advance, settle, type Entry } from '@test/kit';
 
 export type Backend = {
   /** The order that GET /orders/o1 answers with; change it between polls. */
@@ -79,11 +87,7 @@ export function installBackend(
     },
     ...overrides,
   };
-  backend.fake = installFakeFetch((request) => {
-    const entry = table[request.method + ' ' + request.url.replace(BASE, '')];
-    if (entry === undefined) return { status: 404, body: { success: false, error: 'no route' } };
-    return typeof entry === 'function' ? entry(request) : entry;
-  });
+  backend.fake = installFakeFetch(routes(table));
   current = backend.fake;
   return backend;
 }
@@ -91,22 +95,6 @@ export function installBackend(
 export function restoreBackend(): void {
   current?.restore();
   current = null;
-}
-
-/** Lets pending replies land (timers are fake; immediates are real). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await act(async () => {
-      await new Promise((r) => setImmediate(r));
-    });
-  }
-}
-
-export async function advance(ms: number): Promise<void> {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
 }
 
 /** Opens the invoice of o1 over the shopper home. */

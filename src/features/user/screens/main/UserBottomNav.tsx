@@ -32,7 +32,11 @@ export function UserBottomNav({ currentIndex, onTap }: UserBottomNavProps) {
 
   return (
     <View style={[styles.outer, { marginBottom: 16 + insets.bottom }]} testID="user-bottom-nav">
-      <View style={styles.area} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View
+        style={styles.area}
+        accessibilityRole="tablist"
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      >
         <View style={styles.body}>
           <BottomNavNotch
             width={width}
@@ -41,7 +45,7 @@ export function UserBottomNav({ currentIndex, onTap }: UserBottomNavProps) {
             shadowColor={dark ? 'rgba(245, 166, 35, 0.15)' : 'rgba(0, 0, 0, 0.08)'}
           />
         </View>
-        <View style={styles.row} accessibilityRole="tablist">
+        <View style={styles.row}>
           <BottomNavItem
             index={0}
             label="السلة"

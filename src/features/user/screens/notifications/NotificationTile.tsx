@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -72,7 +73,8 @@ export function NotificationTile({ notification, index, onTap, onDelete }: Notif
       toValue: 1,
       duration: rowFadeMs(index),
       easing: Easing.linear,
-      useNativeDriver: true,
+      // The browser has no native animation driver (and says so once per load).
+      useNativeDriver: Platform.OS !== 'web',
     }).start();
     // Each row enters once, when it is first drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps

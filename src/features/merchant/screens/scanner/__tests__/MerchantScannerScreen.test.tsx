@@ -2,22 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CONNECTION_FAILED } from '@/core/services/ApiService';
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
-import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import { captureLog, makeApp, mountScreen, snackTexts, type App } from '@test/kit';
+import { scannerTest, type PermissionMock } from '@/features/user/screens/scanner/__tests__/scannerTestKit';
+import { captureLog, makeApp, mountScreen, settle, snackTexts, type App, type FakeAnswer } from '@test/kit';
 
 import { MerchantScannerScreen } from '../MerchantScannerScreen';
 
-type Permission = { granted: boolean; status: string; canAskAgain: boolean; expires: 'never' };
-const mockPermission = jest.fn<[Permission | null, jest.Mock, jest.Mock], []>();
+const mockPermission: PermissionMock = jest.fn();
 jest.mock('expo-camera', () => ({
   ...jest.requireActual('expo-camera'),
   useCameraPermissions: () => mockPermission(),
 }));
 
 const log = captureLog();
-let fake: FakeFetch;
-let answer: () => FakeAnswer | Promise<FakeAnswer>;
 
 const merchantJson = {
   _id: 'm1',
@@ -38,24 +34,6 @@ const preparedOrder = {
 };
 const handedOver = { ...preparedOrder, status: 'delivered' };
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((r) => setImmediate(r));
-    });
-  }
-}
-
-function scan(data: string) {
-  fireEvent(screen.getByTestId('merchant-scanner-camera'), 'barcodeScanned', {
-    nativeEvent: { data, type: 'qr' },
-  });
-}
-
-function verifyRequests() {
-  return fake.requests.filter((r) => r.url.endsWith('/orders/verify-barcode'));
-}
-
 /** The scanner pushed from the merchant's orders, with one prepared order held. */
 async function open(account?: null): Promise<App & { unmount: () => void }> {
   const shop = await makeApp({ account: account === null ? null : merchantJson, at: '/merchant/orders' });
@@ -66,28 +44,16 @@ async function open(account?: null): Promise<App & { unmount: () => void }> {
   return Object.assign(shop, { unmount: view.unmount });
 }
 
-beforeEach(() => {
-  TopSnackBar.clearAll();
-  mockPermission.mockReturnValue([
-    { granted: true, status: 'granted', canAskAgain: true, expires: 'never' },
-    jest.fn(),
-    jest.fn(),
-  ]);
-  answer = () => ({ body: { success: true, order: handedOver } });
-  fake = installFakeFetch((request) =>
-    request.method === 'POST' && request.url.endsWith('/api/orders/verify-barcode')
-      ? answer()
-      : request.url.endsWith('/api/orders/merchant')
-        ? { body: { success: true, orders: [preparedOrder] } }
-        : { status: 404, body: { success: false, error: 'no route' } },
-  );
+const scanner = scannerTest({
+  cameraTestId: 'merchant-scanner-camera',
+  permission: mockPermission,
+  verified: () => ({ body: { success: true, order: handedOver } }),
+  others: (request) =>
+    request.url.endsWith('/api/orders/merchant')
+      ? { body: { success: true, orders: [preparedOrder] } }
+      : { status: 404, body: { success: false, error: 'no route' } },
 });
-
-afterEach(async () => {
-  await settle();
-  fake.restore();
-  jest.useRealTimers();
-});
+const { scan, verifyRequests } = scanner;
 
 describe('MerchantScannerScreen', () => {
   it.each([
@@ -134,7 +100,7 @@ describe('MerchantScannerScreen', () => {
     ],
     ['the connection failure', () => new TypeError('Network request failed'), CONNECTION_FAILED],
   ])('shows %s when the check fails, and stays open', async (_, reply, shown) => {
-    answer = reply;
+    scanner.answer = reply;
     const shop = await open();
     scan('PICKUP:o1:A17');
     await settle();
@@ -148,7 +114,7 @@ describe('MerchantScannerScreen', () => {
   it('checks one code at a time and retries the same code only 2 s after its attempt ended', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     let release: (a: FakeAnswer) => void = () => {};
-    answer = () => new Promise<FakeAnswer>((r) => (release = r));
+    scanner.answer = () => new Promise<FakeAnswer>((r) => (release = r));
     const shop = await open();
 
     scan('PICKUP:o1:A17');
@@ -171,7 +137,7 @@ describe('MerchantScannerScreen', () => {
     await settle();
     expect(verifyRequests()).toHaveLength(1);
     act(() => jest.advanceTimersByTime(600));
-    answer = () => ({ body: { success: false, error: 'الباركود منتهي' } });
+    scanner.answer = () => ({ body: { success: false, error: 'الباركود منتهي' } });
     scan('PICKUP:o1:A17');
     await settle();
     expect(verifyRequests()).toHaveLength(2);
@@ -179,7 +145,7 @@ describe('MerchantScannerScreen', () => {
     expect(snackTexts()).toEqual(['خطأ: Exception: الباركود منتهي', 'خطأ: Exception: الباركود منتهي']);
 
     // A different code is checked at once.
-    answer = () => ({ body: { success: true, order: handedOver } });
+    scanner.answer = () => ({ body: { success: true, order: handedOver } });
     scan('COURIER_PICKUP:c9-o1');
     await settle();
     expect(verifyRequests().map((r) => (r.body as { type: string }).type)).toEqual([
@@ -192,7 +158,7 @@ describe('MerchantScannerScreen', () => {
 
   it('does nothing of its own when closed while the check runs', async () => {
     let release: (a: FakeAnswer) => void = () => {};
-    answer = () => new Promise<FakeAnswer>((r) => (release = r));
+    scanner.answer = () => new Promise<FakeAnswer>((r) => (release = r));
     const shop = await open();
     scan('PICKUP:o1:A17');
     await settle();

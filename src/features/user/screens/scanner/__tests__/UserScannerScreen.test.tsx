@@ -2,43 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CONNECTION_FAILED } from '@/core/services/ApiService';
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
-import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import { captureLog, makeApp, mountScreen, snackTexts, type App } from '@test/kit';
+import { captureLog, makeApp, mountScreen, settle, snackTexts, type App, type FakeAnswer } from '@test/kit';
 
 import { UserScannerScreen } from '../UserScannerScreen';
+import { scannerTest, type PermissionMock } from './scannerTestKit';
 
-type Permission = { granted: boolean; status: string; canAskAgain: boolean; expires: 'never' };
-const mockPermission = jest.fn<[Permission | null, jest.Mock, jest.Mock], []>();
+const mockPermission: PermissionMock = jest.fn();
 jest.mock('expo-camera', () => ({
   ...jest.requireActual('expo-camera'),
   useCameraPermissions: () => mockPermission(),
 }));
 
 const log = captureLog();
-let fake: FakeFetch;
-let answer: () => FakeAnswer | Promise<FakeAnswer>;
 
 const deliveredOrder = { _id: 'o1', orderId: 'A17', userId: 'u1', merchantId: 'm1', status: 'delivered' };
-
-/** Lets pending replies and renders run without touching (possibly faked) timers. */
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((r) => setImmediate(r));
-    });
-  }
-}
-
-function scan(data: string) {
-  fireEvent(screen.getByTestId('user-scanner-camera'), 'barcodeScanned', {
-    nativeEvent: { data, type: 'qr' },
-  });
-}
-
-function verifyRequests() {
-  return fake.requests.filter((r) => r.url.endsWith('/orders/verify-barcode'));
-}
 
 /** The scanner pushed from an order's invoice, as the invoice's receipt action opens it. */
 async function open(account?: null): Promise<App & { unmount: () => void }> {
@@ -49,26 +26,12 @@ async function open(account?: null): Promise<App & { unmount: () => void }> {
   return Object.assign(shop, { unmount: view.unmount });
 }
 
-beforeEach(() => {
-  TopSnackBar.clearAll();
-  mockPermission.mockReturnValue([
-    { granted: true, status: 'granted', canAskAgain: true, expires: 'never' },
-    jest.fn(),
-    jest.fn(),
-  ]);
-  answer = () => ({ body: { success: true, order: deliveredOrder } });
-  fake = installFakeFetch((request) =>
-    request.method === 'POST' && request.url.endsWith('/api/orders/verify-barcode')
-      ? answer()
-      : { status: 404, body: { success: false, error: 'no route' } },
-  );
+const scanner = scannerTest({
+  cameraTestId: 'user-scanner-camera',
+  permission: mockPermission,
+  verified: () => ({ body: { success: true, order: deliveredOrder } }),
 });
-
-afterEach(async () => {
-  await settle();
-  fake.restore();
-  jest.useRealTimers();
-});
+const { scan, verifyRequests } = scanner;
 
 describe('UserScannerScreen', () => {
   it.each([
@@ -121,7 +84,7 @@ describe('UserScannerScreen', () => {
       CONNECTION_FAILED,
     ],
   ])('shows %s when the backend refuses, and keeps scanning', async (_, reply, shown, held) => {
-    answer = reply;
+    scanner.answer = reply;
     const shop = await open();
     scan('DELIVERY:o1:A17');
     await settle();
@@ -136,7 +99,7 @@ describe('UserScannerScreen', () => {
   it('checks one code at a time and takes the failed code again only 2 s after its attempt', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     let release: (a: FakeAnswer) => void = () => {};
-    answer = () => new Promise<FakeAnswer>((r) => (release = r));
+    scanner.answer = () => new Promise<FakeAnswer>((r) => (release = r));
     const shop = await open();
 
     scan('DELIVERY:o1:A17');
@@ -164,13 +127,13 @@ describe('UserScannerScreen', () => {
     // ... and taken again once 2 s have passed since the attempt ended. (The camera itself drops a
     // repeat of the very same detection within half a second, hence the spacing.)
     act(() => jest.advanceTimersByTime(600));
-    answer = () => ({ body: { success: false, error: 'الباركود منتهي' } });
+    scanner.answer = () => ({ body: { success: false, error: 'الباركود منتهي' } });
     scan('DELIVERY:o1:A17');
     await settle();
     expect(verifyRequests()).toHaveLength(2);
 
     // A different code is checked at its first detection, without waiting.
-    answer = () => ({ body: { success: true, order: deliveredOrder } });
+    scanner.answer = () => ({ body: { success: true, order: deliveredOrder } });
     scan('COURIER_DELIVERY:o1:A17');
     await settle();
     expect(verifyRequests().map((r) => r.body)).toEqual([
@@ -183,7 +146,7 @@ describe('UserScannerScreen', () => {
 
   it('does nothing of its own when closed while the check runs', async () => {
     let release: (a: FakeAnswer) => void = () => {};
-    answer = () => new Promise<FakeAnswer>((r) => (release = r));
+    scanner.answer = () => new Promise<FakeAnswer>((r) => (release = r));
     const shop = await open();
     scan('DELIVERY:o1:A17');
     await settle();

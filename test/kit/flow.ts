@@ -1,6 +1,7 @@
 // Helpers that let a screen test wait for replies and read what the app told the user.
 import { act } from '@testing-library/react-native';
 
+import type { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { setLogSink } from '@/core/utils/log';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 
@@ -58,4 +59,11 @@ export function captureLog(): { lines: string[] } {
 /** Keeps the debug log out of the test output. */
 export function muteLog(): void {
   captureLog();
+}
+
+/** Counts the holder's notifications from now on; the returned function reads the count. */
+export function countNotifications(holder: ChangeNotifier): () => number {
+  let count = 0;
+  holder.addListener(() => count++);
+  return () => count;
 }

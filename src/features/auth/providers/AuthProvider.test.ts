@@ -8,7 +8,8 @@ import {
   installFakeFetch,
   type RecordedRequest,
   routes,
-} from '@test/kit/fakeFetch';
+  countNotifications,
+} from '@test/kit';
 import { setLogSink } from '@/core/utils/log';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
@@ -79,10 +80,9 @@ const ok = (body: Record<string, unknown>): FakeAnswer => ({ body: { success: tr
 /** A holder whose start-up check has ended, with a listener counting notifications. */
 async function started(): Promise<{ auth: AuthProvider; notified: () => number }> {
   const auth = new AuthProvider();
-  let count = 0;
-  auth.addListener(() => count++);
+  const notified = countNotifications(auth);
   await auth.ready;
-  return { auth, notified: () => count };
+  return { auth, notified };
 }
 
 /** A holder signed in as the given account through the start-up check. */

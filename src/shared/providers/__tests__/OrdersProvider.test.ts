@@ -1,9 +1,8 @@
-import { setLogSink } from '@/core/utils/log';
 import { DeliveryInfo } from '@/shared/models/DeliveryInfo';
 import { OrderItem } from '@/shared/models/OrderItem';
 import { OrderStatus } from '@/shared/models/OrderStatus';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
-import { brief, deferred, installJsonFetch } from '@test/kit/fakeFetch';
+import { brief, deferred, installJsonFetch, captureLog, countNotifications } from '@test/kit';
 
 const order = (id: string, over: Record<string, unknown> = {}) => ({
   _id: id,
@@ -14,19 +13,12 @@ const order = (id: string, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-let logs: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  logs = [];
-  restoreLog = setLogSink((line) => logs.push(line));
-});
-afterEach(() => restoreLog());
+const log = captureLog();
 
 function holder(): { orders: OrdersProvider; notified: () => number } {
   const orders = new OrdersProvider();
-  let count = 0;
-  orders.addListener(() => count++);
-  return { orders, notified: () => count };
+  const notified = countNotifications(orders);
+  return { orders, notified };
 }
 
 /** A holder already holding orders a, b, c from a user-orders load. */
@@ -328,6 +320,6 @@ describe('OrdersProvider code checks', () => {
     const h = await loaded(() => ({ success: true, order: { _id: 7 } }));
     expect(await h.orders.verifyPickupBarcode(secret)).toBe(false);
     expect(h.orders.error).not.toBeNull();
-    expect(logs.filter((l) => l.includes(secret))).toEqual([]);
+    expect(log.lines.filter((l) => l.includes(secret))).toEqual([]);
   });
 });

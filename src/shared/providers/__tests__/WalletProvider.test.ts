@@ -1,7 +1,6 @@
-import { setLogSink } from '@/core/utils/log';
 import { TransactionType } from '@/shared/models/TransactionType';
 import { WalletProvider } from '@/shared/providers/WalletProvider';
-import { deferred, installJsonFetch, brief } from '@test/kit/fakeFetch';
+import { deferred, installJsonFetch, brief, captureLog, countNotifications } from '@test/kit';
 
 const tx = (over: Record<string, unknown> = {}) => ({
   type: 'recharge',
@@ -10,19 +9,12 @@ const tx = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-let logs: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  logs = [];
-  restoreLog = setLogSink((line) => logs.push(line));
-});
-afterEach(() => restoreLog());
+const log = captureLog();
 
 function holder(): { wallet: WalletProvider; notified: () => number } {
   const wallet = new WalletProvider();
-  let count = 0;
-  wallet.addListener(() => count++);
-  return { wallet, notified: () => count };
+  const notified = countNotifications(wallet);
+  return { wallet, notified };
 }
 
 /** A wallet loaded with balance 500, locked 100 and one transaction. */
@@ -172,10 +164,10 @@ describe('WalletProvider.deductBalance', () => {
     expect(h.notified() - h.base).toBe(1);
   });
 
-  it('logs an unreadable balance after a successful deduction', async () => {
+  it('log.lines an unreadable balance after a successful deduction', async () => {
     const h = await funded(() => ({ success: true, balance: 'x' }));
     await h.wallet.deductBalance('d', 'o1', 100);
-    expect(logs.some((l) => l.startsWith('Error reading balance after deduction: '))).toBe(true);
+    expect(log.lines.some((l) => l.startsWith('Error reading balance after deduction: '))).toBe(true);
   });
 
   it('fails without success: nothing changes, nobody is notified', async () => {

@@ -1,5 +1,6 @@
 import { CartProvider } from '@/features/user/providers/CartProvider';
 import { ProductModel } from '@/shared/models/ProductModel';
+import { countNotifications } from '@test/kit';
 
 function product(id: string, over: Record<string, unknown> = {}): ProductModel {
   return ProductModel.fromJson({
@@ -16,9 +17,8 @@ function product(id: string, over: Record<string, unknown> = {}): ProductModel {
 
 function watched(): { cart: CartProvider; notified: () => number } {
   const cart = new CartProvider();
-  let count = 0;
-  cart.addListener(() => count++);
-  return { cart, notified: () => count };
+  const notified = countNotifications(cart);
+  return { cart, notified };
 }
 
 describe('CartProvider.addItem', () => {

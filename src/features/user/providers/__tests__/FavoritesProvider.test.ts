@@ -4,7 +4,7 @@ import { keyValueStore } from '@/core/platform/keyValueStore';
 import { setLogSink } from '@/core/utils/log';
 import { FavoritesProvider } from '@/features/user/providers/FavoritesProvider';
 import { ProductModel } from '@/shared/models/ProductModel';
-import { deferred, flush } from '@test/kit/fakeFetch';
+import { deferred, flush, countNotifications } from '@test/kit';
 
 const KEY = 'favorites_list';
 
@@ -25,10 +25,9 @@ async function stored(): Promise<unknown> {
 
 async function opened(): Promise<{ favs: FavoritesProvider; notified: () => number }> {
   const favs = new FavoritesProvider();
-  let count = 0;
-  favs.addListener(() => count++);
+  const notified = countNotifications(favs);
   await favs.whenLoaded();
-  return { favs, notified: () => count };
+  return { favs, notified };
 }
 
 let logs: string[];

@@ -1,6 +1,13 @@
-import { setLogSink } from '@/core/utils/log';
 import { NotificationProvider } from '@/features/user/providers/NotificationProvider';
-import { type RecordedRequest, deferred, flush, installJsonFetch, brief } from '@test/kit/fakeFetch';
+import {
+  type RecordedRequest,
+  deferred,
+  flush,
+  installJsonFetch,
+  brief,
+  captureLog,
+  countNotifications,
+} from '@test/kit';
 
 const n = (id: string, over: Record<string, unknown> = {}) => ({
   _id: id,
@@ -18,19 +25,12 @@ const page = (ids: string[], pagination?: Record<string, unknown>) => ({
   ...(pagination ? { pagination } : {}),
 });
 
-let logs: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  logs = [];
-  restoreLog = setLogSink((line) => logs.push(line));
-});
-afterEach(() => restoreLog());
+const log = captureLog();
 
 function holder(): { notes: NotificationProvider; notified: () => number } {
   const notes = new NotificationProvider();
-  let count = 0;
-  notes.addListener(() => count++);
-  return { notes, notified: () => count };
+  const notified = countNotifications(notes);
+  return { notes, notified };
 }
 
 /** A holder with page 1 of 3 loaded (entries a, b; b unread, a read) and an unread count of 5. */
@@ -130,10 +130,10 @@ describe('NotificationProvider page loads', () => {
     },
   );
 
-  it('logs an unreadable page', async () => {
+  it('log.lines an unreadable page', async () => {
     installJsonFetch(() => ({ success: true, notifications: [n('c', { createdAt: 5 })] }));
     await new NotificationProvider().loadNotifications({ refresh: true });
-    expect(logs.some((l) => l.startsWith('Load notifications error: '))).toBe(true);
+    expect(log.lines.some((l) => l.startsWith('Load notifications error: '))).toBe(true);
   });
 
   it('a loaded page without pagination moves to the page loaded and keeps the page count', async () => {
@@ -193,12 +193,12 @@ describe('NotificationProvider unread count', () => {
     expect(h.notified() - h.base).toBe(0);
   });
 
-  it('markAsRead with a missing notification in the reply logs and changes nothing', async () => {
+  it('markAsRead with a missing notification in the reply log.lines and changes nothing', async () => {
     const h = await firstPage(() => ({ success: true }));
     await h.notes.markAsRead('b');
     expect(h.notes.notifications[1].isRead).toBe(false);
     expect(h.notes.unreadCount).toBe(5);
-    expect(logs.some((l) => l.startsWith('Mark as read error: '))).toBe(true);
+    expect(log.lines.some((l) => l.startsWith('Mark as read error: '))).toBe(true);
   });
 
   it.each([

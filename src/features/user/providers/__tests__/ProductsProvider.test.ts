@@ -1,6 +1,5 @@
-import { setLogSink } from '@/core/utils/log';
 import { ProductsProvider } from '@/features/user/providers/ProductsProvider';
-import { brief, deferred, installJsonFetch } from '@test/kit/fakeFetch';
+import { brief, deferred, installJsonFetch, captureLog } from '@test/kit';
 
 const p = (id: string, over: Record<string, unknown> = {}) => ({
   _id: id,
@@ -10,13 +9,7 @@ const p = (id: string, over: Record<string, unknown> = {}) => ({
 });
 const threeWithInactive = [p('1'), p('2', { isActive: false }), p('3')];
 
-let logs: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  logs = [];
-  restoreLog = setLogSink((line) => logs.push(line));
-});
-afterEach(() => restoreLog());
+const log = captureLog();
 
 function holder(): { products: ProductsProvider; notified: () => number; loadingSeen: boolean[] } {
   const products = new ProductsProvider();
@@ -41,13 +34,13 @@ describe('ProductsProvider.loadProducts', () => {
     expect(brief(api.requests)).toEqual([{ method: 'GET', path: '/products', query, body: undefined }]);
   });
 
-  it('keeps only active products, in reply order, and logs the count', async () => {
+  it('keeps only active products, in reply order, and log.lines the count', async () => {
     installJsonFetch(() => ({ success: true, products: threeWithInactive }));
     const { products, loadingSeen } = holder();
     await products.loadProducts('بحري');
     expect(products.products.map((x) => x.id)).toEqual(['1', '3']);
     expect(loadingSeen).toEqual([true, false]);
-    expect(logs).toContain('Loaded 2 products from API');
+    expect(log.lines).toContain('Loaded 2 products from API');
   });
 
   it.each([
@@ -70,10 +63,10 @@ describe('ProductsProvider.loadProducts', () => {
     expect(loadingSeen.at(-1)).toBe(false);
   });
 
-  it('logs a read failure of the feed', async () => {
+  it('log.lines a read failure of the feed', async () => {
     installJsonFetch(() => ({ success: true, products: [p('1', { price: 'عشرة' })] }));
     await new ProductsProvider().loadProducts();
-    expect(logs.some((l) => l.startsWith('Error loading products: '))).toBe(true);
+    expect(log.lines.some((l) => l.startsWith('Error loading products: '))).toBe(true);
   });
 
   it('lets the feed load that ends last decide the list', async () => {

@@ -61,6 +61,8 @@ type Holders = {
   wallet: WalletProvider;
   products: ProductsProvider;
   orders: OrdersProvider;
+  /** Made on first lookup when absent. */
+  notifications?: NotificationProvider;
 };
 
 const original = globalThis.fetch;
@@ -120,7 +122,9 @@ function mount(
     { type: WalletProvider, value: holders.wallet },
     { type: OrdersProvider, value: holders.orders },
     { type: FavoritesProvider, create: () => new FavoritesProvider() },
-    { type: NotificationProvider, create: () => new NotificationProvider() },
+    holders.notifications
+      ? { type: NotificationProvider, value: holders.notifications }
+      : { type: NotificationProvider, create: () => new NotificationProvider() },
   ];
   render(
     <SafeAreaProvider
@@ -294,6 +298,49 @@ describe('main screens for TalkBack and touch', () => {
     if (c.shows) expect(screen.getAllByTestId(c.shows).length).toBeGreaterThan(0);
     expect(countControls(screen.UNSAFE_root)).toBeGreaterThan(0);
     expect(formatFindings(auditControls(screen.UNSAFE_root))).toEqual([]);
+  });
+});
+
+describe('badges read with their control', () => {
+  it.each<[string, Who, string, string]>([
+    ['shopper bell', 'shopper', '/user/home', 'notifications-bell'],
+    ['merchant bell', 'merchant', '/merchant/dashboard', 'dashboard-bell'],
+  ])('the %s says how many notifications are unread', async (_name, who, location, bell) => {
+    const { backend, auth } = await startBackend(who);
+    const userId = who === 'shopper' ? backend.accounts.shopper._id : backend.accounts.merchant._id;
+    const unread = [...backend.store.notifications.values()].filter(
+      (n) => n.userId === userId && !n.isRead,
+    ).length;
+    expect(unread).toBeGreaterThan(0);
+    const notifications = new NotificationProvider();
+    await notifications.loadUnreadCount();
+    mount(location, auth, {
+      cart: new CartProvider(),
+      wallet: new WalletProvider(),
+      products: new ProductsProvider(),
+      orders: new OrdersProvider(),
+      notifications,
+    });
+    await settle();
+    expect(screen.getByTestId(bell)).toHaveProp('accessibilityLabel', `الإشعارات، ${unread} غير مقروءة`);
+  });
+
+  it('the cart tab reads its line count', async () => {
+    const { backend, auth } = await startBackend('shopper');
+    const holders: Holders = {
+      auth,
+      cart: new CartProvider(),
+      wallet: new WalletProvider(),
+      products: new ProductsProvider(),
+      orders: new OrdersProvider(),
+    };
+    await fillCart(backend, holders);
+    mount('/user/home', auth, holders);
+    await settle();
+    expect(screen.getByTestId('nav-item-0')).toHaveProp(
+      'accessibilityLabel',
+      `السلة، ${holders.cart.itemCount}`,
+    );
   });
 });
 

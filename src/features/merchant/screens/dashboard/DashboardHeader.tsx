@@ -32,6 +32,7 @@ export function DashboardHeader({ user, onStorePress, onBellPress }: DashboardHe
   const colors = useThemeColors();
   const dark = useTheme().dark;
   const [awningFailed, setAwningFailed] = useState(false);
+  const unread = useWatch(NotificationProvider).unreadCount;
   const storeName = user?.merchantInfo?.storeName ?? 'متجري';
   const profileImage = user?.profileImage ?? '';
 
@@ -78,7 +79,7 @@ export function DashboardHeader({ user, onStorePress, onBellPress }: DashboardHe
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="الإشعارات"
+          accessibilityLabel={unread > 0 ? `الإشعارات، ${unread} غير مقروءة` : 'الإشعارات'}
           testID="dashboard-bell"
           onPress={onBellPress}
           style={styles.bell}

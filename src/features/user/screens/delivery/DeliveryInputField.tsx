@@ -35,6 +35,7 @@ export function DeliveryInputField({ testID, value, onChangeText, hint, icon, ke
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
+          accessibilityLabel={hint}
           keyboardType={keyboardType}
           autoCorrect={false}
           style={styles.input}

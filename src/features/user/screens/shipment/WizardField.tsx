@@ -47,6 +47,7 @@ export function WizardField({
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
+          accessibilityLabel={label}
           placeholderTextColor={textSecondaryColor}
           keyboardType={keyboardType}
           multiline={multiline}

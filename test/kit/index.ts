@@ -3,3 +3,4 @@ export * from './fakeFetch';
 export * from './fixtures';
 export * from './flow';
 export * from './renderScreen';
+export * from './standIn';

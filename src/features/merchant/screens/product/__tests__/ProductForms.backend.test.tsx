@@ -1,12 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiService } from '@/core/services/ApiService';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import { captureLog, makeApp, mountScreen, snackTexts } from '@test/kit';
+import {
+  captureLog,
+  installStandIn,
+  makeApp,
+  mountScreen,
+  restoreAfterEach,
+  settle as settleTurns,
+  signInSeed,
+  snackTexts,
+} from '@test/kit';
 
-import { createApp } from '../../../../../../backend/app';
-import { seedAccounts } from '../../../../../../backend/seedAccounts';
-import { TestClient } from '../../../../../../backend/testClient';
 import { AddProductScreen } from '../AddProductScreen';
 import { EditProductScreen } from '../EditProductScreen';
 import { pickGalleryImages } from '../pickGalleryImages';
@@ -23,26 +29,15 @@ jest.mock('../pickGalleryImages', () => ({ pickGalleryImages: jest.fn() }));
 
 captureLog();
 
-const original = globalThis.fetch;
-afterEach(() => {
-  globalThis.fetch = original;
-  ApiService.token = null;
-});
+restoreAfterEach();
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
+const settle = () => settleTurns(20);
 
 async function signedInMerchant() {
-  const backend = createApp({ productCount: 4 });
-  globalThis.fetch = (async (input: unknown, init?: RequestInit) =>
-    backend.app.fetch(new Request(String(input), init))) as typeof fetch;
-  const client = new TestClient(backend.app);
-  const reply = await client.login(seedAccounts.merchant.phone, seedAccounts.merchant.password);
-  const shop = await makeApp({ account: reply.user as Record<string, unknown>, at: '/merchant/products' });
-  ApiService.token = client.token;
+  const backend = installStandIn({ productCount: 4 });
+  const { token, user } = await signInSeed(backend, 'merchant');
+  const shop = await makeApp({ account: user, at: '/merchant/products' });
+  ApiService.token = token;
   return { backend, shop };
 }
 

@@ -1,42 +1,33 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiService } from '@/core/services/ApiService';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import { captureLog, makeApp, mountScreen, snackTexts } from '@test/kit';
+import {
+  captureLog,
+  installStandIn,
+  makeApp,
+  mountScreen,
+  restoreAfterEach,
+  settle as settleTurns,
+  signInSeed,
+  snackTexts,
+} from '@test/kit';
 import type { ProductModel } from '@/shared/models/ProductModel';
 
-import { createApp } from '../../../../../../backend/app';
-import { seedAccounts } from '../../../../../../backend/seedAccounts';
-import { TestClient } from '../../../../../../backend/testClient';
 import { CheckoutScreen } from '../CheckoutScreen';
 
 captureLog();
 
-const original = globalThis.fetch;
-afterEach(() => {
-  globalThis.fetch = original;
-  ApiService.token = null;
-});
+restoreAfterEach();
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
+const settle = () => settleTurns(20);
 
 /** The stand-in backend in process, answering the app's requests; every request is recorded. */
 async function startBackend() {
-  const backend = createApp({ productCount: 24 });
-  const seen: string[] = [];
-  globalThis.fetch = (async (input: unknown, init?: RequestInit) => {
-    const request = new Request(String(input), init);
-    seen.push(request.method + ' ' + new URL(request.url).pathname.replace(/^\/api/, ''));
-    return backend.app.fetch(request);
-  }) as typeof fetch;
-  const client = new TestClient(backend.app);
-  const reply = await client.login(seedAccounts.shopper.phone, seedAccounts.shopper.password);
-  return { ...backend, seen, token: client.token, user: reply.user as Record<string, unknown> };
+  const backend = installStandIn({ productCount: 24 });
+  const { token, user } = await signInSeed(backend, 'shopper');
+  return { ...backend, token, user };
 }
 
 type Backend = Awaited<ReturnType<typeof startBackend>>;

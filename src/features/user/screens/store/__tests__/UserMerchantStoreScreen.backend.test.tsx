@@ -1,28 +1,26 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiService } from '@/core/services/ApiService';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import { captureLog, makeApp, mountScreen, snackTexts } from '@test/kit';
+import {
+  captureLog,
+  installStandIn,
+  makeApp,
+  mountScreen,
+  restoreAfterEach,
+  settle as settleTurns,
+  signInSeed,
+  snackTexts,
+} from '@test/kit';
 
-import { createApp } from '../../../../../../backend/app';
-import { seedAccounts } from '../../../../../../backend/seedAccounts';
-import { TestClient } from '../../../../../../backend/testClient';
 import { UserMerchantStoreScreen } from '../UserMerchantStoreScreen';
 
 captureLog();
 
-const original = globalThis.fetch;
-afterEach(() => {
-  globalThis.fetch = original;
-  ApiService.token = null;
-});
+restoreAfterEach();
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
+const settle = () => settleTurns(20);
 
 async function until(check: () => boolean) {
   for (let i = 0; i < 100 && !check(); i++) await settle();
@@ -33,17 +31,14 @@ describe('UserMerchantStoreScreen against the stand-in backend', () => {
   beforeEach(() => TopSnackBar.clearAll());
 
   it('a shopper rates a store twice: the backend keeps one rating and the page shows it', async () => {
-    const backend = createApp({ productCount: 24 });
-    globalThis.fetch = (async (input: unknown, init?: RequestInit) =>
-      backend.app.fetch(new Request(String(input), init))) as typeof fetch;
-    const client = new TestClient(backend.app);
-    const reply = await client.login(seedAccounts.shopper.phone, seedAccounts.shopper.password);
+    const backend = installStandIn({ productCount: 24 });
+    const reply = await signInSeed(backend, 'shopper');
     const merchantId = backend.accounts.merchant._id;
     const shopperId = backend.accounts.shopper._id;
     const catalogue = [...backend.store.products.values()].filter((p) => p.merchantId === merchantId);
 
-    const shop = await makeApp({ account: reply.user as Record<string, unknown> });
-    ApiService.token = client.token;
+    const shop = await makeApp({ account: reply.user });
+    ApiService.token = reply.token;
     mountScreen(shop, <UserMerchantStoreScreen merchantId={merchantId} />);
     await until(() => screen.queryByTestId('store-name') !== null);
     await settle();

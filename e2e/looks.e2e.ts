@@ -195,7 +195,12 @@ test.describe('checkout summary', () => {
       const amount = page.getByTestId(`checkout-amount-${product._id}`);
       await expect(amount).toBeVisible();
       await expect(page.getByTestId('checkout-art')).toBeVisible();
-      await page.waitForTimeout(500);
+      // Once its entrance is over, the illustration still takes its room above the summary.
+      await page.waitForTimeout(1500);
+      const artBox = (await page.getByTestId('checkout-art').boundingBox())!;
+      const summaryBox = (await page.getByTestId('checkout-summary').boundingBox())!;
+      expect(artBox.height).toBeGreaterThan(200);
+      expect(artBox.y + artBox.height).toBeLessThanOrEqual(summaryBox.y);
       await page.screenshot({ path: path.join(SHOTS, `${theme}-checkout.png`), fullPage: true });
 
       const rowBox = (await row.boundingBox())!;
@@ -219,4 +224,18 @@ test.describe('checkout summary', () => {
       for (const b of nameAndQuantity) expect(b.left - rowBox.x).toBeLessThanOrEqual(2);
     });
   }
+});
+
+test('the home feed keeps its search box, banners and categories above the grid once they have entered', async ({
+  page,
+}) => {
+  await signInAs(page, accounts.shopper);
+  await page.goto('/user/home');
+  await expect(page.getByTestId('offer-carousel')).toBeVisible();
+  await page.waitForTimeout(3000);
+  const carousel = (await page.getByTestId('offer-carousel').boundingBox())!;
+  const heading = (await page.getByText('المنتجات', { exact: true }).boundingBox())!;
+  const showAll = (await page.getByTestId('home-show-all').boundingBox())!;
+  expect(carousel.y + carousel.height).toBeLessThanOrEqual(heading.y);
+  expect(carousel.y + carousel.height).toBeLessThanOrEqual(showAll.y);
 });

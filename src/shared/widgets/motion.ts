@@ -1,11 +1,19 @@
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import {
   Easing as PlainEasing,
+  Platform,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Easing, type SharedValue, useSharedValue, withTiming } from 'react-native-reanimated';
+
+/**
+ * Whether entrances with their own start values (`withInitialValues`, `Keyframe`) can be used. In
+ * the browser build Reanimated leaves such a view absolutely positioned once it has entered, so
+ * the following content slides under it; there the ready-made entrances stand in.
+ */
+export const customEntrances = Platform.OS !== 'web';
 
 /** The app's motion curves, for scroll moves (plain functions of time 0..1). */
 export const ScrollCurves = {

@@ -17,6 +17,7 @@ import { OrdersProvider } from '@/shared/providers/OrdersProvider';
 import { WalletProvider } from '@/shared/providers/WalletProvider';
 import { AppText } from '@/shared/widgets/AppText';
 import { EmptyState } from '@/shared/widgets/EmptyState';
+import { customEntrances } from '@/shared/widgets/motion';
 import { PrimaryButton } from '@/shared/widgets/PrimaryButton';
 
 import { CheckoutSummaryCard } from './CheckoutSummaryCard';
@@ -140,7 +141,7 @@ export function CheckoutScreen() {
               />
             </Animated.View>
           )}
-          <AppText style={[styles.heading, { color: textColor }]}>ملخص الطلب</AppText>
+          <AppText accessibilityRole="header" style={[styles.heading, { color: textColor }]}>ملخص الطلب</AppText>
           <Animated.View entering={FadeIn.delay(100).duration(300)}>
             <CheckoutSummaryCard
               merchantName={cart.merchantName ?? ''}
@@ -190,11 +191,13 @@ export function CheckoutScreen() {
 
 const CHECKOUT_ART = require('../../../../../assets/images/checkout_confirm.png') as number;
 
-/** The illustration fades in while growing from 90 % to its full size. */
-const artEntrance = new Keyframe({
-  0: { opacity: 0, transform: [{ scale: 0.9 }] },
-  100: { opacity: 1, transform: [{ scale: 1 }] },
-}).duration(300);
+/** The illustration fades in while growing from 90 % to its full size (in the browser build it only fades in). */
+const artEntrance = customEntrances
+  ? new Keyframe({
+      0: { opacity: 0, transform: [{ scale: 0.9 }] },
+      100: { opacity: 1, transform: [{ scale: 1 }] },
+    }).duration(300)
+  : FadeIn.duration(300);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -23,6 +23,7 @@ import { useRouter } from '@/router/useRouter';
 import type { ProductModel } from '@/shared/models/ProductModel';
 import { AppText } from '@/shared/widgets/AppText';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
+import { customEntrances } from '@/shared/widgets/motion';
 import { ProductCard } from '@/shared/widgets/ProductCard';
 
 import type { CategoryChip } from './CategoryChip';
@@ -41,12 +42,24 @@ const SEARCH_PATH = '/user/search';
 const SEARCH_BOX_HEIGHT = 52;
 const CAROUSEL_HEIGHT = 180;
 
-/** Fades in after `delay` ms while rising from a tenth of its `height` below its place. */
-const riseAfter = (delay: number, height: number) =>
-  FadeInDown.duration(300)
-    .delay(delay)
-    .easing(Easing.linear)
-    .withInitialValues({ opacity: 0, transform: [{ translateY: height / 10 }] });
+/**
+ * Fades in after `delay` ms while rising from a tenth of its `height` below its place (in the
+ * browser build from the ready-made 25 points below).
+ */
+const riseAfter = (delay: number, height: number) => {
+  const rise = FadeInDown.duration(300).delay(delay).easing(Easing.linear);
+  return customEntrances
+    ? rise.withInitialValues({ opacity: 0, transform: [{ translateY: height / 10 }] })
+    : rise;
+};
+
+/** Fades in after `delay` ms while sliding in from a tenth of `width` to the right. */
+const slideInAfter = (delay: number, width: number) => {
+  const slide = FadeInRight.duration(300).delay(delay).easing(Easing.linear);
+  return customEntrances
+    ? slide.withInitialValues({ opacity: 0, transform: [{ translateX: width / 10 }] })
+    : slide;
+};
 
 /**
  * The shopper's home feed: the search entry, the banner carousel, the category row and the
@@ -151,13 +164,7 @@ export function UserHomeContent() {
       <Animated.View entering={riseAfter(100, CAROUSEL_HEIGHT)} style={styles.carousel}>
         <OfferCarousel width={width} onOpen={openOffer} />
       </Animated.View>
-      <Animated.View
-        entering={FadeInRight.duration(300)
-          .delay(200)
-          .easing(Easing.linear)
-          .withInitialValues({ opacity: 0, transform: [{ translateX: width / 10 }] })}
-        style={styles.chips}
-      >
+      <Animated.View entering={slideInAfter(200, width)} style={styles.chips}>
         <CategoryRow selected={selectedCategory} onSelect={selectCategory} />
       </Animated.View>
       <View style={styles.heading}>

@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { type ComponentProps, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  type KeyboardTypeOptions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import Animated, { FadeInDown, FadeInUp } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +27,7 @@ import { showCountryPicker } from '@/shared/widgets/countryPicker/showCountryPic
 
 import { AuthTextField } from './auth/AuthTextField';
 import {
+  type AuthField,
   type AuthFormState,
   type AuthMode,
   type AuthTexts,
@@ -40,6 +49,40 @@ import { PhoneField } from './auth/PhoneField';
 const background = require('../../../../assets/images/splash_background.png');
 
 const codeSentMessage = 'تم إرسال كود التحقق على بريدك الإلكتروني';
+
+type TextFieldLook = {
+  /** The text of the form it edits. */
+  text: keyof AuthTexts;
+  hint: string;
+  icon: ComponentProps<typeof AuthTextField>['icon'];
+  keyboardType?: KeyboardTypeOptions;
+  /** Hidden with the eye button. */
+  secret?: boolean;
+  /** The check whose message it shows. */
+  error?: keyof FieldErrors;
+};
+
+/** The form's text fields besides the phone: what each shows and which text it edits. */
+const TEXT_FIELDS: Record<Exclude<AuthField, 'phone'>, TextFieldLook> = {
+  name: { text: 'name', hint: 'الاسم الكامل', icon: 'person-outline' },
+  email: { text: 'email', hint: 'البريد الإلكتروني', icon: 'mail-outline', keyboardType: 'email-address' },
+  forgotEmail: {
+    text: 'email',
+    hint: 'البريد الإلكتروني المسجل به',
+    icon: 'mail-outline',
+    keyboardType: 'email-address',
+  },
+  code: {
+    text: 'code',
+    hint: 'كود التحقق (6 أرقام)',
+    icon: 'lock-clock',
+    keyboardType: 'number-pad',
+    error: 'code',
+  },
+  forgotCode: { text: 'code', hint: 'كود التحقق (6 أرقام)', icon: 'lock-clock', keyboardType: 'number-pad' },
+  password: { text: 'password', hint: 'كلمة المرور', icon: 'lock-outline', secret: true, error: 'password' },
+  newPassword: { text: 'newPassword', hint: 'كلمة المرور الجديدة', icon: 'lock-outline', secret: true },
+};
 
 /**
  * Login, two-step sign-up with an e-mailed code, and the reset of a forgotten password, on one screen.
@@ -148,97 +191,34 @@ export function AuthScreen() {
 
   const toggleObscure = () => setObscurePassword((o) => !o);
 
-  const renderField = (field: (typeof modeFields)[AuthMode][number]) => {
-    switch (field) {
-      case 'phone':
-        return (
-          <PhoneField
-            key="phone"
-            value={texts.phone}
-            onChangeText={setText('phone')}
-            country={selectedCountry}
-            onPickCountry={() => void pickCountry()}
-            locked={form.flags.otpSent}
-            error={fieldErrors.phone}
-          />
-        );
-      case 'name':
-        return (
-          <AuthTextField
-            key="name"
-            testID="field-name"
-            value={texts.name}
-            onChangeText={setText('name')}
-            hint="الاسم الكامل"
-            icon="person-outline"
-          />
-        );
-      case 'email':
-        return (
-          <AuthTextField
-            key="email"
-            testID="field-email"
-            value={texts.email}
-            onChangeText={setText('email')}
-            hint="البريد الإلكتروني"
-            icon="mail-outline"
-            keyboardType="email-address"
-          />
-        );
-      case 'forgotEmail':
-        return (
-          <AuthTextField
-            key="forgotEmail"
-            testID="field-forgotEmail"
-            value={texts.email}
-            onChangeText={setText('email')}
-            hint="البريد الإلكتروني المسجل به"
-            icon="mail-outline"
-            keyboardType="email-address"
-          />
-        );
-      case 'code':
-      case 'forgotCode':
-        return (
-          <AuthTextField
-            key={field}
-            testID={`field-${field}`}
-            value={texts.code}
-            onChangeText={setText('code')}
-            hint="كود التحقق (6 أرقام)"
-            icon="lock-clock"
-            keyboardType="number-pad"
-            error={field === 'code' ? fieldErrors.code : undefined}
-          />
-        );
-      case 'password':
-        return (
-          <AuthTextField
-            key="password"
-            testID="field-password"
-            value={texts.password}
-            onChangeText={setText('password')}
-            hint="كلمة المرور"
-            icon="lock-outline"
-            obscure={obscurePassword}
-            onToggleObscure={toggleObscure}
-            error={fieldErrors.password}
-          />
-        );
-      case 'newPassword':
-        return (
-          <AuthTextField
-            key="newPassword"
-            testID="field-newPassword"
-            value={texts.newPassword}
-            onChangeText={setText('newPassword')}
-            hint="كلمة المرور الجديدة"
-            icon="lock-outline"
-            obscure={obscurePassword}
-            onToggleObscure={toggleObscure}
-          />
-        );
+  const renderField = (field: AuthField) => {
+    if (field === 'phone') {
+      return (
+        <PhoneField
+          key="phone"
+          value={texts.phone}
+          onChangeText={setText('phone')}
+          country={selectedCountry}
+          onPickCountry={() => void pickCountry()}
+          locked={form.flags.otpSent}
+          error={fieldErrors.phone}
+        />
+      );
     }
+    const look = TEXT_FIELDS[field];
+    return (
+      <AuthTextField
+        key={field}
+        testID={`field-${field}`}
+        value={texts[look.text]}
+        onChangeText={setText(look.text)}
+        hint={look.hint}
+        icon={look.icon}
+        keyboardType={look.keyboardType}
+        {...(look.secret ? { obscure: obscurePassword, onToggleObscure: toggleObscure } : {})}
+        error={look.error === undefined ? undefined : fieldErrors[look.error]}
+      />
+    );
   };
 
   const labels = modeTexts[mode];

@@ -170,7 +170,9 @@ export function MerchantChatsScreen() {
         >
           <Hero size={{ width: 90, height: 90 }} fallback={tile('forum', 90)} />
           <View style={styles.headerTexts}>
-            <AppText style={[styles.headerTitle, { color: textColor }]}>محادثات العملاء</AppText>
+            <AppText accessibilityRole="header" style={[styles.headerTitle, { color: textColor }]}>
+              محادثات العملاء
+            </AppText>
             <AppText style={[styles.headerLine, { color: textSecondaryColor }]}>
               تفاوض وتواصل مع المشترين
             </AppText>

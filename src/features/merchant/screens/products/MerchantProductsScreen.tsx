@@ -183,7 +183,9 @@ export function MerchantProductsScreen(_props: MerchantProductsScreenProps) {
         ListHeaderComponent={
           <View style={styles.header}>
             <ProductsBoxArt height={150} fallback="tile" />
-            <AppText style={[styles.title, { color: colors.textColor }]}>إدارة المنتجات</AppText>
+            <AppText accessibilityRole="header" style={[styles.title, { color: colors.textColor }]}>
+              إدارة المنتجات
+            </AppText>
             <AppText
               style={[styles.count, { color: colors.textSecondaryColor }]}
               testID="merchant-products-count"

@@ -149,7 +149,9 @@ export function MerchantRegistrationScreen() {
                 onError={() => setHeroFailed(true)}
               />
             )}
-            <AppText style={[styles.title, { color: textColor }]}>أهلاً بك في منصة التجار</AppText>
+            <AppText accessibilityRole="header" style={[styles.title, { color: textColor }]}>
+              أهلاً بك في منصة التجار
+            </AppText>
             <AppText style={[styles.subtitle, { color: textSecondaryColor }]}>
               أكمل معلوماتك للبدء في البيع
             </AppText>

@@ -131,7 +131,9 @@ export function MerchantWalletScreen() {
           ) : (
             <Image source={hero} style={styles.hero} resizeMode="cover" onError={() => setHeroFailed(true)} />
           )}
-          <AppText style={[styles.title, { color: textColor }]}>المحفظة</AppText>
+          <AppText accessibilityRole="header" style={[styles.title, { color: textColor }]}>
+            المحفظة
+          </AppText>
           <AppText style={[styles.subtitle, { color: textSecondaryColor }]}>إدارة أرباحك ومعاملاتك</AppText>
         </View>
 

@@ -354,7 +354,9 @@ export function InvoiceScreen({ orderId }: InvoiceScreenProps) {
         >
           <MaterialCommunityIcons name="close" size={24} color={textColor} />
         </Pressable>
-        <AppText style={[styles.title, { color: textColor }]}>تفاصيل الطلب</AppText>
+        <AppText accessibilityRole="header" style={[styles.title, { color: textColor }]}>
+          تفاصيل الطلب
+        </AppText>
         <InvoiceActionMenu
           order={shown}
           remainingSeconds={remainingSeconds}

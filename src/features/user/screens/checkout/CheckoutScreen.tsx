@@ -141,7 +141,9 @@ export function CheckoutScreen() {
               />
             </Animated.View>
           )}
-          <AppText accessibilityRole="header" style={[styles.heading, { color: textColor }]}>ملخص الطلب</AppText>
+          <AppText accessibilityRole="header" style={[styles.heading, { color: textColor }]}>
+            ملخص الطلب
+          </AppText>
           <Animated.View entering={FadeIn.delay(100).duration(300)}>
             <CheckoutSummaryCard
               merchantName={cart.merchantName ?? ''}

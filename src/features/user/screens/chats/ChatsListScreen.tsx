@@ -216,11 +216,7 @@ export function ChatsListScreen({ isTab = false }: ChatsListScreenProps) {
       </View>
       {isLoading ? (
         <View style={[styles.fill, styles.centre]} testID="chats-loading">
-          <ActivityIndicator
-            accessibilityLabel="جارٍ التحميل"
-            accessibilityLabel="جارٍ التحميل"
-            color={AppColors.primary}
-          />
+          <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={AppColors.primary} />
         </View>
       ) : entries.length === 0 ? (
         <ScrollView

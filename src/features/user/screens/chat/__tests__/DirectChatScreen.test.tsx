@@ -8,7 +8,16 @@ import { captureLog, makeApp, mountScreen, snackTexts } from '@test/kit';
 import { DirectChatScreen } from '../DirectChatScreen';
 import { messageClock } from '../DirectMessageBubble';
 
-import { advance, ChatBackend, ok, refused, settle, installChatTimers, type Json } from './chatTestKit';
+import {
+  advance,
+  ChatBackend,
+  ok,
+  refused,
+  settle,
+  installChatTimers,
+  type Json,
+  closeChatAfterEach,
+} from './chatTestKit';
 
 jest.mock('@/core/platform/imagePicker', () => ({
   imagePicker: { pickFromGallery: jest.fn(async () => null), takePhoto: jest.fn(async () => null) },
@@ -19,16 +28,7 @@ installChatTimers();
 
 let backend: ChatBackend | null = null;
 
-afterEach(async () => {
-  try {
-    screen.unmount();
-  } catch {
-    // Closed by the test.
-  }
-  await settle();
-  backend?.restore();
-  backend = null;
-});
+closeChatAfterEach();
 
 async function open(
   account?: Json | null,

@@ -7,23 +7,13 @@ import { captureLog, makeApp, mountScreen } from '@test/kit';
 
 import { CHAT_SCROLL_MS, DirectChatScreen } from '../DirectChatScreen';
 
-import { advance, ChatBackend, installChatTimers, ok, settle } from './chatTestKit';
+import { advance, ChatBackend, installChatTimers, ok, settle, closeChatAfterEach } from './chatTestKit';
 
 captureLog();
 installChatTimers();
 
-let backend: ChatBackend | null = null;
-afterEach(async () => {
-  try {
-    screen.unmount();
-  } catch {
-    // Already closed.
-  }
-  await settle();
-  backend?.restore();
-  backend = null;
-  jest.restoreAllMocks();
-});
+closeChatAfterEach();
+afterEach(() => jest.restoreAllMocks());
 
 it('after a poll, waits 100 ms and then moves the list to its end over 200 ms, easing out', async () => {
   const offsets: number[] = [];
@@ -34,7 +24,7 @@ it('after a poll, waits 100 ms and then moves the list to its end over 200 ms, e
     { _id: 'a', senderId: 'k7', text: 'مرحبا', createdAt: '2025-03-01T09:00:00.000Z' },
   ];
   TopSnackBar.clearAll();
-  backend = new ChatBackend({
+  new ChatBackend({
     'GET /auth/user/k7': ok({ user: { _id: 'k7', name: 'سلمى', merchantInfo: null } }),
     'POST /chats/general': ok({ chat: { id: 'g1', type: 'general' } }),
     'GET /chats/g1/messages': () => ok({ messages }),

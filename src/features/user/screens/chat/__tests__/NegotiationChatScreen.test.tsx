@@ -18,6 +18,7 @@ import {
   settle,
   installChatTimers,
   type Json,
+  closeChatAfterEach,
 } from './chatTestKit';
 
 jest.mock('@/core/platform/imagePicker', () => ({
@@ -70,16 +71,7 @@ beforeEach(() => {
   install();
 });
 
-afterEach(async () => {
-  try {
-    screen.unmount();
-  } catch {
-    // The test closed the screen itself.
-  }
-  await settle();
-  backend?.restore();
-  backend = null;
-});
+closeChatAfterEach();
 
 describe('NegotiationChatScreen opening and polling', () => {
   it('opens the order chat, then reads the messages and sends the read mark every 3 s until closed', async () => {

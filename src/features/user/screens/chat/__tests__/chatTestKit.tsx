@@ -1,8 +1,11 @@
+import { screen } from '@testing-library/react-native';
+
 import {
   API as BASE,
   installFakeFetch,
   ok,
   refused,
+  settle,
   type Entry,
   type FakeAnswer,
   type FakeFetch,
@@ -12,7 +15,8 @@ import {
 
 // The chat tests' own fake backend and timers; the waiting helpers and answers are the shared kit's.
 export { BASE, ok, refused, type Json };
-export { advance, settle } from '@test/kit';
+export { advance } from '@test/kit';
+export { settle };
 
 export function orderJson(fields: Json = {}): Json {
   return {
@@ -56,8 +60,12 @@ export class ChatBackend {
   messages: Json[] = [];
   fake: FakeFetch;
 
+  /** The backend made last, put back by `closeChatAfterEach`. */
+  static latest: ChatBackend | null = null;
+
   constructor(readonly extra: Record<string, Entry> = {}) {
     this.fake = installFakeFetch((request) => this.answer(request));
+    ChatBackend.latest = this;
   }
 
   private answer(request: RecordedRequest): FakeAnswer | Promise<FakeAnswer> {
@@ -102,5 +110,19 @@ export function installChatTimers(now = Date.parse('2025-03-01T10:00:00.000Z')):
   });
   afterEach(() => {
     jest.useRealTimers();
+  });
+}
+
+/** After each test: closes the screen unless the test did, lets its work end and puts back fetch. */
+export function closeChatAfterEach(): void {
+  afterEach(async () => {
+    try {
+      screen.unmount();
+    } catch {
+      // The test closed the screen itself.
+    }
+    await settle();
+    ChatBackend.latest?.restore();
+    ChatBackend.latest = null;
   });
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useRead } from '@/core/state/HolderTree';
+import { useStillOpen } from '@/core/state/useStillOpen';
 import { debugPrint } from '@/core/utils/log';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
@@ -20,7 +21,6 @@ import {
   validateProductFields,
 } from './productForm';
 import { ProductPreviewSheet } from './ProductPreviewSheet';
-import { useStillOpen } from './useStillOpen';
 
 export type ProductFormOptions = {
   /** The form's name in the log of a failed gallery. */

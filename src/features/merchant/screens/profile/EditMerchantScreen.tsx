@@ -1,17 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useRead } from '@/core/state/HolderTree';
+import { useStillOpen } from '@/core/state/useStillOpen';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { layoutDirection } from '@/core/theme/layoutDirection';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { StoreFields } from '@/features/merchant/screens/registration/StoreFields';
+import { StoreSubmitButton } from '@/features/merchant/screens/registration/StoreSubmitButton';
 import { useStoreForm } from '@/features/merchant/screens/registration/useStoreForm';
 import { useRouter } from '@/router/useRouter';
 import { AppText } from '@/shared/widgets/AppText';
@@ -48,13 +49,7 @@ export function EditMerchantScreen() {
   );
   const [busy, setBusy] = useState(false);
   const saving = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillOpen();
 
   const submit = async () => {
     if (saving.current) return;
@@ -109,28 +104,14 @@ export function EditMerchantScreen() {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <StoreFields form={form} withPhone locateLabel="تحديد" />
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
+          <StoreSubmitButton
+            label="حفظ التغييرات"
+            icon="save"
+            busy={busy}
             onPress={() => void submit()}
             style={styles.save}
             testID="edit-merchant-submit"
-          >
-            {busy ? (
-              <ActivityIndicator
-                accessibilityLabel="جارٍ التحميل"
-                color={AppColors.white}
-                size={22}
-                testID="edit-merchant-submit-spinner"
-              />
-            ) : (
-              <>
-                <MaterialIcons name="save" size={22} color={AppColors.white} />
-                <AppText style={styles.saveText}>حفظ التغييرات</AppText>
-              </>
-            )}
-          </Pressable>
+          />
         </ScrollView>
       </SafeAreaView>
     </View>
@@ -153,15 +134,5 @@ const styles = StyleSheet.create({
   barTitle: { ...cairo('700'), fontSize: 18, flex: 1, textAlign: 'center' },
   barSpace: { width: 40 },
   content: { padding: 20, paddingBottom: 40 },
-  save: {
-    height: 56,
-    borderRadius: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: AppColors.primary,
-    marginTop: 8,
-  },
-  saveText: { ...cairo('700'), fontSize: 16, color: AppColors.white },
+  save: { marginTop: 8 },
 });

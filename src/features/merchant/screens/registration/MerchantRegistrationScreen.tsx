@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { useRead } from '@/core/state/HolderTree';
+import { useStillOpen } from '@/core/state/useStillOpen';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { layoutDirection } from '@/core/theme/layoutDirection';
@@ -17,6 +17,7 @@ import { useRouter } from '@/router/useRouter';
 import { AppText } from '@/shared/widgets/AppText';
 
 import { StoreFields } from './StoreFields';
+import { StoreSubmitButton } from './StoreSubmitButton';
 import { StoreFormCard } from './StoreFormCard';
 import type { StoreFieldValues } from './storeFormOptions';
 import { RegistrationMessages, registerStore, type RegistrationForm } from './storeRegistration';
@@ -50,13 +51,7 @@ export function MerchantRegistrationScreen() {
   const [busy, setBusy] = useState(false);
   const [heroFailed, setHeroFailed] = useState(false);
   const saving = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillOpen();
 
   // The save reads the form after its upload; this keeps the values of the latest render.
   const latestForm = (): RegistrationForm => {
@@ -192,28 +187,13 @@ export function MerchantRegistrationScreen() {
             </AppText>
           </View>
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
+          <StoreSubmitButton
+            label="إكمال التسجيل"
+            icon="check-circle"
+            busy={busy}
             onPress={() => void submit()}
-            style={styles.save}
             testID="registration-submit"
-          >
-            {busy ? (
-              <ActivityIndicator
-                accessibilityLabel="جارٍ التحميل"
-                color={AppColors.white}
-                size={22}
-                testID="registration-submit-spinner"
-              />
-            ) : (
-              <>
-                <MaterialIcons name="check-circle" size={22} color={AppColors.white} />
-                <AppText style={styles.saveText}>إكمال التسجيل</AppText>
-              </>
-            )}
-          </Pressable>
+          />
         </ScrollView>
       </SafeAreaView>
     </View>
@@ -270,14 +250,4 @@ const styles = StyleSheet.create({
   idLine: { ...cairo('400'), fontSize: 12, textAlign: 'right' },
   note: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16, paddingHorizontal: 4 },
   noteText: { ...cairo('400'), fontSize: 12, flex: 1 },
-  save: {
-    height: 56,
-    borderRadius: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: AppColors.primary,
-  },
-  saveText: { ...cairo('700'), fontSize: 16, color: AppColors.white },
 });

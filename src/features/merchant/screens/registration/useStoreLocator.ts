@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { GeoPosition } from '@/core/platform/location';
+import { useStillOpen } from '@/core/state/useStillOpen';
 
 import { locateStore } from './locateStore';
 
@@ -13,13 +14,7 @@ export function useStoreLocator(initial: GeoPosition | null, setAddress: (text: 
   const [position, setPosition] = useState<GeoPosition | null>(initial);
   const [locating, setLocating] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillOpen();
 
   const locate = useCallback(async () => {
     if (running.current) return;
@@ -35,7 +30,7 @@ export function useStoreLocator(initial: GeoPosition | null, setAddress: (text: 
       running.current = false;
       if (mounted.current) setLocating(false);
     }
-  }, [setAddress]);
+  }, [setAddress, mounted]);
 
   return { position, locating, locate };
 }

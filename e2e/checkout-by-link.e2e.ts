@@ -59,7 +59,12 @@ test('a funded shopper opens a product by its link, adds it and pays without vis
 
   // Checkout reads the wallet itself: the funded balance shows, never 0 and "غير كافٍ".
   await expect(page.getByTestId('checkout-total')).toHaveText(priceText(price));
-  await expect(page.getByTestId('checkout-spendable')).toHaveText(priceText(spendable));
+  // Other browser tests may spend from the same seed wallet meanwhile, so the figure shown is read
+  // back: it must be the funded balance (enough for the product, at most what it was), never 0.
+  await expect(page.getByTestId('checkout-spendable')).toHaveText(/^-?\d+ ج\.س$/);
+  const shown = Number((await page.getByTestId('checkout-spendable').innerText()).split(' ')[0]);
+  expect(shown).toBeGreaterThanOrEqual(Math.round(price));
+  expect(shown).toBeLessThanOrEqual(Math.round(spendable));
   await expect(page.getByTestId('checkout-insufficient-label')).toHaveCount(0);
   await expect(page.getByTestId('checkout-top-up-notice')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('checkout-by-link.png') });

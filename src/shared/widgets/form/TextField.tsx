@@ -37,12 +37,6 @@ export function useHintColor(): string {
   return isDark ? AppColors.textHintDark : AppColors.textHint;
 }
 
-/** The border of the outlined fields (filled with the surface colour) while their check passes. */
-export function useOutlineBorder(): string {
-  const { isDark } = useThemeColors();
-  return isDark ? '#3A424B' : '#EEE4D6';
-}
-
 export type RootProps = { style?: StyleProp<ViewStyle>; testID?: string; children: ReactNode };
 
 /** The field as a whole: its box and its message line (and a label where the form has one). */
@@ -61,6 +55,8 @@ export type BoxProps = {
   fill?: string;
   /** The border's colour while the check passes; none when absent. */
   idleBorder?: string;
+  /** An outlined box: the surface colour inside a light border, instead of the input fill. */
+  outlined?: boolean;
   /** The form's own sizes (radius, padding, height, gap); a failed check's red still wins. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -68,13 +64,19 @@ export type BoxProps = {
 };
 
 /** The filled row holding the field's icon, input and buttons, with a red border on a failed check. */
-export function Box({ error, fill, idleBorder = 'transparent', style, testID, children }: BoxProps) {
+export function Box({ error, fill, idleBorder, outlined = false, style, testID, children }: BoxProps) {
+  const { isDark } = useThemeColors();
   const inputFill = useInputFill();
+  const surface = isDark ? AppColors.surfaceDark : AppColors.surface;
+  const outline = isDark ? '#3A424B' : '#EEE4D6';
   return (
     <View
       style={[
         styles.box,
-        { backgroundColor: fill ?? inputFill, borderColor: idleBorder },
+        {
+          backgroundColor: fill ?? (outlined ? surface : inputFill),
+          borderColor: idleBorder ?? (outlined ? outline : 'transparent'),
+        },
         style,
         hasMessage(error) ? styles.boxError : null,
       ]}

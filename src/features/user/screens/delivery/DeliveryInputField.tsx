@@ -23,12 +23,7 @@ export function DeliveryInputField({ testID, value, onChangeText, hint, icon, ke
   const { isDark } = useThemeColors();
   return (
     <TextField.Root style={styles.wrapper}>
-      <TextField.Box
-        error={error}
-        fill={isDark ? AppColors.surfaceDark : AppColors.surface}
-        idleBorder={TextField.useOutlineBorder()}
-        style={styles.box}
-      >
+      <TextField.Box error={error} outlined style={styles.box}>
         <MaterialIcons name={icon} size={22} color={isDark ? AppColors.primaryDark : AppColors.primary} />
         <TextField.Input
           testID={testID}

@@ -1,7 +1,6 @@
 import React from 'react';
 import { type KeyboardTypeOptions, StyleSheet } from 'react-native';
 
-import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AppText } from '@/shared/widgets/AppText';
@@ -32,16 +31,11 @@ export function WizardField({
   suffix,
   error,
 }: Props) {
-  const { isDark, textSecondaryColor } = useThemeColors();
+  const { textSecondaryColor } = useThemeColors();
   return (
     <TextField.Root style={styles.wrapper}>
       <TextField.Label style={styles.label}>{label}</TextField.Label>
-      <TextField.Box
-        error={error}
-        fill={isDark ? AppColors.surfaceDark : AppColors.surface}
-        idleBorder={TextField.useOutlineBorder()}
-        style={styles.box}
-      >
+      <TextField.Box error={error} outlined style={styles.box}>
         <TextField.Input
           testID={testID}
           value={value}

@@ -33,6 +33,21 @@ describe('TextField', () => {
     expect(screen.getByTestId('box')).toHaveStyle({ borderColor: shown ? AppColors.error : '#123456' });
   });
 
+  it.each([
+    ['filled', {}, AppColors.inputFill, 'transparent'],
+    ['outlined', { outlined: true }, AppColors.surface, '#EEE4D6'],
+    ['filled in its own colour', { fill: '#F0E0C8' }, '#F0E0C8', 'transparent'],
+  ])('a %s box takes its fill and border', (_, props, fill, border) => {
+    render(
+      inTheme(
+        <TextField.Box {...props} testID="box">
+          <TextField.Input value="" testID="input" />
+        </TextField.Box>,
+      ),
+    );
+    expect(screen.getByTestId('box')).toHaveStyle({ backgroundColor: fill, borderColor: border });
+  });
+
   it('draws the typed text and the hint in the colours of the theme in force', () => {
     render(inTheme(<TextField.Input value="x" placeholder="الاسم" testID="input" />, true));
     const input = screen.getByTestId('input');

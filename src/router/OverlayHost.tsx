@@ -103,7 +103,7 @@ function Sheet({
   const content = <OverlayContent entry={entry} />;
 
   return (
-    <View style={[StyleSheet.absoluteFill, { pointerEvents: 'box-none' }]} testID="overlay-sheet">
+    <View style={[StyleSheet.absoluteFill, styles.passThrough]} testID="overlay-sheet">
       <Suspense fallback={null}>
         <BottomSheet
           ref={ref}
@@ -147,7 +147,7 @@ function Dialog({ entry }: { entry: OverlayEntry }) {
       <Animated.View
         entering={FadeIn.duration(DIALOG_FADE_MS)}
         exiting={FadeOut.duration(DIALOG_FADE_MS)}
-        style={[StyleSheet.absoluteFill, { pointerEvents: 'box-none' }]}
+        style={[StyleSheet.absoluteFill, styles.passThrough]}
         testID="overlay-dialog"
       >
         <OverlayContent entry={entry} />
@@ -239,6 +239,8 @@ export function OverlayHost({ router }: { router: AppRouter }) {
 }
 
 const styles = StyleSheet.create({
+  // In a style sheet, not inline: the browser build turns 'box-none' into CSS rules only there.
+  passThrough: { pointerEvents: 'box-none' },
   fill: { flex: 1 },
   centre: { justifyContent: 'center', alignItems: 'center', padding: 24 },
   scrim: { backgroundColor: '#000000' },

@@ -137,7 +137,7 @@ export function MapView({
           />
         ))}
       </View>
-      <View style={[styles.panel, { pointerEvents: 'box-none' }]}>
+      <View style={[styles.panel, styles.passThrough]}>
         <AppText
           style={[
             styles.coordinates,
@@ -164,6 +164,8 @@ export function MapView({
 }
 
 const styles = StyleSheet.create({
+  // In a style sheet, not inline: the browser build turns 'box-none' into CSS rules only there.
+  passThrough: { pointerEvents: 'box-none' },
   fill: { flex: 1, overflow: 'hidden' },
   column: { position: 'absolute', top: 0, bottom: 0, width: 2 },
   row: { position: 'absolute', left: 0, right: 0, height: 2 },

@@ -24,7 +24,7 @@ export function TopSnackBarHost() {
   if (entries.length === 0) return null;
   const fallback = dark ? TOP_SNACK_BAR_DEFAULT_DARK : TOP_SNACK_BAR_DEFAULT_LIGHT;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.above, { pointerEvents: 'box-none' }]}>
+    <View style={[StyleSheet.absoluteFill, styles.above, styles.passThrough]}>
       {entries.map((entry) => (
         <TopSnackBarCard
           key={entry.id}
@@ -40,6 +40,8 @@ export function TopSnackBarHost() {
 }
 
 const styles = StyleSheet.create({
+  // In a style sheet, not inline: the browser build turns 'box-none' into CSS rules only there.
+  passThrough: { pointerEvents: 'box-none' },
   // Drawn after the navigator and its overlays; on Android a raised sibling would still be drawn
   // over a later one, so the layer is raised above anything the pages or sheets raise.
   above: { zIndex: 1000, elevation: 1000 },

@@ -127,7 +127,7 @@ export function ProductDetailsBody({ product }: { product: ProductModel }) {
         </View>
       </ScrollView>
 
-      <View style={[styles.floatingBar, { top: insets.top + 12 }, { pointerEvents: 'box-none' }]}>
+      <View style={[styles.floatingBar, { top: insets.top + 12 }, styles.passThrough]}>
         <FavoriteButton product={product} />
         <Pressable
           onPress={() => router.pop()}
@@ -147,6 +147,8 @@ export function ProductDetailsBody({ product }: { product: ProductModel }) {
 }
 
 const styles = StyleSheet.create({
+  // In a style sheet, not inline: the browser build turns 'box-none' into CSS rules only there.
+  passThrough: { pointerEvents: 'box-none' },
   fill: { flex: 1 },
   scroll: { flexGrow: 1 },
   details: { paddingHorizontal: 20, alignItems: 'stretch' },

@@ -149,16 +149,13 @@ export function ProfileHeader(p: Props) {
   const circle = picture?.circle ?? null;
 
   return (
-    <View
-      style={[styles.box, { height: layout.boxHeight }, { pointerEvents: 'box-none' }]}
-      testID="profile-header"
-    >
+    <View style={[styles.box, { height: layout.boxHeight }, styles.passThrough]} testID="profile-header">
       {picture ? (
         <View
           style={[
             styles.pictureLayer,
             { width, height: layout.height, opacity: picture.opacity },
-            { pointerEvents: 'box-none' },
+            styles.passThrough,
           ]}
         >
           <Pressable
@@ -232,7 +229,7 @@ export function ProfileHeader(p: Props) {
         </Pressable>
       ) : null}
 
-      <View style={[styles.topRow, { top: p.statusBar + 8 }, { pointerEvents: 'box-none' }]}>
+      <View style={[styles.topRow, { top: p.statusBar + 8 }, styles.passThrough]}>
         <TopButton
           icon="arrow-back"
           raised={layout.raisedButtons}
@@ -276,6 +273,8 @@ export function ProfileHeader(p: Props) {
 }
 
 const styles = StyleSheet.create({
+  // In a style sheet, not inline: the browser build turns 'box-none' into CSS rules only there.
+  passThrough: { pointerEvents: 'box-none' },
   box: { position: 'absolute', top: 0, left: 0, right: 0 },
   pictureLayer: { position: 'absolute', top: 0, left: 0 },
   clip: { overflow: 'hidden' },

@@ -12,7 +12,10 @@ import { AppText } from '@/shared/widgets/AppText';
 import { CategoryDropdown } from './CategoryDropdown';
 import type { FieldErrors, ProductFields } from './productForm';
 import { ProductFormSection } from './ProductFormSection';
-import { ProductTextInput } from './ProductTextInput';
+import { ProductTextInput, type ProductTextInputProps } from './ProductTextInput';
+
+/** The form's fields typed as text. */
+type TextFieldName = 'name' | 'description' | 'stock' | 'price';
 
 const HEADER_IMAGE = require('../../../../../assets/images/add_product_clipboard.png');
 
@@ -38,6 +41,23 @@ export function ProductFormBody(props: ProductFormBodyProps) {
   const { fields, onChange, errors, header, busy } = props;
   const { textColor, textSecondaryColor } = useThemeColors();
   const [headerFailed, setHeaderFailed] = useState(false);
+  // A titled text field of the form: screen readers name it by its title; its message is its field's.
+  const textSection = (
+    key: TextFieldName,
+    title: string,
+    look: Pick<ProductTextInputProps, 'hint' | 'lines' | 'suffix' | 'numeric'>,
+  ) => (
+    <ProductFormSection title={title}>
+      <ProductTextInput
+        value={fields[key]}
+        onChangeText={(text) => onChange({ [key]: text })}
+        label={title}
+        {...look}
+        error={errors[key]}
+        testID={'product-' + key}
+      />
+    </ProductFormSection>
+  );
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={[styles.header, { height: header.height }]}>
@@ -59,28 +79,9 @@ export function ProductFormBody(props: ProductFormBodyProps) {
 
       <ProductFormSection title="صور المنتج">{props.images}</ProductFormSection>
 
-      <ProductFormSection title="اسم المنتج">
-        <ProductTextInput
-          value={fields.name}
-          onChangeText={(name) => onChange({ name })}
-          hint="مثال: هاتف سامسونج"
-          label="اسم المنتج"
-          error={errors.name}
-          testID="product-name"
-        />
-      </ProductFormSection>
+      {textSection('name', 'اسم المنتج', { hint: 'مثال: هاتف سامسونج' })}
 
-      <ProductFormSection title="الوصف">
-        <ProductTextInput
-          value={fields.description}
-          onChangeText={(description) => onChange({ description })}
-          hint="وصف تفصيلي للمنتج..."
-          label="الوصف"
-          lines={4}
-          error={errors.description}
-          testID="product-description"
-        />
-      </ProductFormSection>
+      {textSection('description', 'الوصف', { hint: 'وصف تفصيلي للمنتج...', lines: 4 })}
 
       <ProductFormSection title="التصنيف">
         <CategoryDropdown
@@ -92,32 +93,10 @@ export function ProductFormBody(props: ProductFormBodyProps) {
 
       <View style={styles.halves}>
         <View style={styles.half}>
-          <ProductFormSection title="المخزون">
-            <ProductTextInput
-              value={fields.stock}
-              onChangeText={(stock) => onChange({ stock })}
-              hint="0"
-              label="المخزون"
-              suffix="قطعة"
-              numeric
-              error={errors.stock}
-              testID="product-stock"
-            />
-          </ProductFormSection>
+          {textSection('stock', 'المخزون', { hint: '0', suffix: 'قطعة', numeric: true })}
         </View>
         <View style={styles.half}>
-          <ProductFormSection title="السعر">
-            <ProductTextInput
-              value={fields.price}
-              onChangeText={(price) => onChange({ price })}
-              hint="0"
-              label="السعر"
-              suffix="ج.س"
-              numeric
-              error={errors.price}
-              testID="product-price"
-            />
-          </ProductFormSection>
+          {textSection('price', 'السعر', { hint: '0', suffix: 'ج.س', numeric: true })}
         </View>
       </View>
 

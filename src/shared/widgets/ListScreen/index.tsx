@@ -22,6 +22,8 @@ import { AppText } from '@/shared/widgets/AppText';
  * shows where the filters let nothing through). Each screen passes its own texts and spacing.
  */
 
+export { type RefreshingLoad, useRefreshingLoad } from './useRefreshingLoad';
+
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type ListProps<T> = FlatListProps<T> & {

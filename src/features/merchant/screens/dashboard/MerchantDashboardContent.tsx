@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import { useRouter } from '@/router/useRouter';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
 import { AppText } from '@/shared/widgets/AppText';
 import { EmptyState } from '@/shared/widgets/EmptyState';
+import { useRefreshingLoad } from '@/shared/widgets/ListScreen/useRefreshingLoad';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 import { productPriceText } from '@/shared/widgets/ProductCard';
 
@@ -39,35 +40,21 @@ export function MerchantDashboardContent() {
   const notifications = useRead(NotificationProvider);
   const theme = useTheme();
   const colors = useThemeColors();
-  const mounted = useRef(false);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const loadData = useCallback(async () => {
-    if (!mounted.current || auth.user === null) return;
-    await orders.loadMerchantOrders();
-    // A page released while the orders loaded leaves the rest undone.
-    if (!mounted.current) return;
-    void notifications.loadNotifications({ refresh: true });
-    void notifications.loadUnreadCount();
-    void FcmService.saveTokenToServer();
-  }, [auth, orders, notifications]);
-
-  useEffect(() => {
-    mounted.current = true;
-    // Effects run once the first frame is committed: the page is drawn before it loads.
-    void loadData();
-    return () => {
-      mounted.current = false;
-    };
-    // Once per build of the page: the shell builds it anew each time it comes into view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadData();
-    if (mounted.current) setRefreshing(false);
-  }, [loadData]);
+  const loadData = useCallback(
+    async (isMounted: () => boolean) => {
+      if (!isMounted() || auth.user === null) return;
+      await orders.loadMerchantOrders();
+      // A page released while the orders loaded leaves the rest undone.
+      if (!isMounted()) return;
+      void notifications.loadNotifications({ refresh: true });
+      void notifications.loadUnreadCount();
+      void FcmService.saveTokenToServer();
+    },
+    [auth, orders, notifications],
+  );
+  // Once the first frame is committed (the page is drawn before it loads), then on each pull; the
+  // shell builds the page anew each time it comes into view.
+  const { refreshing, onRefresh } = useRefreshingLoad(loadData);
 
   const user = auth.user;
   const list = orders.orders;

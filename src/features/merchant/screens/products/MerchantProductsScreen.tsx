@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -23,6 +23,7 @@ import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import type { ProductModel } from '@/shared/models/ProductModel';
 import { AppText } from '@/shared/widgets/AppText';
+import { useRefreshingLoad } from '@/shared/widgets/ListScreen/useRefreshingLoad';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 
 import { DeleteProductDialog } from './DeleteProductDialog';
@@ -51,30 +52,13 @@ export function MerchantProductsScreen(_props: MerchantProductsScreenProps) {
   const products = useWatch(ProductsProvider);
   const theme = useTheme();
   const colors = useThemeColors();
-  const mounted = useRef(false);
-  const [refreshing, setRefreshing] = useState(false);
-
   const loadProducts = useCallback(async () => {
     const id = auth.user?.id;
     if (!id) return;
     await products.loadMerchantProducts(id);
   }, [auth, products]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadProducts();
-    return () => {
-      mounted.current = false;
-    };
-    // Once, after the first frame; later loads come from a pull or a deletion.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadProducts();
-    if (mounted.current) setRefreshing(false);
-  }, [loadProducts]);
+  // Once after the first frame; later loads come from a pull or a deletion.
+  const { isMounted, refreshing, onRefresh } = useRefreshingLoad(loadProducts);
 
   const openEdit = useCallback(
     (product: ProductModel) => {
@@ -90,13 +74,13 @@ export function MerchantProductsScreen(_props: MerchantProductsScreenProps) {
       ));
       if (yes !== true) return;
       const deleted = await products.deleteProduct(product.id);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       // The product stays; the merchant is told rather than left to notice it came back.
       if (!deleted) TopSnackBar.showError('خطأ: فشل حذف المنتج');
       // Whatever the answer, the list is read again: a refused deletion shows the product again.
       void loadProducts();
     },
-    [router, products, loadProducts],
+    [router, products, loadProducts, isMounted],
   );
 
   const showProductMenu = useCallback(
@@ -105,11 +89,11 @@ export function MerchantProductsScreen(_props: MerchantProductsScreenProps) {
         (close) => <ProductMenuSheet onPick={(picked) => close(picked)} />,
         { bare: true },
       );
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (choice === 'edit') openEdit(product);
       else if (choice === 'delete') void deleteProduct(product);
     },
-    [router, openEdit, deleteProduct],
+    [router, openEdit, deleteProduct, isMounted],
   );
 
   const openAdd = useCallback(() => void router.push(ADD_PATH), [router]);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { useRouter } from '@/router/useRouter';
 import { WalletProvider } from '@/shared/providers/WalletProvider';
 import * as FilterChips from '@/shared/widgets/FilterChips';
 import * as ListScreen from '@/shared/widgets/ListScreen';
+import { useRefreshingLoad } from '@/shared/widgets/ListScreen/useRefreshingLoad';
 
 import { MovementDivider } from './MovementDivider';
 import { MovementRow } from './MovementRow';
@@ -29,24 +30,10 @@ export function TransactionHistoryScreen() {
   const router = useRouter();
   const { isDark, textColor } = useThemeColors();
   const [selectedTimeFilter, setSelectedTimeFilter] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadWalletOf(auth, wallet);
-    return () => {
-      mounted.current = false;
-    };
-    // Runs once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refresh = async () => {
-    setRefreshing(true);
+  // Once when the page opens, then on each pull.
+  const { refreshing, onRefresh } = useRefreshingLoad(async () => {
     await loadWalletOf(auth, wallet);
-    if (mounted.current) setRefreshing(false);
-  };
+  });
 
   const now = new Date();
   const shown =
@@ -104,7 +91,7 @@ export function TransactionHistoryScreen() {
               />
             )}
             refreshing={refreshing}
-            onRefresh={() => void refresh()}
+            onRefresh={() => void onRefresh()}
             testID="history-list"
           />
         )}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ComponentProps, useEffect, useRef, useState } from 'react';
+import React, { type ComponentProps, useState } from 'react';
 import {
   ActivityIndicator,
   ImageBackground,
@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useWatch } from '@/core/state/HolderTree';
+import { useStillOpen } from '@/core/state/useStillOpen';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
@@ -100,13 +101,7 @@ export function AuthScreen() {
   const [selectedCountry, setSelectedCountry] = useState<Country>(sudan);
 
   // A reply that arrives after the screen closed changes nothing on it.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillOpen();
 
   const mode = modeOf(form.flags);
   const busy = auth.status === AuthStatus.loading;

@@ -1,10 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, FadeIn, FadeInDown, FadeInUp } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useRead } from '@/core/state/HolderTree';
+import { useStillOpen } from '@/core/state/useStillOpen';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
@@ -44,13 +45,7 @@ export function UserOnboardingScreen() {
   const running = useRef(false);
 
   // A reply that arrives after the screen closed changes nothing on it.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillOpen();
 
   const submit = async () => {
     if (running.current) return;

@@ -2,7 +2,7 @@
 // The main screens, filled with the stand-in backend's seed data, walked as a TalkBack user and a thumb
 // meet them: every control has an Arabic name, every field is named, every touch area is at least
 // 48 dp, and no control hides inside another.
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React, { Suspense } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -52,6 +52,7 @@ import { auditControls, countControls, formatFindings } from '../../test/control
 import { createApp, type BackendApp } from '../../backend/app';
 import { seedAccounts } from '../../backend/seedAccounts';
 import { TestClient } from '../../backend/testClient';
+import { settle as settleTurns } from '@test/kit';
 
 type Who = 'visitor' | 'shopper' | 'merchant';
 
@@ -79,11 +80,7 @@ afterEach(() => {
   restoreLog();
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 25; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
+const settle = () => settleTurns(25);
 
 /** The stand-in backend in process, with the given account signed in. */
 async function startBackend(who: Who) {

@@ -4,7 +4,7 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/AppTheme';
-import { makeApp, mountScreen, captureLog } from '@test/kit';
+import { makeApp, mountScreen, captureLog, settle } from '@test/kit';
 
 import { DARK_MAP_STYLE } from '../darkMapStyle';
 import { LocationPickerMap } from '../LocationPickerMap';
@@ -17,12 +17,6 @@ jest.mock('expo-location', () => ({
 
 const location = jest.mocked(Location);
 captureLog();
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 function renderPicker(
   props: { initialLatitude?: number | null; initialLongitude?: number | null },

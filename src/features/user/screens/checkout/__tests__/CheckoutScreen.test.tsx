@@ -9,7 +9,16 @@ import {
   type RecordedRequest,
 } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import { captureLog, makeApp, product, mountScreen, shopperJson, snackTexts, type App } from '@test/kit';
+import {
+  captureLog,
+  makeApp,
+  product,
+  mountScreen,
+  shopperJson,
+  snackTexts,
+  type App,
+  settle,
+} from '@test/kit';
 
 import { CheckoutScreen } from '../CheckoutScreen';
 
@@ -62,12 +71,6 @@ function backend(overrides: Record<string, Entry> = {}) {
       ...overrides,
     }),
   );
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
 }
 
 /** A cart of 2 × 1500 and 1 × 249.6 (3249.6), checkout pushed over the cart over the home. */

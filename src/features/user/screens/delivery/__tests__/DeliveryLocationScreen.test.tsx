@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import React from 'react';
 
@@ -10,7 +10,7 @@ import {
   type RecordedRequest,
 } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import { captureLog, makeApp, mountScreen, shopperJson, snackTexts, type App } from '@test/kit';
+import { captureLog, makeApp, mountScreen, shopperJson, snackTexts, type App, settle } from '@test/kit';
 
 import { DeliveryLocationScreen } from '../DeliveryLocationScreen';
 
@@ -70,12 +70,6 @@ function backend(overrides: Record<string, FakeAnswer | ((r: RecordedRequest) =>
 
 function sent(): string[] {
   return (fake?.requests ?? []).map((r) => r.method + ' ' + r.url.replace('http://localhost:3000/api', ''));
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-  });
 }
 
 /** The screen pushed over the order's invoice. */

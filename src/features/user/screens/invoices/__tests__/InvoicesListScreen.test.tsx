@@ -3,7 +3,7 @@ import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installFakeFetch, type FakeFetch } from '@test/kit/fakeFetch';
-import { captureLog, makeApp, mountScreen } from '@test/kit';
+import { captureLog, makeApp, mountScreen, settle } from '@test/kit';
 import { line, lines, orderJson } from '@/features/user/screens/orders/__tests__/ordersFixtures';
 
 import { InvoicesListScreen } from '../InvoicesListScreen';
@@ -29,12 +29,6 @@ afterEach(async () => {
 async function press(element: ReactTestInstance) {
   await act(async () => {
     fireEvent.press(element);
-  });
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
-import { captureLog, makeApp, mountScreen } from '@test/kit';
+import { captureLog, makeApp, mountScreen, settle } from '@test/kit';
 
 import { UserOrdersScreen } from '../UserOrdersScreen';
 import { lines, orderJson } from './ordersFixtures';
@@ -23,12 +23,6 @@ afterEach(async () => {
   await settle();
   fake?.restore();
 });
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 async function open(orders: unknown[], account?: null) {
   reply = { body: { success: true, orders } };

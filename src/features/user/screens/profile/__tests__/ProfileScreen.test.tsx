@@ -19,7 +19,7 @@ import { AppTheme } from '@/core/theme/AppTheme';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
-import { captureLog, shopperJson, snackTexts } from '@test/kit';
+import { captureLog, shopperJson, snackTexts, settle } from '@test/kit';
 import { AppRouter } from '@/router/AppRouter';
 import { OverlayHost } from '@/router/OverlayHost';
 import { RouterProvider } from '@/router/useRouter';
@@ -59,12 +59,6 @@ function sent(): string[] {
 
 function bodies(): unknown[] {
   return (fake?.requests ?? []).map((r) => r.body);
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
 }
 
 /** The profile pushed over the shopper home, for a visitor or the given account. */

@@ -9,7 +9,15 @@ import {
   type RecordedRequest,
 } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import { captureLog, makeApp, mountScreen, shopperJson, snackTexts, type App } from '@test/kit';
+import {
+  captureLog,
+  makeApp,
+  mountScreen,
+  shopperJson,
+  snackTexts,
+  type App,
+  settle as settleTurns,
+} from '@test/kit';
 import { AppRoutes } from '@/router/AppRoutes';
 
 import { storeFactsOf } from '../storeFacts';
@@ -86,11 +94,7 @@ afterEach(async () => {
   fake.restore();
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
+const settle = () => settleTurns(10);
 
 async function until(check: () => boolean) {
   for (let i = 0; i < 100 && !check(); i++) await settle();

@@ -3,7 +3,7 @@ import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
-import { captureLog, makeApp, mountScreen } from '@test/kit';
+import { captureLog, makeApp, mountScreen, settle } from '@test/kit';
 
 import { TransactionHistoryScreen } from '../TransactionHistoryScreen';
 
@@ -28,12 +28,6 @@ afterEach(async () => {
 async function press(element: ReactTestInstance) {
   await act(async () => {
     fireEvent.press(element);
-  });
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
 }
 

@@ -7,7 +7,7 @@ import { openUrl } from '@/core/platform/links';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
-import { captureLog, makeApp, mountScreen, shopperJson, snackTexts } from '@test/kit';
+import { captureLog, makeApp, mountScreen, shopperJson, snackTexts, settle } from '@test/kit';
 
 import { WalletScreen } from '../WalletScreen';
 
@@ -34,12 +34,6 @@ afterEach(async () => {
   await settle();
   fake?.restore();
 });
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 function movement(type: string, amount: number, description: string, createdAt = '2025-03-05T10:00:00.000Z') {
   return { _id: 't-' + description, type, amount, description, createdAt };

@@ -4,3 +4,4 @@ export * from './fixtures';
 export * from './flow';
 export * from './renderScreen';
 export * from './standIn';
+export * from './location';

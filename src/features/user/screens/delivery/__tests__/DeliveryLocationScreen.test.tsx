@@ -10,7 +10,18 @@ import {
   type RecordedRequest,
 } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import { captureLog, makeApp, mountScreen, shopperJson, snackTexts, type App, settle } from '@test/kit';
+import {
+  captureLog,
+  makeApp,
+  mountScreen,
+  shopperJson,
+  snackTexts,
+  type App,
+  settle,
+  locationFix,
+  locationPermission,
+  type LocationPermissionKind,
+} from '@test/kit';
 
 import { DeliveryLocationScreen } from '../DeliveryLocationScreen';
 
@@ -24,21 +35,6 @@ jest.mock('expo-location', () => ({
 const location = jest.mocked(Location);
 
 captureLog();
-
-type Permission = 'granted' | 'denied' | 'forever';
-
-function permission(kind: Permission) {
-  return {
-    status: kind === 'granted' ? 'granted' : 'denied',
-    granted: kind === 'granted',
-    canAskAgain: kind !== 'forever',
-    expires: 'never',
-  } as unknown as Location.LocationPermissionResponse;
-}
-
-function fix(latitude: number, longitude: number) {
-  return { coords: { latitude, longitude }, timestamp: 0 } as unknown as Location.LocationObject;
-}
 
 const orderJson = {
   _id: 'o1',
@@ -82,7 +78,7 @@ async function openScreen(account?: Record<string, unknown>): Promise<App> {
 }
 
 async function locateAt(latitude: number, longitude: number) {
-  location.getCurrentPositionAsync.mockResolvedValueOnce(fix(latitude, longitude));
+  location.getCurrentPositionAsync.mockResolvedValueOnce(locationFix(latitude, longitude));
   fireEvent.press(screen.getByTestId('delivery-locate'));
   await settle();
 }
@@ -101,8 +97,8 @@ function publishDisabled(): boolean {
 beforeEach(() => {
   TopSnackBar.clearAll();
   jest.clearAllMocks();
-  location.getForegroundPermissionsAsync.mockResolvedValue(permission('granted'));
-  location.requestForegroundPermissionsAsync.mockResolvedValue(permission('granted'));
+  location.getForegroundPermissionsAsync.mockResolvedValue(locationPermission('granted'));
+  location.requestForegroundPermissionsAsync.mockResolvedValue(locationPermission('granted'));
   backend();
 });
 
@@ -274,13 +270,14 @@ describe('DeliveryLocationScreen publishing', () => {
 });
 
 describe('DeliveryLocationScreen current position', () => {
-  it.each<[Permission, Permission | null, string]>([
+  it.each<[LocationPermissionKind, LocationPermissionKind | null, string]>([
     ['denied', 'denied', 'Exception: تم رفض إذن الموقع'],
     ['denied', 'forever', 'Exception: تم رفض إذن الموقع نهائياً. فعّله من الإعدادات'],
     ['forever', null, 'Exception: تم رفض إذن الموقع نهائياً. فعّله من الإعدادات'],
   ])('permission %p then %p fails with %p', async (first, second, text) => {
-    location.getForegroundPermissionsAsync.mockResolvedValue(permission(first));
-    if (second !== null) location.requestForegroundPermissionsAsync.mockResolvedValue(permission(second));
+    location.getForegroundPermissionsAsync.mockResolvedValue(locationPermission(first));
+    if (second !== null)
+      location.requestForegroundPermissionsAsync.mockResolvedValue(locationPermission(second));
     await openScreen();
     fireEvent.press(screen.getByTestId('delivery-locate'));
     await settle();

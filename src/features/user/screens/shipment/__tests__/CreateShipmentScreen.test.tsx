@@ -6,7 +6,15 @@ import { imagePicker } from '@/core/platform/imagePicker';
 import { CloudinaryService } from '@/core/services/CloudinaryService';
 import { installFakeFetch, routes, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import { captureLog, makeApp, mountScreen, snackTexts } from '@test/kit';
+import {
+  captureLog,
+  makeApp,
+  mountScreen,
+  snackTexts,
+  locationFix,
+  locationPermission,
+  type LocationPermissionKind,
+} from '@test/kit';
 import { showLocationPicker } from '@/shared/widgets/locationPicker/showLocationPicker';
 
 import { CreateShipmentScreen } from '../CreateShipmentScreen';
@@ -29,19 +37,6 @@ const gallery = jest.mocked(imagePicker.pickFromGallery);
 const upload = jest.mocked(CloudinaryService.uploadImage);
 
 captureLog();
-
-type Permission = 'granted' | 'denied' | 'forever';
-function permission(kind: Permission) {
-  return {
-    status: kind === 'granted' ? 'granted' : 'denied',
-    granted: kind === 'granted',
-    canAskAgain: kind !== 'forever',
-    expires: 'never',
-  } as unknown as Location.LocationPermissionResponse;
-}
-function fix(latitude: number, longitude: number) {
-  return { coords: { latitude, longitude }, timestamp: 0 } as unknown as Location.LocationObject;
-}
 
 let fake: FakeFetch | null = null;
 let createAnswer: () => FakeAnswer;
@@ -95,9 +90,9 @@ const posts = () => (fake?.requests ?? []).filter((r) => r.method === 'POST' && 
 beforeEach(() => {
   TopSnackBar.clearAll();
   jest.clearAllMocks();
-  location.getForegroundPermissionsAsync.mockResolvedValue(permission('granted'));
-  location.requestForegroundPermissionsAsync.mockResolvedValue(permission('granted'));
-  location.getCurrentPositionAsync.mockResolvedValue(fix(15.5, 32.55));
+  location.getForegroundPermissionsAsync.mockResolvedValue(locationPermission('granted'));
+  location.requestForegroundPermissionsAsync.mockResolvedValue(locationPermission('granted'));
+  location.getCurrentPositionAsync.mockResolvedValue(locationFix(15.5, 32.55));
   createAnswer = () => ({ body: { success: true, shipment: { _id: 's1' } } });
   fake = installFakeFetch(routes({ 'POST /shipments': () => createAnswer() }));
 });
@@ -201,8 +196,12 @@ describe('CreateShipmentScreen GPS', () => {
   ])(
     'shows the failure when the permission is %s and keeps the end unset',
     async (_, first, second, toast) => {
-      location.getForegroundPermissionsAsync.mockResolvedValue(permission(first as Permission));
-      location.requestForegroundPermissionsAsync.mockResolvedValue(permission(second as Permission));
+      location.getForegroundPermissionsAsync.mockResolvedValue(
+        locationPermission(first as LocationPermissionKind),
+      );
+      location.requestForegroundPermissionsAsync.mockResolvedValue(
+        locationPermission(second as LocationPermissionKind),
+      );
       await open();
       fireEvent.press(within(screen.getByTestId('pickup-location')).getByTestId('delivery-locate'));
       await settle();

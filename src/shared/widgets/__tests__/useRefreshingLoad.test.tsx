@@ -61,9 +61,10 @@ describe('useRefreshingLoad', () => {
   it('pulls with the load of the latest render', async () => {
     const first = jest.fn(async () => {});
     const second = jest.fn(async () => {});
-    const { result, rerender } = renderHook(({ load }) => useRefreshingLoad(load), {
-      initialProps: { load: first },
-    });
+    const { result, rerender } = renderHook(
+      ({ load }: { load: () => Promise<void> }) => useRefreshingLoad(load),
+      { initialProps: { load: first } },
+    );
     rerender({ load: second });
     await act(async () => {
       await result.current.onRefresh();

@@ -1,18 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { useTimedScroll } from '@/shared/widgets/motion';
+import * as ImagePager from '@/shared/widgets/ImagePager';
 
 import { PreviewPage } from './PreviewPage';
 import type { PreviewImage } from './previewSnapshot';
@@ -39,20 +30,14 @@ export function PreviewImageArea({
   insetEmptyBox,
 }: PreviewImageAreaProps) {
   const { isDark } = useThemeColors();
-  const pager = useRef<FlatList<PreviewImage>>(null);
-  const scroller = useTimedScroll(pager, 'x');
+  const pager = ImagePager.usePager<PreviewImage>({
+    count: images.length,
+    width,
+    currentIndex,
+    onIndexChange,
+    moveMs: PREVIEW_THUMBNAIL_MOVE_MS,
+  });
   const several = images.length > 1;
-
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const page = Math.max(0, Math.min(images.length - 1, Math.round(e.nativeEvent.contentOffset.x / width)));
-    if (page !== currentIndex) onIndexChange(page);
-  };
-
-  const showPage = (index: number) => {
-    onIndexChange(index);
-    scroller.scrollTo(index * width, PREVIEW_THUMBNAIL_MOVE_MS, 'easeInOut');
-  };
 
   if (images.length === 0) {
     return insetEmptyBox ? (
@@ -75,19 +60,12 @@ export function PreviewImageArea({
   return (
     <View>
       <View style={[styles.main, { width }]} testID="preview-main-image">
-        <FlatList
-          ref={pager}
+        <ImagePager.List
+          pager={pager}
+          listRef={pager.list}
           testID="preview-pager"
-          data={images as PreviewImage[]}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          keyExtractor={(_, i) => String(i)}
-          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-          onMomentumScrollEnd={onScrollEnd}
-          onScroll={scroller.onScroll}
-          onScrollBeginDrag={scroller.cancel}
-          scrollEventThrottle={16}
+          data={images}
+          width={width}
           renderItem={({ item, index }) => (
             <PreviewPage
               image={item}
@@ -98,29 +76,15 @@ export function PreviewImageArea({
           )}
         />
         {several ? (
-          <View style={[styles.dots, { pointerEvents: 'none' }]} testID="preview-dots">
-            {images.map((_, i) => (
-              <View
-                key={i}
-                testID={i === currentIndex ? 'preview-dot-current' : 'preview-dot-' + i}
-                style={[styles.dot, i === currentIndex ? styles.dotCurrent : styles.dotOther]}
-              />
-            ))}
-          </View>
+          <ImagePager.Dots count={images.length} current={currentIndex} testIDPrefix="preview" />
         ) : null}
       </View>
       {several ? (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.strip}
-          contentContainerStyle={styles.stripContent}
-          testID="preview-thumbnails"
-        >
+        <ImagePager.Strip testID="preview-thumbnails" gap={12}>
           {images.map((image, i) => (
             <Pressable
               key={i}
-              onPress={() => showPage(i)}
+              onPress={() => pager.showPage(i)}
               accessibilityRole="button"
               accessibilityLabel={`صورة ${i + 1}`}
               accessibilityState={{ selected: i === currentIndex }}
@@ -136,7 +100,7 @@ export function PreviewImageArea({
               />
             </Pressable>
           ))}
-        </ScrollView>
+        </ImagePager.Strip>
       ) : (
         <View style={styles.gap} testID="preview-gap" />
       )}
@@ -154,21 +118,6 @@ const styles = StyleSheet.create({
   },
   fullBox: { height: MAIN_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   insetBox: { height: 250, margin: 20, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  dots: {
-    position: 'absolute',
-    bottom: 20,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  dot: { height: 6, borderRadius: 3 },
-  dotCurrent: { width: 24, backgroundColor: AppColors.white },
-  dotOther: { width: 6, backgroundColor: 'rgba(255,255,255,0.5)' },
-  // Drawn 32 higher than its place, over the lower edge of the main picture.
-  strip: { height: 72, marginTop: -32, flexGrow: 0 },
-  stripContent: { paddingHorizontal: 20, alignItems: 'center', gap: 12 },
   thumb: {
     width: 64,
     height: 64,

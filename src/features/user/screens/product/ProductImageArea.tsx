@@ -1,18 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useRef } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { useTimedScroll } from '@/shared/widgets/motion';
+import * as ImagePager from '@/shared/widgets/ImagePager';
 
 import { ProductPagerImage } from './ProductPagerImage';
 import { productImageTagAt } from './productTexts';
@@ -37,21 +29,14 @@ export function ProductImageArea({ productId, images, currentIndex, onIndexChang
   const { width } = useWindowDimensions();
   const { isDark } = useThemeColors();
   const boxColor = isDark ? AppColors.surfaceDark : '#F5F5F5';
-  const pager = useRef<FlatList<string>>(null);
-  const scroller = useTimedScroll(pager, 'x');
+  const pager = ImagePager.usePager<string>({
+    count: images.length,
+    width,
+    currentIndex,
+    onIndexChange,
+    moveMs: THUMBNAIL_MOVE_MS,
+  });
   const several = images.length > 1;
-
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const page = Math.round(e.nativeEvent.contentOffset.x / width);
-    const bounded = Math.max(0, Math.min(images.length - 1, page));
-    if (bounded !== currentIndex) onIndexChange(bounded);
-  };
-
-  const showPage = (index: number) => {
-    onIndexChange(index);
-    scroller.scrollTo(index * width, THUMBNAIL_MOVE_MS, 'easeInOut');
-  };
 
   return (
     <View>
@@ -61,19 +46,12 @@ export function ProductImageArea({ productId, images, currentIndex, onIndexChang
             <MaterialIcons name="hide-image" size={80} color={AppColors.textHint} />
           </View>
         ) : (
-          <FlatList
-            ref={pager}
+          <ImagePager.List
+            pager={pager}
+            listRef={pager.list}
             testID="product-pager"
-            data={images as string[]}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            keyExtractor={(_, i) => String(i)}
-            getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-            onMomentumScrollEnd={onScrollEnd}
-            onScroll={scroller.onScroll}
-            onScrollBeginDrag={scroller.cancel}
-            scrollEventThrottle={16}
+            data={images}
+            width={width}
             renderItem={({ item, index }) => (
               <ProductPagerImage
                 uri={item}
@@ -86,25 +64,11 @@ export function ProductImageArea({ productId, images, currentIndex, onIndexChang
           />
         )}
         {several ? (
-          <View style={[styles.dots, { pointerEvents: 'none' }]} testID="product-dots">
-            {images.map((_, i) => (
-              <View
-                key={i}
-                testID={i === currentIndex ? 'product-dot-current' : `product-dot-${i}`}
-                style={[styles.dot, i === currentIndex ? styles.dotCurrent : styles.dotOther]}
-              />
-            ))}
-          </View>
+          <ImagePager.Dots count={images.length} current={currentIndex} testIDPrefix="product" />
         ) : null}
       </View>
       {several ? (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.strip}
-          contentContainerStyle={styles.stripContent}
-          testID="product-thumbnails"
-        >
+        <ImagePager.Strip testID="product-thumbnails">
           {images.map((uri, i) => (
             <ProductThumbnail
               key={i}
@@ -112,10 +76,10 @@ export function ProductImageArea({ productId, images, currentIndex, onIndexChang
               index={i}
               selected={i === currentIndex}
               boxColor={boxColor}
-              onPress={() => showPage(i)}
+              onPress={() => pager.showPage(i)}
             />
           ))}
-        </ScrollView>
+        </ImagePager.Strip>
       ) : (
         <View style={styles.gap} />
       )}
@@ -131,20 +95,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  dots: {
-    position: 'absolute',
-    bottom: 20,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  dot: { height: 6, borderRadius: 3 },
-  dotCurrent: { width: 24, backgroundColor: AppColors.white },
-  dotOther: { width: 6, backgroundColor: 'rgba(255,255,255,0.5)' },
-  // Drawn 32 higher than its place, over the lower edge of the pictures.
-  strip: { height: 72, marginTop: -32, flexGrow: 0 },
-  stripContent: { paddingHorizontal: 20, alignItems: 'center' },
   gap: { height: 20 },
 });

@@ -67,3 +67,28 @@ export function countNotifications(holder: ChangeNotifier): () => number {
   holder.addListener(() => count++);
   return () => count;
 }
+
+/**
+ * Watches every line a whole suite logs: `lines` holds the current test's lines, `all` the suite's.
+ * After the suite, no line may hold any of `secrets` (and something must have been logged, so that
+ * the watch is known to have seen the log at all).
+ */
+export function watchSuiteLog(secrets: readonly string[]): { lines: string[]; all: string[] } {
+  const log = { lines: [] as string[], all: [] as string[] };
+  let restore: () => void = () => {};
+  beforeAll(() => {
+    restore = setLogSink((line) => {
+      log.all.push(line);
+      log.lines.push(line);
+    });
+  });
+  beforeEach(() => {
+    log.lines = [];
+  });
+  afterAll(() => {
+    restore();
+    expect(log.all.length).toBeGreaterThan(0);
+    expect(log.all.filter((line) => secrets.some((s) => line.includes(s)))).toEqual([]);
+  });
+  return log;
+}

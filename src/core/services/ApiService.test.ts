@@ -4,8 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { readFileAsBase64 } from '@/core/platform/files';
 import { ApiService, isTransportFailure, mimeTypeOf } from '@/core/services/ApiService';
 import { CloudinaryService } from '@/core/services/CloudinaryService';
-import { type FakeAnswer, type FakeFetch, installFakeFetch } from '@test/kit/fakeFetch';
-import { setLogSink } from '@/core/utils/log';
+import { type FakeAnswer, type FakeFetch, installFakeFetch, watchSuiteLog } from '@test/kit';
 
 jest.mock('@/core/platform/files', () => ({ readFileAsBase64: jest.fn() }));
 
@@ -17,28 +16,10 @@ const secureMap = (SecureStore as unknown as { __store: Map<string, string> })._
 const readFile = readFileAsBase64 as jest.MockedFunction<typeof readFileAsBase64>;
 
 // Every line logged by this suite, to check that the session token never shows.
-const allLines: string[] = [];
-let lines: string[] = [];
-let restoreSink: () => void;
+const log = watchSuiteLog([SESSION_TOKEN, 'session-secret']);
 let fake: FakeFetch | undefined;
 
-beforeAll(() => {
-  restoreSink = setLogSink((line) => {
-    allLines.push(line);
-    lines.push(line);
-  });
-});
-
-afterAll(() => {
-  restoreSink();
-  expect(allLines.length).toBeGreaterThan(0);
-  expect(allLines.filter((line) => line.includes(SESSION_TOKEN) || line.includes('session-secret'))).toEqual(
-    [],
-  );
-});
-
 beforeEach(async () => {
-  lines = [];
   ApiService.token = null;
   secureMap.clear();
   await AsyncStorage.clear();
@@ -121,7 +102,7 @@ describe('reply handling', () => {
     expect(Object.keys(reply)).toEqual(['error']);
     expect(reply.error).toMatch(new RegExp('^' + FAIL + '.+'));
     expect(isTransportFailure(reply)).toBe(true);
-    expect(lines.at(-1)).toBe('❌ POST error: ' + String(reply.error).substring(FAIL.length));
+    expect(log.lines.at(-1)).toBe('❌ POST error: ' + String(reply.error).substring(FAIL.length));
   });
 
   it('passes the platform text of a transport failure on, with the method in the log line', async () => {
@@ -129,7 +110,7 @@ describe('reply handling', () => {
     expect(await ApiService.delete('/orders/1')).toEqual({
       error: FAIL + 'TypeError: Network request failed',
     });
-    expect(lines).toEqual([
+    expect(log.lines).toEqual([
       '📡 DELETE ' + BASE + '/orders/1',
       '❌ DELETE error: TypeError: Network request failed',
     ]);
@@ -148,7 +129,7 @@ describe('reply handling', () => {
   it('warns on 401 and still returns the object', async () => {
     answer({ status: 401, body: { success: false, error: 'انتهت الجلسة' } });
     expect(await ApiService.get('/auth/me')).toEqual({ success: false, error: 'انتهت الجلسة' });
-    expect(lines).toEqual([
+    expect(log.lines).toEqual([
       '📡 GET ' + BASE + '/auth/me',
       '⚠️ Unauthorized - token may be expired',
       '📨 Response 401: {"success":false,"error":"انتهت الجلسة"}',
@@ -164,14 +145,14 @@ describe('reply handling', () => {
     answer({ body });
     await ApiService.get('/x');
     const expected = isCut ? body.substring(0, 200) + '...' : body;
-    expect(lines.at(-1)).toBe('📨 Response 200: ' + expected);
+    expect(log.lines.at(-1)).toBe('📨 Response 200: ' + expected);
   });
 
   it('never logs the value of a "token" key, even nested or beyond the cut', async () => {
     answer({ body: { success: true, token: SESSION_TOKEN, data: { token: SESSION_TOKEN + '-2' } } });
     const reply = await ApiService.post('/auth/login', { phone: '1', password: 'p' });
     expect(reply.token).toBe(SESSION_TOKEN);
-    const line = lines.at(-1) ?? '';
+    const line = log.lines.at(-1) ?? '';
     expect(line.startsWith('📨 Response 200: ')).toBe(true);
     expect(line).not.toContain(SESSION_TOKEN);
     expect(line).toContain('"token":"***"');
@@ -191,7 +172,7 @@ describe('reply handling', () => {
     });
     const reply = await ApiService.get('/orders/o1');
     expect((reply.order as Record<string, unknown>).deliveryPin).toBe('4821');
-    const line = lines.at(-1) ?? '';
+    const line = log.lines.at(-1) ?? '';
     for (const secret of ['PICKUP:o1:1001', 'COURIER_DELIVERY:o1:1001', '4821'])
       expect(line).not.toContain(secret);
     expect(line).toContain('"_id":"o1"');
@@ -201,8 +182,8 @@ describe('reply handling', () => {
     ApiService.token = SESSION_TOKEN;
     answer({ status: 500, body: 'upstream said: Bearer ' + SESSION_TOKEN, contentType: 'text/plain' });
     await ApiService.get('/echo/' + SESSION_TOKEN);
-    expect(lines.length).toBeGreaterThan(1);
-    for (const line of lines) expect(line).not.toContain(SESSION_TOKEN);
+    expect(log.lines.length).toBeGreaterThan(1);
+    for (const line of log.lines) expect(line).not.toContain(SESSION_TOKEN);
   });
 });
 
@@ -229,7 +210,7 @@ describe('timeouts', () => {
     expect(url).toBeUndefined();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(url).toBeNull();
-    expect(lines.at(-1)).toBe('❌ Upload error: TimeoutError: no reply within 120 seconds');
+    expect(log.lines.at(-1)).toBe('❌ Upload error: TimeoutError: no reply within 120 seconds');
   });
 });
 
@@ -247,7 +228,7 @@ describe('requests', () => {
     const f = answer({ body: { success: true } });
     await ApiService.get('/products', query);
     expect(f.requests[0].url).toBe(url);
-    expect(lines[0]).toBe('📡 GET ' + url);
+    expect(log.lines[0]).toBe('📡 GET ' + url);
   });
 
   it.each<[string, string | null, string | undefined]>([
@@ -351,7 +332,10 @@ describe('uploads', () => {
     expect(f.requests[0].method).toBe('POST');
     expect(f.requests[0].headers.authorization).toBe('Bearer tk');
     expect(f.requests[0].rawBody).toBe('{"image":"iVBORw0KGgo=","contentType":"image/png"}');
-    expect(lines).toEqual(['📡 UPLOAD ' + BASE + '/upload/single', '✅ Upload success: https://img/1.png']);
+    expect(log.lines).toEqual([
+      '📡 UPLOAD ' + BASE + '/upload/single',
+      '✅ Upload success: https://img/1.png',
+    ]);
   });
 
   it.each<[string, FakeAnswer, string]>([
@@ -376,7 +360,7 @@ describe('uploads', () => {
     readFile.mockResolvedValue('AAAA');
     answer(a);
     expect(await ApiService.uploadFile('/p.jpg')).toBeNull();
-    expect(lines.at(-1)?.startsWith(logged)).toBe(true);
+    expect(log.lines.at(-1)?.startsWith(logged)).toBe(true);
   });
 
   it('returns nothing and sends nothing when the file cannot be read', async () => {
@@ -384,7 +368,7 @@ describe('uploads', () => {
     const f = answer({ body: { success: true, url: 'u' } });
     expect(await ApiService.uploadFile('/gone.jpg')).toBeNull();
     expect(f.requests).toHaveLength(0);
-    expect(lines).toEqual(['❌ Upload error: Error: no such file']);
+    expect(log.lines).toEqual(['❌ Upload error: Error: no such file']);
   });
 
   it('posts several images in order in one request', async () => {
@@ -396,7 +380,7 @@ describe('uploads', () => {
     expect(f.requests[0].rawBody).toBe(
       '{"images":[{"data":"b64:/1.png","contentType":"image/png"},{"data":"b64:/2.jpg","contentType":"image/jpeg"}]}',
     );
-    expect(lines).toEqual(['📡 UPLOAD MULTIPLE ' + BASE + '/upload/multiple (2 images)']);
+    expect(log.lines).toEqual(['📡 UPLOAD MULTIPLE ' + BASE + '/upload/multiple (2 images)']);
   });
 
   it('posts an empty list too', async () => {
@@ -414,8 +398,8 @@ describe('uploads', () => {
     readFile.mockResolvedValue('AAAA');
     answer(a);
     expect(await ApiService.uploadFiles(['/1.jpg'])).toEqual([]);
-    expect(lines.some((l) => l.startsWith('❌ Upload error: '))).toBe(logsError);
-    expect(lines.some((l) => l.startsWith('Upload error: '))).toBe(false);
+    expect(log.lines.some((l) => l.startsWith('❌ Upload error: '))).toBe(logsError);
+    expect(log.lines.some((l) => l.startsWith('Upload error: '))).toBe(false);
   });
 
   it('stops before sending when one file cannot be read', async () => {
@@ -423,6 +407,6 @@ describe('uploads', () => {
     const f = answer({ body: { success: true, urls: ['u'] } });
     expect(await ApiService.uploadFiles(['/1.jpg', '/2.jpg'])).toEqual([]);
     expect(f.requests).toHaveLength(0);
-    expect(lines).toEqual(['❌ Upload error: Error: unreadable']);
+    expect(log.lines).toEqual(['❌ Upload error: Error: unreadable']);
   });
 });

@@ -9,8 +9,8 @@ import {
   type RecordedRequest,
   routes,
   countNotifications,
+  watchSuiteLog,
 } from '@test/kit';
-import { setLogSink } from '@/core/utils/log';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 import { MerchantInfo } from '@/shared/models/MerchantInfo';
@@ -38,26 +38,10 @@ const merchant = {
 };
 
 // Every line logged by this suite, to check that no token or password ever shows.
-const allLines: string[] = [];
-let lines: string[] = [];
-let restoreSink: () => void;
+const log = watchSuiteLog([STORED, ISSUED, 'secret-pw']);
 let fake: FakeFetch | undefined;
 
-beforeAll(() => {
-  restoreSink = setLogSink((line) => {
-    allLines.push(line);
-    lines.push(line);
-  });
-});
-
-afterAll(() => {
-  restoreSink();
-  const leaks = allLines.filter((l) => [STORED, ISSUED, 'secret-pw'].some((s) => l.includes(s)));
-  expect(leaks).toEqual([]);
-});
-
 beforeEach(async () => {
-  lines = [];
   ApiService.token = null;
   secureMap.clear();
   await AsyncStorage.clear();
@@ -149,7 +133,7 @@ describe('start-up check', () => {
     secureMap.set('auth_token', STORED);
     serve({ 'GET /auth/me': { body: { success: true, user: { ...shopper, email: 5 } } } });
     await started();
-    expect(lines.some((l) => l.startsWith('Load user error: ') && l.includes('email'))).toBe(true);
+    expect(log.lines.some((l) => l.startsWith('Load user error: ') && l.includes('email'))).toBe(true);
   });
 
   it.each<[string, FakeAnswer]>([
@@ -512,7 +496,7 @@ describe('profile updates', () => {
     const auth = await signedIn();
     serve({ 'PUT /auth/profile': ok({ user: [] }) });
     await auth.updateCity('بحري');
-    expect(lines.at(-1)).toMatch(/^Update city error: ReadError: /);
+    expect(log.lines.at(-1)).toMatch(/^Update city error: ReadError: /);
   });
 });
 

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import { captureLog, makeApp, mountScreen, snackTexts, type App } from '@test/kit';
+import { captureLog, makeApp, mountScreen, snackTexts, type App, settle } from '@test/kit';
 
 import { MerchantOrdersScreen } from '../MerchantOrdersScreen';
 
@@ -59,14 +59,6 @@ const fixture = [
 let fake: FakeFetch;
 let list: Record<string, unknown>[];
 let putAnswer: (body: unknown) => FakeAnswer;
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((r) => setImmediate(r));
-    });
-  }
-}
 
 async function open(account?: null): Promise<App> {
   const shop = await makeApp({ account: account === null ? null : merchantJson, at: '/merchant/orders' });

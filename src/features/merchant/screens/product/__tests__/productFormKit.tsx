@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import {
@@ -8,7 +8,7 @@ import {
   type FakeFetch,
   type RecordedRequest,
 } from '@test/kit/fakeFetch';
-import { makeApp, mountScreen, type App } from '@test/kit';
+import { makeApp, mountScreen, type App, settle } from '@test/kit';
 
 export { captureLog, snackTexts } from '@test/kit';
 
@@ -66,11 +66,7 @@ export function restoreFetch(): void {
   current = null;
 }
 
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
+export { settle };
 
 /** "METHOD path" of every request after the API base. */
 export function sent(kit: Kit): string[] {

@@ -5,7 +5,7 @@ import { installFakeFetch, routes, type FakeAnswer, type FakeFetch } from '@test
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 
 import { CartScreen } from '../CartScreen';
-import { captureLog, makeApp, product, mountScreen, snackTexts, type App } from '@test/kit';
+import { captureLog, makeApp, product, mountScreen, snackTexts, type App, settle } from '@test/kit';
 
 // The swipe itself is the gesture library's; here a finished swipe is a "swipeOut" event on the line,
 // which a disabled swipe does not take.
@@ -56,13 +56,6 @@ afterEach(async () => {
   await settle();
   fake.restore();
 });
-
-/** Lets the fake backend's replies arrive. */
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 /** Lets replies arrive until `check` holds (or fails with its own message). */
 async function until(check: () => void) {

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { keyValueStore } from '@/core/platform/keyValueStore';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import { captureLog, makeApp, product, mountScreen, snackTexts, type App } from '@test/kit';
+import { captureLog, makeApp, product, mountScreen, snackTexts, type App, settle } from '@test/kit';
 import type { ProductModel } from '@/shared/models/ProductModel';
 
 import { FavoritesScreen } from '../FavoritesScreen';
@@ -31,12 +31,6 @@ async function shopWithStored(list: ProductModel[]): Promise<App> {
   const shop = await makeApp({ at: '/user/profile' });
   void shop.router.push('/user/favorites');
   return shop;
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
 }
 
 function cardNames(): string[] {

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { installFakeFetch, routes, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import { captureLog, makeApp, product, mountScreen, snackTexts, type App } from '@test/kit';
+import { captureLog, makeApp, product, mountScreen, snackTexts, type App, settle } from '@test/kit';
 
 import { ProductDetailsScreen } from '../ProductDetailsScreen';
 import { categoryName } from '../productTexts';
@@ -35,12 +35,6 @@ function productJson(fields: Record<string, unknown> = {}) {
 
 function serve(fields: Record<string, unknown> = {}) {
   productAnswer = { body: { success: true, product: productJson(fields) } };
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
 }
 
 beforeEach(() => {

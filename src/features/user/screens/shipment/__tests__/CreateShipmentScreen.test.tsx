@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import React from 'react';
 
@@ -14,6 +14,7 @@ import {
   locationFix,
   locationPermission,
   type LocationPermissionKind,
+  settle,
 } from '@test/kit';
 import { showLocationPicker } from '@/shared/widgets/locationPicker/showLocationPicker';
 
@@ -40,14 +41,6 @@ captureLog();
 
 let fake: FakeFetch | null = null;
 let createAnswer: () => FakeAnswer;
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((r) => setImmediate(r));
-    });
-  }
-}
 
 async function open() {
   const shop = await makeApp();

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { installFakeFetch, routes, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import { captureLog, makeApp, mountScreen, snackTexts, type App } from '@test/kit';
+import { captureLog, makeApp, mountScreen, snackTexts, type App, settle } from '@test/kit';
 
 import { MyShipmentsScreen } from '../MyShipmentsScreen';
 
@@ -48,14 +48,6 @@ function backend() {
 
 function sent(): string[] {
   return (fake?.requests ?? []).map((r) => r.method + ' ' + r.url.replace('http://localhost:3000/api', ''));
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((r) => setImmediate(r));
-    });
-  }
 }
 
 async function open(): Promise<App> {

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import { captureLog, makeApp, mountScreen, snackTexts, type App } from '@test/kit';
+import { captureLog, makeApp, mountScreen, snackTexts, type App, settle } from '@test/kit';
 
 import { ShipmentDetailsScreen } from '../ShipmentDetailsScreen';
 import { ShipmentModel } from '../ShipmentModel';
@@ -30,14 +30,6 @@ const base = {
 
 let fake: FakeFetch;
 let answer: () => FakeAnswer | Promise<FakeAnswer>;
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((r) => setImmediate(r));
-    });
-  }
-}
 
 async function open(
   fields: Record<string, unknown> = {},

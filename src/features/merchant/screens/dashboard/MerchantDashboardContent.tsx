@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -7,12 +6,12 @@ import { AppColors } from '@/core/constants/AppColors';
 import { FcmService } from '@/core/services/FcmService';
 import { useRead, useWatch } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
-import { shadowStyle } from '@/core/theme/shadowStyle';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { NotificationProvider } from '@/features/user/providers/NotificationProvider';
 import { useRouter } from '@/router/useRouter';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
+import { AddFab } from '@/shared/widgets/AddFab';
 import { AppText } from '@/shared/widgets/AppText';
 import { EmptyState } from '@/shared/widgets/EmptyState';
 import { useRefreshingLoad } from '@/shared/widgets/ListScreen/useRefreshingLoad';
@@ -148,15 +147,11 @@ export function MerchantDashboardContent() {
         </View>
         <View style={styles.tail} />
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
+      <AddFab
         accessibilityLabel="إضافة منتج"
         testID="dashboard-add-product"
         onPress={() => void router.push('/merchant/products/add')}
-        style={styles.fab}
-      >
-        <MaterialCommunityIcons name="plus" size={28} color={AppColors.white} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -179,22 +174,4 @@ const styles = StyleSheet.create({
   headingText: { ...cairo('700'), fontSize: 18 },
   showAll: { ...cairo('600'), fontSize: 14, color: AppColors.primary },
   tail: { height: 100 },
-  fab: {
-    position: 'absolute',
-    left: 20,
-    bottom: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    ...shadowStyle({
-      shadowColor: AppColors.black,
-      shadowOpacity: 0.2,
-      shadowRadius: 6,
-      shadowOffset: { width: 0, height: 3 },
-    }),
-  },
 });

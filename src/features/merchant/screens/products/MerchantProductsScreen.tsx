@@ -1,9 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -14,7 +12,6 @@ import { Button, useTheme } from 'react-native-paper';
 import { AppColors } from '@/core/constants/AppColors';
 import { useRead, useWatch } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
-import { shadowStyle } from '@/core/theme/shadowStyle';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
@@ -22,6 +19,7 @@ import { ProductsProvider } from '@/features/user/providers/ProductsProvider';
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import type { ProductModel } from '@/shared/models/ProductModel';
+import { AddFab } from '@/shared/widgets/AddFab';
 import { AppText } from '@/shared/widgets/AppText';
 import { useRefreshingLoad } from '@/shared/widgets/ListScreen/useRefreshingLoad';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
@@ -192,15 +190,7 @@ export function MerchantProductsScreen(_props: MerchantProductsScreenProps) {
       style={[styles.root, { backgroundColor: theme.dark ? '#1A1A2E' : '#F8F9FA' }]}
     >
       {body}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="إضافة منتج"
-        testID="merchant-products-add"
-        onPress={openAdd}
-        style={styles.fab}
-      >
-        <MaterialCommunityIcons name="plus" size={28} color={AppColors.white} />
-      </Pressable>
+      <AddFab accessibilityLabel="إضافة منتج" testID="merchant-products-add" onPress={openAdd} />
     </View>
   );
 }
@@ -222,22 +212,4 @@ const styles = StyleSheet.create({
   emptyTitle: { ...cairo('700'), fontSize: 20, marginTop: 16 },
   emptyText: { ...cairo('400'), fontSize: 14, marginTop: 8, textAlign: 'center' },
   emptyButton: { marginTop: 24, borderRadius: 14 },
-  fab: {
-    position: 'absolute',
-    left: 20,
-    bottom: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    ...shadowStyle({
-      shadowColor: AppColors.black,
-      shadowOpacity: 0.2,
-      shadowRadius: 6,
-      shadowOffset: { width: 0, height: 3 },
-    }),
-  },
 });

@@ -10,6 +10,7 @@ import {
   routes,
   countNotifications,
   watchSuiteLog,
+  ok,
 } from '@test/kit';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
@@ -58,8 +59,6 @@ function serve(table: Table): RecordedRequest[] {
   fake = installFakeFetch(routes(table));
   return fake.requests;
 }
-
-const ok = (body: Record<string, unknown>): FakeAnswer => ({ body: { success: true, ...body } });
 
 /** A holder whose start-up check has ended, with a listener counting notifications. */
 async function started(): Promise<{ auth: AuthProvider; notified: () => number }> {

@@ -10,7 +10,7 @@ import {
 } from '@test/kit/fakeFetch';
 import { makeApp, mountScreen, type App, settle } from '@test/kit';
 
-export { captureLog, snackTexts } from '@test/kit';
+export { captureLog, ok, snackTexts } from '@test/kit';
 
 export type Json = Record<string, unknown>;
 export type Entry = FakeAnswer | ((request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>);
@@ -33,8 +33,6 @@ export function merchantJson(fields: Json = {}): Json {
     ...fields,
   };
 }
-
-export const ok = (body: Json = {}): FakeAnswer => ({ body: { success: true, ...body } });
 
 export type Kit = App & { fake: FakeFetch };
 

@@ -5,7 +5,7 @@ import { installFakeFetch, routes, type FakeAnswer, type FakeFetch } from '@test
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 
 import { CartScreen } from '../CartScreen';
-import { captureLog, makeApp, product, mountScreen, snackTexts, type App, settle } from '@test/kit';
+import { captureLog, makeApp, product, mountScreen, snackTexts, type App, settle, until } from '@test/kit';
 
 // The swipe itself is the gesture library's; here a finished swipe is a "swipeOut" event on the line,
 // which a disabled swipe does not take.
@@ -56,19 +56,6 @@ afterEach(async () => {
   await settle();
   fake.restore();
 });
-
-/** Lets replies arrive until `check` holds (or fails with its own message). */
-async function until(check: () => void) {
-  for (let i = 0; i < 50; i++) {
-    try {
-      check();
-      return;
-    } catch {
-      await settle();
-    }
-  }
-  check();
-}
 
 async function openCart(shop: App, isTab = false) {
   mountScreen(shop, <CartScreen isTab={isTab} />);

@@ -18,6 +18,8 @@ import {
   snackTexts,
   type App,
   settle,
+  ok,
+  refused,
 } from '@test/kit';
 
 import { CheckoutScreen } from '../CheckoutScreen';
@@ -38,9 +40,6 @@ function orderJson(id: string, status = 'pending') {
     createdAt: '2024-05-01T10:00:00.000Z',
   };
 }
-
-const ok = (body: Record<string, unknown> = {}): FakeAnswer => ({ body: { success: true, ...body } });
-const refused = (error: string): FakeAnswer => ({ status: 400, body: { success: false, error } });
 
 /** An answer that is a refusal the first time and `then` afterwards. */
 function failingOnce(then: FakeAnswer): () => FakeAnswer {

@@ -5,12 +5,7 @@ import Animated, { FadeIn, FadeInDown, FadeInUp, Keyframe } from 'react-native-r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/AppColors';
-import {
-  checkLocationPermission,
-  getCurrentPosition,
-  requestLocationPermission,
-  type GeoPosition,
-} from '@/core/platform/location';
+import type { GeoPosition } from '@/core/platform/location';
 import { useRead } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
@@ -21,22 +16,15 @@ import { useRouter } from '@/router/useRouter';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
 import { AppText } from '@/shared/widgets/AppText';
 import { PageBar } from '@/shared/widgets/PageBar';
-import { showLocationPicker } from '@/shared/widgets/locationPicker/showLocationPicker';
 
 import { DeliveryHeader } from './DeliveryHeader';
 import { DeliveryInputField } from './DeliveryInputField';
 import { DeliveryLocationCard } from './DeliveryLocationCard';
-import {
-  DeliveryFailure,
-  DeliveryTexts,
-  isValidPrice,
-  publishDeliveryRequest,
-  wholePounds,
-} from './deliveryRequest';
+import { DeliveryTexts, isValidPrice, publishDeliveryRequest, wholePounds } from './deliveryRequest';
 import { OutOfBoundsWarning } from './OutOfBoundsWarning';
 import { PublishButton } from './PublishButton';
-import { showOutOfAreaDialog } from './OutOfAreaDialog';
 import { isInServiceArea } from './serviceArea';
+import { locatePhone, pickOnMap } from './serviceAreaLocation';
 
 export type DeliveryLocationScreenProps = { orderId: string };
 
@@ -48,16 +36,6 @@ const buttonEntry = new Keyframe({
 })
   .delay(400)
   .duration(300);
-
-/** Asks for the permission when it is missing; refusals fail with their own sentence. */
-async function ensureLocationPermission(): Promise<void> {
-  let permission = await checkLocationPermission();
-  if (permission === 'denied') {
-    permission = await requestLocationPermission();
-    if (permission === 'denied') throw new DeliveryFailure(DeliveryTexts.permissionDenied);
-  }
-  if (permission === 'deniedForever') throw new DeliveryFailure(DeliveryTexts.permissionDeniedForever);
-}
 
 /**
  * Asks for courier delivery of a paid order: a position inside the service area (from the phone
@@ -99,35 +77,21 @@ export function DeliveryLocationScreen({ orderId }: DeliveryLocationScreenProps)
     setOutside(isOutside);
     return isOutside;
   };
-
-  const showLocationError = () => void showOutOfAreaDialog(router);
+  const storePosition = (at: GeoPosition) => setLocation(at.latitude, at.longitude);
 
   const getCurrentLocation = async () => {
     if (locatingRef.current) return;
     locatingRef.current = true;
     setLocating(true);
     try {
-      await ensureLocationPermission();
-      const fix = await getCurrentPosition('high');
-      const isOutside = setLocation(fix.latitude, fix.longitude);
-      if (mounted.current) {
-        if (isOutside) showLocationError();
-        else TopSnackBar.showSuccess(DeliveryTexts.located);
-      }
-    } catch (e) {
-      if (mounted.current) TopSnackBar.showError(String(e));
+      await locatePhone(router, storePosition, () => mounted.current);
     } finally {
       locatingRef.current = false;
       if (mounted.current) setLocating(false);
     }
   };
 
-  const openMapPicker = async () => {
-    const chosen = positionRef.current;
-    const picked = await showLocationPicker(router, chosen?.latitude ?? null, chosen?.longitude ?? null);
-    if (picked === undefined || !mounted.current) return;
-    if (setLocation(picked.latitude, picked.longitude)) showLocationError();
-  };
+  const openMapPicker = () => pickOnMap(router, positionRef.current, storePosition, () => mounted.current);
 
   const publishOrder = async () => {
     if (publishingRef.current) return;

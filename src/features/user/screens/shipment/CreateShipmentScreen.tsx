@@ -6,24 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { imagePicker } from '@/core/platform/imagePicker';
-import {
-  checkLocationPermission,
-  getCurrentPosition,
-  requestLocationPermission,
-  type GeoPosition,
-} from '@/core/platform/location';
+import type { GeoPosition } from '@/core/platform/location';
 import { CloudinaryService } from '@/core/services/CloudinaryService';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { debugPrint } from '@/core/utils/log';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
-import { DeliveryFailure, DeliveryTexts } from '@/features/user/screens/delivery/deliveryRequest';
-import { showOutOfAreaDialog } from '@/features/user/screens/delivery/OutOfAreaDialog';
 import { cityOf, isInServiceArea } from '@/features/user/screens/delivery/serviceArea';
+import { locatePhone, pickOnMap } from '@/features/user/screens/delivery/serviceAreaLocation';
 import { useRouter } from '@/router/useRouter';
 import { AppText } from '@/shared/widgets/AppText';
 import { PageBar } from '@/shared/widgets/PageBar';
-import { showLocationPicker } from '@/shared/widgets/locationPicker/showLocationPicker';
 
 import type { ShipmentSize } from './ShipmentModel';
 import { isSet, LocationStep, type EndState } from './LocationStep';
@@ -57,16 +50,6 @@ export const WizardTexts = {
   deliveryFirst: 'الرجاء تحديد موقع التوصيل أولاً',
   published: '✅ تم نشر الإرسالية بنجاح',
 } as const;
-
-/** Asks for the permission when it is missing; refusals fail with their own sentence. */
-async function ensureLocationPermission(): Promise<void> {
-  let permission = await checkLocationPermission();
-  if (permission === 'denied') {
-    permission = await requestLocationPermission();
-    if (permission === 'denied') throw new DeliveryFailure(DeliveryTexts.permissionDenied);
-  }
-  if (permission === 'deniedForever') throw new DeliveryFailure(DeliveryTexts.permissionDeniedForever);
-}
 
 /**
  * Publishes a parcel shipment in three steps: the pickup point, the delivery point (both inside
@@ -155,26 +138,23 @@ export function CreateShipmentScreen({ onClose }: CreateShipmentScreenProps = {}
     if (endsRef.current[end].locating) return;
     updateEnd(end, { locating: true });
     try {
-      await ensureLocationPermission();
-      const fix = await getCurrentPosition('high');
-      const outside = storePosition(end, fix);
-      if (mounted.current) {
-        if (outside) void showOutOfAreaDialog(router);
-        else TopSnackBar.showSuccess(DeliveryTexts.located);
-      }
-    } catch (e) {
-      if (mounted.current) TopSnackBar.showError(String(e));
+      await locatePhone(
+        router,
+        (at) => storePosition(end, at),
+        () => mounted.current,
+      );
     } finally {
       updateEnd(end, { locating: false });
     }
   };
 
-  const openMapPicker = async (end: End) => {
-    const current = endsRef.current[end].position;
-    const picked = await showLocationPicker(router, current?.latitude ?? null, current?.longitude ?? null);
-    if (picked === undefined || !mounted.current) return;
-    if (storePosition(end, picked)) void showOutOfAreaDialog(router);
-  };
+  const openMapPicker = (end: End) =>
+    pickOnMap(
+      router,
+      endsRef.current[end].position,
+      (at) => storePosition(end, at),
+      () => mounted.current,
+    );
 
   const pickShipmentImage = async () => {
     try {

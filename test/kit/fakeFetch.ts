@@ -98,6 +98,8 @@ function bytesOf(body: unknown): Uint8Array {
   return new TextEncoder().encode(JSON.stringify(body));
 }
 
+const ENDED = 'the test ended before this request was answered';
+
 /** Replaces `globalThis.fetch` until `restore` is called. Header names are recorded lower-cased. */
 export function installFakeFetch(handler: FakeHandler): FakeFetch {
   const original = globalThis.fetch;
@@ -105,6 +107,7 @@ export function installFakeFetch(handler: FakeHandler): FakeFetch {
   // Requests left hanging are released by `restore`, so that the client's own request timer
   // does not outlive the test (and keep the test worker from exiting).
   const hanging = new Set<(error: Error) => void>();
+  let restored = false;
   const fake = async (input: unknown, init?: RequestInit): Promise<Response> => {
     const rawBody = typeof init?.body === 'string' ? init.body : undefined;
     const url = String(input);
@@ -122,6 +125,8 @@ export function installFakeFetch(handler: FakeHandler): FakeFetch {
     requests.push(request);
     const answer = await handler(request);
     if (answer === 'hang') {
+      // A request still on its way when the test restored fetch is released at once.
+      if (restored) return Promise.reject(new Error(ENDED));
       return new Promise<Response>((_, reject) => {
         hanging.add(reject);
         init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
@@ -141,7 +146,8 @@ export function installFakeFetch(handler: FakeHandler): FakeFetch {
     bodies: (line) => requests.filter((r) => lineOf(r) === line).map((r) => r.body),
     restore: () => {
       globalThis.fetch = original;
-      hanging.forEach((reject) => reject(new Error('the test ended before this request was answered')));
+      restored = true;
+      hanging.forEach((reject) => reject(new Error(ENDED)));
       hanging.clear();
     },
   };

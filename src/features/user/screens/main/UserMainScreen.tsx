@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,11 +9,8 @@ import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { CartProvider } from '@/features/user/providers/CartProvider';
 import { NotificationProvider } from '@/features/user/providers/NotificationProvider';
 import { ProductsProvider } from '@/features/user/providers/ProductsProvider';
-import { CartScreen } from '@/features/user/screens/cart/CartScreen';
-import { ChatsListScreen } from '@/features/user/screens/chats/ChatsListScreen';
 import { UserHomeContent } from '@/features/user/screens/home/UserHomeContent';
-import { InvoicesListScreen } from '@/features/user/screens/invoices/InvoicesListScreen';
-import { MyShipmentsScreen } from '@/features/user/screens/shipment/MyShipmentsScreen';
+import { lazyScreen } from '@/router/lazyScreen';
 import { useRouter } from '@/router/useRouter';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
 import { WalletProvider } from '@/shared/providers/WalletProvider';
@@ -31,6 +28,21 @@ const PAGE_INDICES = [0, 1, 2, 3, 4] as const;
 const HOME_INDEX = 2;
 /** The shipments page is built anew on every visit; the others keep their state. */
 const SHIPMENTS_INDEX = 3;
+
+// Only the home feed is part of the start; each other page's module is loaded (on the web,
+// downloaded) when the page first comes into view.
+const CartScreen = lazyScreen('CartScreen', () =>
+  import('@/features/user/screens/cart/CartScreen').then((m) => m.CartScreen),
+);
+const InvoicesListScreen = lazyScreen('InvoicesListScreen', () =>
+  import('@/features/user/screens/invoices/InvoicesListScreen').then((m) => m.InvoicesListScreen),
+);
+const MyShipmentsScreen = lazyScreen('MyShipmentsScreen', () =>
+  import('@/features/user/screens/shipment/MyShipmentsScreen').then((m) => m.MyShipmentsScreen),
+);
+const ChatsListScreen = lazyScreen('ChatsListScreen', () =>
+  import('@/features/user/screens/chats/ChatsListScreen').then((m) => m.ChatsListScreen),
+);
 
 /** The pages that keep their state, made once and reused so the shell's redraws never reach them. */
 const KEPT_PAGES: Readonly<Record<number, ReactElement>> = {
@@ -150,6 +162,11 @@ export function UserMainScreen() {
     ));
   }, [router, selectedCity, products]);
 
+  // While a page's module loads, its place shows the pages' own background: no flash on a swipe.
+  const pageLoading = (
+    <View testID="shell-page-loading" style={[styles.page, { backgroundColor: theme.colors.background }]} />
+  );
+
   return (
     <View testID="UserMainScreen" style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
@@ -172,7 +189,7 @@ export function UserMainScreen() {
                 accessibilityElementsHidden={!current}
                 importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
               >
-                {page}
+                {page ? <Suspense fallback={pageLoading}>{page}</Suspense> : null}
               </View>
             );
           })}

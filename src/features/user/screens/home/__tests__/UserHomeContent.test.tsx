@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, RefreshControl } from 'react-native';
 
@@ -144,9 +144,11 @@ describe('navigation', () => {
 
     fireEvent.press(screen.getByTestId('offer-4'));
     expect(mockRouter.pushPage).toHaveBeenCalledTimes(1);
-    const page = mockRouter.pushPage.mock.calls[0][0](() => {}) as React.ReactElement;
-    expect((page.type as { name: string }).name).toBe('Page');
     expect(mockRouter.push).toHaveBeenCalledTimes(5);
+    // The pushed page is the shipment wizard (its module loaded on this first tap).
+    const page = mockRouter.pushPage.mock.calls[0][0](() => {}) as React.ReactElement;
+    render(page);
+    expect(screen.getByTestId('CreateShipmentScreen')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +24,7 @@ import { ShipmentPhotoBox } from './ShipmentPhotoBox';
 import { hasErrors, validateShipmentForm, wholePrice, type FormErrors } from './shipmentForm';
 import { createShipment, failureText, ShipmentTexts, succeeded } from './shipmentRequests';
 import { SizeTiles } from './SizeTiles';
+import { WizardButtons, WizardNextLabel } from './WizardButtons';
 import { WizardField } from './WizardField';
 import { WizardHeader } from './WizardHeader';
 import { WizardStepIndicator, type WizardIcon } from './WizardStepIndicator';
@@ -271,24 +272,15 @@ export function CreateShipmentScreen({ onClose }: CreateShipmentScreenProps = {}
           سيرى المناديب إرساليتك ويمكنهم قبولها أو التفاوض على السعر
         </AppText>
       </View>
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={prevStep}
-          style={[styles.secondary, { borderColor: primary }]}
-          testID="details-prev"
-        >
-          <AppText style={[styles.secondaryLabel, { color: primary }]}>السابق</AppText>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
-          onPress={() => void submit()}
-          style={[styles.primary, { backgroundColor: busy ? '#BDBDBD' : primary }]}
-          testID="shipment-submit"
-        >
-          {busy ? (
+      <WizardButtons
+        color={primary}
+        prev={{ label: 'السابق', onPress: prevStep, testID: 'details-prev' }}
+        next={{
+          onPress: () => void submit(),
+          disabled: busy,
+          accessibilityState: { disabled: busy, busy },
+          testID: 'shipment-submit',
+          children: busy ? (
             <ActivityIndicator
               accessibilityLabel="جارٍ التحميل"
               size="small"
@@ -298,11 +290,11 @@ export function CreateShipmentScreen({ onClose }: CreateShipmentScreenProps = {}
           ) : (
             <>
               <MaterialIcons name="rocket-launch" size={20} color={AppColors.white} />
-              <AppText style={styles.primaryLabel}>نشر الإرسالية</AppText>
+              <WizardNextLabel>نشر الإرسالية</WizardNextLabel>
             </>
-          )}
-        </Pressable>
-      </View>
+          ),
+        }}
+      />
     </ScrollView>
   );
 
@@ -374,26 +366,6 @@ const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   pageBox: { position: 'absolute', top: 0, bottom: 0 },
   page: { padding: 16, gap: 14, paddingBottom: 32 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 8 },
-  primary: {
-    flex: 2,
-    height: 52,
-    borderRadius: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  primaryLabel: { ...cairo('700'), fontSize: 16, color: AppColors.white },
-  secondary: {
-    flex: 1,
-    height: 52,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  secondaryLabel: { ...cairo('700'), fontSize: 15 },
   summary: { borderRadius: 14, padding: 14, gap: 6 },
   routeLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   routeText: { ...cairo('600'), fontSize: 14, flex: 1 },

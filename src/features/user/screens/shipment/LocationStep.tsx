@@ -1,16 +1,15 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import type { GeoPosition } from '@/core/platform/location';
-import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { DeliveryLocationCard } from '@/features/user/screens/delivery/DeliveryLocationCard';
 import { OutOfBoundsWarning } from '@/features/user/screens/delivery/OutOfBoundsWarning';
-import { AppText } from '@/shared/widgets/AppText';
 
 import { WizardHeader } from './WizardHeader';
 import type { WizardIcon } from './WizardStepIndicator';
+import { WizardButtons, WizardNextLabel } from './WizardButtons';
 
 /** One end of a shipment as the wizard holds it. */
 export type EndState = { position: GeoPosition | null; outside: boolean; locating: boolean };
@@ -63,44 +62,21 @@ export function LocationStep({ end, index, state, icon, onLocate, onPickOnMap, o
         />
       </View>
       {state.outside ? <OutOfBoundsWarning /> : null}
-      <View style={styles.buttons}>
-        {index > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={onPrev}
-            style={[styles.secondary, { borderColor: primary }]}
-            testID={`${end}-prev`}
-          >
-            <AppText style={[styles.secondaryLabel, { color: primary }]}>السابق</AppText>
-          </Pressable>
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !ready }}
-          disabled={!ready}
-          onPress={onNext}
-          style={[styles.primary, { backgroundColor: ready ? primary : '#BDBDBD' }]}
-          testID={`${end}-next`}
-        >
-          <AppText style={styles.primaryLabel}>التالي</AppText>
-        </Pressable>
-      </View>
+      <WizardButtons
+        color={primary}
+        prev={index > 0 ? { label: 'السابق', onPress: onPrev, testID: `${end}-prev` } : undefined}
+        next={{
+          onPress: onNext,
+          disabled: !ready,
+          accessibilityState: { disabled: !ready },
+          testID: `${end}-next`,
+          children: <WizardNextLabel>التالي</WizardNextLabel>,
+        }}
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 14, paddingBottom: 32 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 8 },
-  primary: { flex: 2, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  primaryLabel: { ...cairo('700'), fontSize: 16, color: AppColors.white },
-  secondary: {
-    flex: 1,
-    height: 52,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  secondaryLabel: { ...cairo('700'), fontSize: 15 },
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList } from '@/router/sheetParts';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import type * as ExpoLocation from 'expo-location';
 import { Platform } from 'react-native';
 
 import type { GeoPosition } from '@/core/platform/location';
@@ -16,6 +16,8 @@ export type GeocodedPlace = {
  */
 export async function reverseGeocode(position: GeoPosition): Promise<GeocodedPlace[]> {
   if (Platform.OS === 'web') return [];
+  // Loaded on first use, with the other location calls: only the screens that place a store pay for it.
+  const Location: typeof ExpoLocation = await import('expo-location');
   const found = await Location.reverseGeocodeAsync(position);
   return found.map((place) => ({
     street: place.street,

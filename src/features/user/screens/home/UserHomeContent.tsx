@@ -17,8 +17,8 @@ import { useRead, useWatch } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { ProductsProvider } from '@/features/user/providers/ProductsProvider';
+import { CreateShipmentPage } from '@/features/user/screens/shipment/createShipmentPage';
 import { AppRoutes } from '@/router/AppRoutes';
-import { lazyScreen } from '@/router/lazyScreen';
 import { useRouter } from '@/router/useRouter';
 import type { ProductModel } from '@/shared/models/ProductModel';
 import { AppText } from '@/shared/widgets/AppText';
@@ -37,10 +37,6 @@ const GAP = 16;
 /** Width to height of one grid cell. */
 const CELL_RATIO = 0.75;
 const SEARCH_PATH = '/user/search';
-/** The shipment wizard, opened only from its banner: loaded on that first tap. */
-const CreateShipmentScreen = lazyScreen('CreateShipmentScreen', () =>
-  import('@/features/user/screens/shipment/CreateShipmentScreen').then((m) => m.CreateShipmentScreen),
-);
 
 /** Heights of the search box and of the carousel with its dots, for their entrance offsets. */
 const SEARCH_BOX_HEIGHT = 52;
@@ -113,7 +109,7 @@ export function UserHomeContent() {
     (offer: Offer) => {
       if (offer.route === 'shipment') {
         // The wizard's result (true after a shipment was created) is of no use here.
-        void router.pushPage(() => <CreateShipmentScreen />);
+        void router.pushPage(() => <CreateShipmentPage />);
       } else {
         void router.push(SEARCH_PATH);
       }

@@ -20,7 +20,7 @@ import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { useRouter } from '@/router/useRouter';
 import { AppText } from '@/shared/widgets/AppText';
 
-import { CreateShipmentScreen } from './CreateShipmentScreen';
+import { CreateShipmentPage } from './createShipmentPage';
 import { ShipmentCard } from './ShipmentCard';
 import { ShipmentDetailsScreen } from './ShipmentDetailsScreen';
 import type { ShipmentModel } from './ShipmentModel';
@@ -102,7 +102,7 @@ export function MyShipmentsScreen({ isTab = false }: MyShipmentsScreenProps) {
   }, []);
 
   const openWizard = async () => {
-    const result = await router.pushPage<boolean>((close) => <CreateShipmentScreen onClose={close} />);
+    const result = await router.pushPage<boolean>((close) => <CreateShipmentPage onClose={close} />);
     if (result === true) loadShipments();
   };
 

@@ -9,7 +9,7 @@ import { useRead } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
-import { DirectChatScreen } from '@/features/user/screens/chat/DirectChatScreen';
+import { DirectChatPage } from '@/features/user/screens/chat/directChatPage';
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import { ChatModel } from '@/shared/models/ChatModel';
@@ -113,7 +113,7 @@ export function MerchantChatsScreen() {
   const openChat = (chat: ChatModel, otherId: string) => {
     if (chat.type === 'general' && otherId !== '') {
       void router
-        .pushPage(() => <DirectChatScreen merchantId={otherId} />)
+        .pushPage(() => <DirectChatPage merchantId={otherId} />)
         .then(() => {
           if (mounted.current) rebuild();
         });

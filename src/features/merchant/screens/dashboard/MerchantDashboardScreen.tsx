@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,9 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRead } from '@/core/state/HolderTree';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { MerchantChatsScreen } from '@/features/merchant/screens/chats/MerchantChatsScreen';
-import { MerchantOrdersScreen } from '@/features/merchant/screens/orders/MerchantOrdersScreen';
-import { MerchantProductsScreen } from '@/features/merchant/screens/products/MerchantProductsScreen';
 import { MerchantWalletScreen } from '@/features/merchant/screens/wallet/MerchantWalletScreen';
+import { lazyScreen } from '@/router/lazyScreen';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
 import { pagesAt, sameNumbers } from '@/shared/widgets/pager/pagePosition';
 import { ShellPager, type ShellPagerHandle } from '@/shared/widgets/pager/ShellPager';
@@ -17,6 +16,15 @@ import { MERCHANT_NAV_ENTRIES, MerchantBottomNav } from './MerchantBottomNav';
 import { MerchantDashboardContent } from './MerchantDashboardContent';
 
 const HOME_INDEX = 0;
+
+// The products and orders pages are routes of their own as well: loaded when first shown, so that
+// their code is fetched once, with the page, and never as part of the start.
+const MerchantProductsScreen = lazyScreen('MerchantProductsScreen', () =>
+  import('@/features/merchant/screens/products/MerchantProductsScreen').then((m) => m.MerchantProductsScreen),
+);
+const MerchantOrdersScreen = lazyScreen('MerchantOrdersScreen', () =>
+  import('@/features/merchant/screens/orders/MerchantOrdersScreen').then((m) => m.MerchantOrdersScreen),
+);
 
 /** The pages kept alive once built; made once so the shell's redraws never reach them. */
 const KEPT_PAGES: Readonly<Record<number, ReactElement>> = {
@@ -86,7 +94,8 @@ export function MerchantDashboardScreen() {
                 accessibilityElementsHidden={!current}
                 importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
               >
-                {content}
+                {/* While a page's code loads, its place stays as an unbuilt page looks: the shell's background. */}
+                {content ? <Suspense fallback={<View style={styles.page} />}>{content}</Suspense> : null}
               </View>
             );
           })}

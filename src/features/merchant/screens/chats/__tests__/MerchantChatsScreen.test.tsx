@@ -13,6 +13,7 @@ import {
 import { UserModel } from '@/shared/models/UserModel';
 
 import { DirectChatScreen } from '@/features/user/screens/chat/DirectChatScreen';
+import type { LazyScreen } from '@/router/lazyScreen';
 
 import { MerchantChatsScreen } from '../MerchantChatsScreen';
 
@@ -117,7 +118,8 @@ describe('MerchantChatsScreen', () => {
     fireEvent.press(screen.getAllByTestId('merchant-chat-card')[2]);
     await settle();
     const page = rendered as unknown as React.ReactElement<{ merchantId: string }>;
-    expect(page.type).toBe(DirectChatScreen);
+    // The pushed page is the direct chat, its module loaded on this first open.
+    expect(await (page.type as LazyScreen<object>).load()).toBe(DirectChatScreen);
     expect(page.props.merchantId).toBe('u3');
     expect(b.count('GET /chats')).toBe(before);
     await act(async () => closePage(undefined));

@@ -168,7 +168,7 @@ describe('the top message over an overlay', () => {
       let result!: Promise<void | undefined>;
       act(() => {
         result = router.showBottomSheet<void>(() => (
-          <Pressable onPress={() => TopSnackBar.showSuccess('تم الحفظ')}>
+          <Pressable onPress={() => TopSnackBar.success('تم الحفظ')}>
             <Text>حفظ</Text>
           </Pressable>
         ));

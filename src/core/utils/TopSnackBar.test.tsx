@@ -28,7 +28,7 @@ const cards = () => screen.queryAllByTestId('top-snackbar');
 describe('TopSnackBar', () => {
   it('stays 3 seconds from the call, then leaves after the 350 ms slide-out', () => {
     mountHost();
-    act(() => TopSnackBar.showSuccess('تم الحفظ'));
+    act(() => TopSnackBar.success('تم الحفظ'));
     expect(screen.getByText('تم الحفظ')).toBeTruthy();
     advance(3000 + 340);
     expect(screen.queryByText('تم الحفظ')).not.toBeNull();
@@ -39,7 +39,7 @@ describe('TopSnackBar', () => {
 
   it('a tap closes it after the slide-out and its timer later does nothing', () => {
     mountHost();
-    act(() => TopSnackBar.showError('خطأ'));
+    act(() => TopSnackBar.error('خطأ'));
     advance(1000);
     fireEvent.press(screen.getByTestId('top-snackbar'));
     expect(screen.queryByText('خطأ')).not.toBeNull();
@@ -72,7 +72,7 @@ describe('TopSnackBar', () => {
         <TopSnackBarHost />
       </PaperProvider>,
     );
-    act(() => TopSnackBar.showSuccess('تم'));
+    act(() => TopSnackBar.success('تم'));
     view.rerender(
       <PaperProvider theme={AppTheme.darkTheme}>
         <TopSnackBarHost />
@@ -83,9 +83,9 @@ describe('TopSnackBar', () => {
   });
 
   it.each([
-    ['success', () => TopSnackBar.showSuccess('م'), '#2E7D32', 'م'],
-    ['error', () => TopSnackBar.showError('م'), '#C62828', 'م'],
-    ['warning', () => TopSnackBar.showPendingWarning(), '#EF6C00', 'لا يزال طلبك قيد المراجعة'],
+    ['success', () => TopSnackBar.success('م'), '#2E7D32', 'م'],
+    ['error', () => TopSnackBar.error('م'), '#C62828', 'م'],
+    ['warning', () => TopSnackBar.warning(), '#EF6C00', 'لا يزال طلبك قيد المراجعة'],
     ['success by its short name', () => TopSnackBar.success('م'), '#2E7D32', 'م'],
     ['error by its short name', () => TopSnackBar.error('م'), '#C62828', 'م'],
     ['warning by its short name', () => TopSnackBar.warning(), '#EF6C00', 'لا يزال طلبك قيد المراجعة'],

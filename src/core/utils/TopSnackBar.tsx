@@ -31,19 +31,6 @@ export class TopSnackBar {
     topSnackBarStore.add(PENDING_WARNING_MESSAGE, '#EF6C00', 'warning');
   }
 
-  // The earlier names of the three, still used by many screens.
-  static showSuccess(message: string): void {
-    TopSnackBar.success(message);
-  }
-
-  static showError(message: string): void {
-    TopSnackBar.error(message);
-  }
-
-  static showPendingWarning(): void {
-    TopSnackBar.warning();
-  }
-
   /** The messages on screen now, oldest first (handy for checking what a screen reported). */
   static get current(): readonly TopSnackBarEntry[] {
     return topSnackBarStore.entries;

@@ -139,7 +139,7 @@ export function AuthScreen() {
   const handleSendOtp = async () => {
     if (!(await submit('signUp')) || !mounted.current) return;
     changeMode('otpSent');
-    TopSnackBar.showSuccess(codeSentMessage);
+    TopSnackBar.success(codeSentMessage);
   };
 
   const handleVerifyAndRegister = async () => {
@@ -155,12 +155,12 @@ export function AuthScreen() {
   const handleForgotPassword = async () => {
     if (!(await submit('forgotEmail')) || !mounted.current) return;
     changeMode('forgotCodeSent');
-    TopSnackBar.showSuccess(codeSentMessage);
+    TopSnackBar.success(codeSentMessage);
   };
 
   const handleResetPassword = async () => {
     if (!(await submit('forgotCode')) || !mounted.current) return;
-    TopSnackBar.showSuccess('تم تغيير كلمة المرور بنجاح! سجل دخولك الآن');
+    TopSnackBar.success('تم تغيير كلمة المرور بنجاح! سجل دخولك الآن');
     changeMode('resetDone');
   };
 

@@ -51,13 +51,13 @@ export function PendingApprovalScreen() {
     if (!mounted.current) return;
     // No answer from the server says nothing about the review: show why, keep the session.
     if (unreachable !== null) {
-      TopSnackBar.showError(unreachable);
+      TopSnackBar.error(unreachable);
       return;
     }
     if (auth.status === AuthStatus.authenticated) {
       router.go(auth.user?.role === UserRole.merchant ? '/merchant/dashboard' : '/user/home');
     } else {
-      TopSnackBar.showPendingWarning();
+      TopSnackBar.warning();
     }
   };
 

@@ -51,11 +51,11 @@ export function useScanGate(check: (code: string) => Promise<string>, errorPrefi
       try {
         const success = await latestCheck.current(data);
         if (mounted.current) {
-          TopSnackBar.showSuccess(success);
+          TopSnackBar.success(success);
           router.pop();
         }
       } catch (e) {
-        if (mounted.current) TopSnackBar.showError(errorPrefix + String(e));
+        if (mounted.current) TopSnackBar.error(errorPrefix + String(e));
       } finally {
         busy.current = false;
         if (mounted.current) {

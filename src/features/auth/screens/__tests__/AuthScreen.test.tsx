@@ -24,7 +24,7 @@ const mockRouter = {
 };
 jest.mock('@/router/useRouter', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/utils/TopSnackBar', () => ({
-  TopSnackBar: { show: jest.fn(), showSuccess: jest.fn(), showError: jest.fn() },
+  TopSnackBar: { show: jest.fn(), success: jest.fn(), error: jest.fn() },
 }));
 
 const ok = (body: object) => () => ({ body: { success: true, ...body } });
@@ -50,8 +50,8 @@ const submit = async () => {
 };
 const noSnackbar = () => {
   expect(TopSnackBar.show).not.toHaveBeenCalled();
-  expect(TopSnackBar.showSuccess).not.toHaveBeenCalled();
-  expect(TopSnackBar.showError).not.toHaveBeenCalled();
+  expect(TopSnackBar.success).not.toHaveBeenCalled();
+  expect(TopSnackBar.error).not.toHaveBeenCalled();
 };
 
 muteLog();
@@ -182,7 +182,7 @@ describe('sign-up', () => {
       path: '/auth/send-otp',
       body: { phone: '+2490912', email: 'not-an-email' },
     });
-    expect(TopSnackBar.showSuccess).toHaveBeenCalledWith('تم إرسال كود التحقق على بريدك الإلكتروني');
+    expect(TopSnackBar.success).toHaveBeenCalledWith('تم إرسال كود التحقق على بريدك الإلكتروني');
     expect(screen.getByTestId('field-phone').props.editable).toBe(false);
     // The password typed in login mode went with the switch to sign-up.
     expect(value('field-password')).toBe('');
@@ -243,7 +243,7 @@ describe('sign-up', () => {
       { phone: '+2490912', email: 'not-an-email' },
       { phone: '+2490912', email: 'not-an-email' },
     ]);
-    expect(TopSnackBar.showSuccess).toHaveBeenCalledTimes(2);
+    expect(TopSnackBar.success).toHaveBeenCalledTimes(2);
   });
 
   it('a failed registration shows the banner, keeps the texts and shows no snackbar', async () => {
@@ -300,7 +300,7 @@ describe('forgotten password', () => {
     type('field-forgotEmail', ' a@b.sd ');
     await submit();
     expect(seen[0]).toEqual({ method: 'POST', path: '/auth/forgot-password', body: { email: 'a@b.sd' } });
-    expect(TopSnackBar.showSuccess).toHaveBeenLastCalledWith('تم إرسال كود التحقق على بريدك الإلكتروني');
+    expect(TopSnackBar.success).toHaveBeenLastCalledWith('تم إرسال كود التحقق على بريدك الإلكتروني');
 
     await submit();
     expect(TopSnackBar.show).toHaveBeenLastCalledWith('أدخل كود التحقق وكلمة المرور الجديدة');
@@ -317,7 +317,7 @@ describe('forgotten password', () => {
       path: '/auth/reset-password',
       body: { email: 'a@b.sd', code: '654321', newPassword: ' 12345' },
     });
-    expect(TopSnackBar.showSuccess).toHaveBeenLastCalledWith('تم تغيير كلمة المرور بنجاح! سجل دخولك الآن');
+    expect(TopSnackBar.success).toHaveBeenLastCalledWith('تم تغيير كلمة المرور بنجاح! سجل دخولك الآن');
     expect(screen.getByText('تسجيل الدخول')).toBeTruthy();
     expect(value('field-phone')).toBe('0912');
     expect(value('field-password')).toBe('old-one');

@@ -65,11 +65,11 @@ export function MerchantOrdersScreen(_props: MerchantOrdersScreenProps) {
     if (!shown.current) return;
     if (!ok) {
       // The order stays under "جديدة"; the merchant is told so it can be tried again.
-      TopSnackBar.showError('خطأ: فشل تجهيز الطلب');
+      TopSnackBar.error('خطأ: فشل تجهيز الطلب');
       return;
     }
     setSelectedTab(PREPARED_TAB);
-    TopSnackBar.showSuccess('تم تجهيز الطلب - جاهز للاستلام');
+    TopSnackBar.success('تم تجهيز الطلب - جاهز للاستلام');
   };
 
   const showOrderDetails = (order: OrderModel) => {

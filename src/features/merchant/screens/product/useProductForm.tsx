@@ -115,7 +115,7 @@ export function useProductForm(options: ProductFormOptions) {
         router.pop();
       }
     } catch (e) {
-      if (open.current) TopSnackBar.showError(failureToast(e));
+      if (open.current) TopSnackBar.error(failureToast(e));
     } finally {
       saving.current = false;
       if (open.current) setBusy(false);

@@ -74,7 +74,7 @@ export function MerchantProductsScreen(_props: MerchantProductsScreenProps) {
       const deleted = await products.deleteProduct(product.id);
       if (!isMounted()) return;
       // The product stays; the merchant is told rather than left to notice it came back.
-      if (!deleted) TopSnackBar.showError('خطأ: فشل حذف المنتج');
+      if (!deleted) TopSnackBar.error('خطأ: فشل حذف المنتج');
       // Whatever the answer, the list is read again: a refused deletion shows the product again.
       void loadProducts();
     },

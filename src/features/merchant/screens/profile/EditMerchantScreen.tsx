@@ -64,13 +64,13 @@ export function EditMerchantScreen() {
       );
       if (!mounted.current) return;
       if (outcome === 'saved') {
-        TopSnackBar.showSuccess(EDIT_SAVED);
+        TopSnackBar.success(EDIT_SAVED);
         router.pop();
       } else if (outcome !== 'noAccount') {
-        TopSnackBar.showError(EDIT_REFUSED[outcome]);
+        TopSnackBar.error(EDIT_REFUSED[outcome]);
       }
     } catch (e) {
-      if (mounted.current) TopSnackBar.showError(EDIT_ERROR_PREFIX + String(e));
+      if (mounted.current) TopSnackBar.error(EDIT_ERROR_PREFIX + String(e));
     } finally {
       saving.current = false;
       if (mounted.current) setBusy(false);

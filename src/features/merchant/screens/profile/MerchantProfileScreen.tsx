@@ -93,9 +93,9 @@ export function MerchantProfileScreen() {
       () => mounted.current,
     );
     if (!mounted.current) return;
-    if (outcome.kind === 'saved') TopSnackBar.showSuccess(ImageChangeMessages[target]);
-    if (outcome.kind === 'refused') TopSnackBar.showError(ImageChangeMessages.refused);
-    if (outcome.kind === 'failed') TopSnackBar.showError(ImageChangeMessages.failedPrefix + outcome.text);
+    if (outcome.kind === 'saved') TopSnackBar.success(ImageChangeMessages[target]);
+    if (outcome.kind === 'refused') TopSnackBar.error(ImageChangeMessages.refused);
+    if (outcome.kind === 'failed') TopSnackBar.error(ImageChangeMessages.failedPrefix + outcome.text);
     setBusy(false);
   };
 

@@ -76,7 +76,7 @@ export function MerchantRegistrationScreen() {
     if (saving.current) return;
     if (!storeForm.check(false)) return;
     if (idCardPath === null) {
-      TopSnackBar.showError(RegistrationMessages.noIdCard);
+      TopSnackBar.error(RegistrationMessages.noIdCard);
       return;
     }
     saving.current = true;
@@ -89,9 +89,9 @@ export function MerchantRegistrationScreen() {
         () => mounted.current,
       );
       if (!mounted.current) return;
-      if (outcome === 'uploadFailed') TopSnackBar.showError(RegistrationMessages.uploadFailed);
-      if (outcome === 'refused') TopSnackBar.showError(RegistrationMessages.storeRefused);
-      if (outcome === 'registeredWithoutCity') TopSnackBar.showError(RegistrationMessages.cityRefused);
+      if (outcome === 'uploadFailed') TopSnackBar.error(RegistrationMessages.uploadFailed);
+      if (outcome === 'refused') TopSnackBar.error(RegistrationMessages.storeRefused);
+      if (outcome === 'registeredWithoutCity') TopSnackBar.error(RegistrationMessages.cityRefused);
       if (outcome === 'registered' || outcome === 'registeredWithoutCity') router.go('/merchant/dashboard');
     } finally {
       saving.current = false;

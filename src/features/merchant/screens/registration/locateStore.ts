@@ -45,7 +45,7 @@ export function coordinatesText(position: GeoPosition): string {
  */
 export async function locateStore(target: LocateTarget): Promise<void> {
   const error = (message: string) => {
-    if (target.isOpen()) TopSnackBar.showError(message);
+    if (target.isOpen()) TopSnackBar.error(message);
   };
   let position: GeoPosition;
   try {
@@ -77,5 +77,5 @@ export async function locateStore(target: LocateTarget): Promise<void> {
   } catch {
     if (target.isOpen()) target.setAddress(coordinatesText(position));
   }
-  if (target.isOpen()) TopSnackBar.showSuccess(LocateMessages.located);
+  if (target.isOpen()) TopSnackBar.success(LocateMessages.located);
 }

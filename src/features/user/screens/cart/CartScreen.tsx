@@ -66,7 +66,7 @@ export function CartScreen({ isTab = false }: CartScreenProps) {
   };
 
   const plus = (productId: string, stock: number) => {
-    if (!cart.incrementQuantity(productId)) TopSnackBar.showError(stockLimitText(stock));
+    if (!cart.incrementQuantity(productId)) TopSnackBar.error(stockLimitText(stock));
   };
 
   const confirmClear = () => {
@@ -101,13 +101,13 @@ export function CartScreen({ isTab = false }: CartScreenProps) {
         cart.subtotal,
       );
       if (order === null) {
-        if (mounted.current) TopSnackBar.showError(NEGOTIATION_ORDER_FAILED);
+        if (mounted.current) TopSnackBar.error(NEGOTIATION_ORDER_FAILED);
       } else {
         cart.clear();
         if (mounted.current) void router.push(AppRoutes.negotiationChatPath(order.id));
       }
     } catch (e) {
-      if (mounted.current) TopSnackBar.showError('خطأ: ' + String(e));
+      if (mounted.current) TopSnackBar.error('خطأ: ' + String(e));
     } finally {
       negotiating.current = false;
       if (mounted.current) setIsNegotiating(false);

@@ -130,7 +130,7 @@ export class ChatSession {
     const reply = await this.post({ ...senderOf(user), text, type: 'text' });
     if (!this.closed) {
       if (reply.success === true) clearField(typed);
-      else TopSnackBar.showError(withReason(MESSAGE_SEND_FAILED, reply));
+      else TopSnackBar.error(withReason(MESSAGE_SEND_FAILED, reply));
     }
     await this.poll();
   }
@@ -148,18 +148,18 @@ export class ChatSession {
       if (picked === null || user === null) return;
       base64 = await readFileAsBase64(picked.uri);
     } catch (e) {
-      if (!this.closed) TopSnackBar.showError(IMAGE_SEND_FAILED + String(e));
+      if (!this.closed) TopSnackBar.error(IMAGE_SEND_FAILED + String(e));
       return;
     }
     // The backend takes every chat picture as JPEG.
     const reply = await ApiService.post('/upload/single', { image: base64, contentType: 'image/jpeg' });
     const url = reply.url;
     if (reply.success !== true || typeof url !== 'string' || url === '') {
-      if (!this.closed) TopSnackBar.showError(withReason(IMAGE_REFUSED, reply));
+      if (!this.closed) TopSnackBar.error(withReason(IMAGE_REFUSED, reply));
       return;
     }
     const sent = await this.post({ ...senderOf(user), text: '', type: 'image', imageUrl: url });
-    if (sent.success !== true && !this.closed) TopSnackBar.showError(withReason(IMAGE_REFUSED, sent));
+    if (sent.success !== true && !this.closed) TopSnackBar.error(withReason(IMAGE_REFUSED, sent));
     await this.poll();
   }
 }

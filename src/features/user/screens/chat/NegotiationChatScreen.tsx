@@ -174,7 +174,7 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
     const amount = read !== null && read > 0 ? read : null;
     if (amount === null) {
       // The text stays for the next dialog, so it can be corrected.
-      if (open()) TopSnackBar.showError(NegotiationFailures.invalidAmount);
+      if (open()) TopSnackBar.error(NegotiationFailures.invalidAmount);
       return;
     }
     const reply = await session.post({
@@ -186,7 +186,7 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
     if (reply.success === true) {
       if (priceText.current === text) priceText.current = '';
     } else if (open()) {
-      TopSnackBar.showError(ERROR_PREFIX + errorOf(reply, NegotiationFailures.proposalRefused));
+      TopSnackBar.error(ERROR_PREFIX + errorOf(reply, NegotiationFailures.proposalRefused));
     }
     await session.poll();
   };
@@ -213,7 +213,7 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
     if (wallet.loadedFor === user.id) return true;
     await wallet.loadWallet(user.id);
     if (wallet.loadedFor === user.id) return true;
-    if (open()) TopSnackBar.showError(WALLET_LOAD_FAILED);
+    if (open()) TopSnackBar.error(WALLET_LOAD_FAILED);
     return false;
   };
 
@@ -227,7 +227,7 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
     if (!(await walletHeld()) || !open()) return;
     const amount = order.negotiatedPrice ?? order.totalPrice;
     if (amount > wallet.balance - wallet.lockedAmount) {
-      TopSnackBar.showError('رصيدك غير كاف. المطلوب: ' + poundsText(amount));
+      TopSnackBar.error('رصيدك غير كاف. المطلوب: ' + poundsText(amount));
       return;
     }
     const yes = await confirm(router, {
@@ -242,10 +242,10 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
     paying.current = false;
     if (!open()) return;
     if (outcome.kind === 'failed') {
-      TopSnackBar.showError(ERROR_PREFIX + outcome.text);
+      TopSnackBar.error(ERROR_PREFIX + outcome.text);
       return;
     }
-    if (!outcome.confirmed) TopSnackBar.showError(PAYMENT_TAKEN_CONFIRMING);
+    if (!outcome.confirmed) TopSnackBar.error(PAYMENT_TAKEN_CONFIRMING);
     router.go(AppRoutes.invoicePath(order.id));
   };
 
@@ -262,7 +262,7 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
     if (chat === null || !(opened.isShipment || opened.order !== null)) return;
     const messagePath = apiPath('/chats', chat.id, 'messages', messageId);
     const fail = (text: string) => {
-      if (open()) TopSnackBar.showError(ERROR_PREFIX + text);
+      if (open()) TopSnackBar.error(ERROR_PREFIX + text);
     };
     // An acceptance needs a real amount; one that is not is refused before anything is sent.
     let amount: number | null = null;
@@ -299,7 +299,7 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
     if (amount > available) {
       await withdraw();
       if (open()) {
-        TopSnackBar.showError(
+        TopSnackBar.error(
           'رصيدك غير كافي. المطلوب: ' + poundsText(amount) + '، المتاح: ' + poundsText(available),
         );
       }
@@ -340,7 +340,7 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
     const chat = opened.chat;
     if (chat === null) return;
     const fail = (text: string) => {
-      if (open()) TopSnackBar.showError('خطأ: ' + text);
+      if (open()) TopSnackBar.error('خطأ: ' + text);
     };
     const amount = positiveAmount(proposalOf(offer)?.amount);
     const id = offerId(offer);
@@ -354,7 +354,7 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
     const available = wallet.balance - wallet.lockedAmount;
     if (amount > available) {
       if (open()) {
-        TopSnackBar.showError(
+        TopSnackBar.error(
           'رصيدك غير كافي لقبول عرض التوصيل. المطلوب: ' +
             poundsText(amount) +
             '، المتاح: ' +
@@ -387,7 +387,7 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
           priceProposal: { amount, status: 'pending' },
         });
         if (request.success !== true) fail(errorOf(request, NegotiationFailures.confirmationRefused));
-        else if (open()) TopSnackBar.showSuccess('تم قبول العرض! بانتظار تأكيد المندوب...');
+        else if (open()) TopSnackBar.success('تم قبول العرض! بانتظار تأكيد المندوب...');
       }
       if (open()) await session.poll();
     } catch (e) {
@@ -399,7 +399,7 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
     const chat = opened.chat;
     if (chat === null) return;
     const fail = (text: string) => {
-      if (open()) TopSnackBar.showError('خطأ: ' + text);
+      if (open()) TopSnackBar.error('خطأ: ' + text);
     };
     const id = offerId(offer);
     if (id === null) {
@@ -415,7 +415,7 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
         return;
       }
       if (open()) {
-        TopSnackBar.showError('تم رفض العرض. يمكنك انتظار عروض أخرى');
+        TopSnackBar.error('تم رفض العرض. يمكنك انتظار عروض أخرى');
         void loadData();
       }
     } catch (e) {

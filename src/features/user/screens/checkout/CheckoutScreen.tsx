@@ -78,7 +78,7 @@ export function CheckoutScreen() {
     if (!mounted.current) return false;
     setWalletLoading(false);
     const held = wallet.loadedFor === account.id;
-    if (!held) TopSnackBar.showError(WALLET_LOAD_FAILED);
+    if (!held) TopSnackBar.error(WALLET_LOAD_FAILED);
     return held;
   };
 
@@ -103,17 +103,17 @@ export function CheckoutScreen() {
     });
     if (outcome.kind === 'noAccount') return;
     if (outcome.kind === 'insufficient') {
-      TopSnackBar.showError(INSUFFICIENT_BALANCE);
+      TopSnackBar.error(INSUFFICIENT_BALANCE);
       return;
     }
     busy.current = false;
     if (!mounted.current) return;
     setIsProcessing(false);
     if (outcome.kind === 'failed') {
-      TopSnackBar.showError(ERROR_PREFIX + outcome.text);
+      TopSnackBar.error(ERROR_PREFIX + outcome.text);
       return;
     }
-    if (!outcome.confirmed) TopSnackBar.showError(PAYMENT_TAKEN_CONFIRMING);
+    if (!outcome.confirmed) TopSnackBar.error(PAYMENT_TAKEN_CONFIRMING);
     router.go(AppRoutes.invoicePath(outcome.order.id));
   };
 

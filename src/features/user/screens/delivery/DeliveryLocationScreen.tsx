@@ -104,7 +104,7 @@ export function DeliveryLocationScreen({ orderId }: DeliveryLocationScreenProps)
     if (nextErrors.phone !== null || nextErrors.price !== null) return;
     const at = positionRef.current;
     if (at === null) {
-      TopSnackBar.showError(DeliveryTexts.noPosition);
+      TopSnackBar.error(DeliveryTexts.noPosition);
       return;
     }
     publishingRef.current = true;
@@ -115,17 +115,17 @@ export function DeliveryLocationScreen({ orderId }: DeliveryLocationScreenProps)
     setPublishing(false);
     switch (outcome.kind) {
       case 'insufficient':
-        TopSnackBar.showError(DeliveryTexts.insufficientPrefix + wholePounds(outcome.available) + ' ج.س');
+        TopSnackBar.error(DeliveryTexts.insufficientPrefix + wholePounds(outcome.available) + ' ج.س');
         return;
       case 'failed':
       case 'walletUnknown':
-        TopSnackBar.showError(DeliveryTexts.errorPrefix + outcome.text);
+        TopSnackBar.error(DeliveryTexts.errorPrefix + outcome.text);
         return;
       case 'refused':
-        TopSnackBar.showError(DeliveryTexts.errorPrefix + DeliveryTexts.publishFailed);
+        TopSnackBar.error(DeliveryTexts.errorPrefix + DeliveryTexts.publishFailed);
         return;
       case 'published':
-        TopSnackBar.showSuccess(DeliveryTexts.published);
+        TopSnackBar.success(DeliveryTexts.published);
         router.go(AppRoutes.orderTrackingPath(orderId));
     }
   };

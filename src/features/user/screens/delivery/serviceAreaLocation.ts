@@ -41,10 +41,10 @@ export async function locatePhone(
     const outside = store(fix);
     if (isMounted()) {
       if (outside) void showOutOfAreaDialog(router);
-      else TopSnackBar.showSuccess(DeliveryTexts.located);
+      else TopSnackBar.success(DeliveryTexts.located);
     }
   } catch (e) {
-    if (isMounted()) TopSnackBar.showError(String(e));
+    if (isMounted()) TopSnackBar.error(String(e));
   }
 }
 

@@ -21,7 +21,7 @@ export function DeliveryPinSheet({ pin }: { pin: string }) {
   const { isDark, textColor, textSecondaryColor } = useThemeColors();
   const copy = async () => {
     await copyText(pin);
-    TopSnackBar.showSuccess('تم نسخ الرمز');
+    TopSnackBar.success('تم نسخ الرمز');
   };
   return (
     <Sheet.Frame color={theme.colors.background} style={styles.sheet} testID="pin-sheet">

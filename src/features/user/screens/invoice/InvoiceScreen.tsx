@@ -227,7 +227,7 @@ export function InvoiceScreen({ orderId }: InvoiceScreenProps) {
   const showDeliveryPin = (data: Json) => {
     const pin = rawText(data, 'deliveryPin');
     if (pin === '') {
-      TopSnackBar.showError('رمز PIN غير متاح حالياً');
+      TopSnackBar.error('رمز PIN غير متاح حالياً');
       return;
     }
     void router.showBottomSheet<void>(() => <DeliveryPinSheet pin={pin} />, { bare: true });
@@ -262,12 +262,12 @@ export function InvoiceScreen({ orderId }: InvoiceScreenProps) {
       }
       stopCancelTimer();
       if (!mounted.current) return;
-      TopSnackBar.showSuccess('تم إلغاء الطلب واسترداد ' + amount + ' ج.س');
+      TopSnackBar.success('تم إلغاء الطلب واسترداد ' + amount + ' ج.س');
       setRemainingSeconds(0);
       refreshOrder();
       reloadWallet();
     } catch (e) {
-      if (mounted.current) TopSnackBar.showError('خطأ: ' + String(e));
+      if (mounted.current) TopSnackBar.error('خطأ: ' + String(e));
     }
   };
 
@@ -284,14 +284,14 @@ export function InvoiceScreen({ orderId }: InvoiceScreenProps) {
       const done = await orders.cancelDeliveryRequest(o.id);
       if (!mounted.current) return;
       if (!done) {
-        TopSnackBar.showError('خطأ: فشل إلغاء طلب التوصيل');
+        TopSnackBar.error('خطأ: فشل إلغاء طلب التوصيل');
         return;
       }
-      TopSnackBar.showSuccess('تم إلغاء طلب التوصيل');
+      TopSnackBar.success('تم إلغاء طلب التوصيل');
       refreshOrder();
       reloadWallet();
     } catch (e) {
-      if (mounted.current) TopSnackBar.showError('خطأ: ' + String(e));
+      if (mounted.current) TopSnackBar.error('خطأ: ' + String(e));
     }
   };
 

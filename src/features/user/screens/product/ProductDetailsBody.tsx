@@ -46,12 +46,12 @@ export function ProductDetailsBody({ product }: { product: ProductModel }) {
     }
     const result = cart.addItem(product);
     if (result === 1) {
-      TopSnackBar.showSuccess(ADDED_TO_CART);
+      TopSnackBar.success(ADDED_TO_CART);
       void router.push('/user/cart');
     } else if (result === 0) {
-      TopSnackBar.showError(OTHER_STORE_IN_CART);
+      TopSnackBar.error(OTHER_STORE_IN_CART);
     } else {
-      TopSnackBar.showError(overStockText(product.stock));
+      TopSnackBar.error(overStockText(product.stock));
     }
   };
 

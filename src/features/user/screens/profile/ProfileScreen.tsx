@@ -103,19 +103,19 @@ function SignedInProfile({
       const url = await CloudinaryService.uploadImage(picked.uri);
       if (!shown.current) return;
       if (url === null) {
-        TopSnackBar.showError(ProfileTexts.imageUploadFailed);
+        TopSnackBar.error(ProfileTexts.imageUploadFailed);
         return;
       }
       // Success only once the account holds the new picture; a refusal keeps the old one.
       const saved = await auth.updateProfileImage(url);
       if (!shown.current) return;
-      if (saved) TopSnackBar.showSuccess(ProfileTexts.imageUpdated);
+      if (saved) TopSnackBar.success(ProfileTexts.imageUpdated);
       else
-        TopSnackBar.showError(
+        TopSnackBar.error(
           ProfileTexts.imageFailedPrefix + (auth.updateError ?? ProfileTexts.imageSaveFailed),
         );
     } catch (e) {
-      if (shown.current) TopSnackBar.showError(ProfileTexts.imageFailedPrefix + String(e));
+      if (shown.current) TopSnackBar.error(ProfileTexts.imageFailedPrefix + String(e));
     } finally {
       if (shown.current) setUploading(false);
     }
@@ -135,13 +135,13 @@ function SignedInProfile({
               (name === '' || (await auth.updateName(name))) &&
               (phone === '' || (await auth.updatePhone(phone)));
             if (!saved && shown.current) {
-              TopSnackBar.showError(auth.updateError ?? ProfileTexts.dataUpdateFailed);
+              TopSnackBar.error(auth.updateError ?? ProfileTexts.dataUpdateFailed);
             }
             return saved;
           }}
           onSaved={() => {
             close();
-            TopSnackBar.showSuccess(ProfileTexts.dataUpdated);
+            TopSnackBar.success(ProfileTexts.dataUpdated);
           }}
         />
       ),
@@ -190,14 +190,14 @@ function SignedInProfile({
         const reply = await ApiService.delete(apiPath('/auth/user', held.id));
         if (reply.success !== true) {
           const reason = typeof reply.error === 'string' ? reply.error : ProfileTexts.deleteFailed;
-          if (shown.current) TopSnackBar.showError(ProfileTexts.deleteFailedPrefix + reason);
+          if (shown.current) TopSnackBar.error(ProfileTexts.deleteFailedPrefix + reason);
           return;
         }
       }
       await auth.signOut();
       if (shown.current) router.go(ROLE_SELECTION);
     } catch (e) {
-      if (shown.current) TopSnackBar.showError(ProfileTexts.deleteFailedPrefix + String(e));
+      if (shown.current) TopSnackBar.error(ProfileTexts.deleteFailedPrefix + String(e));
     }
   };
 

@@ -108,11 +108,11 @@ export function CreateShipmentScreen({ onClose }: CreateShipmentScreenProps = {}
   const nextStep = () => {
     const counter = stepRef.current;
     if (counter === 0 && !isSet(endsRef.current.pickup)) {
-      TopSnackBar.showError(WizardTexts.pickupFirst);
+      TopSnackBar.error(WizardTexts.pickupFirst);
       return;
     }
     if (counter === 1 && !isSet(endsRef.current.delivery)) {
-      TopSnackBar.showError(WizardTexts.deliveryFirst);
+      TopSnackBar.error(WizardTexts.deliveryFirst);
       return;
     }
     if (counter >= 2) return;
@@ -174,7 +174,7 @@ export function CreateShipmentScreen({ onClose }: CreateShipmentScreenProps = {}
     const pickup = endsRef.current.pickup.position;
     const delivery = endsRef.current.delivery.position;
     if (pickup === null || delivery === null) {
-      TopSnackBar.showError(pickup === null ? WizardTexts.pickupFirst : WizardTexts.deliveryFirst);
+      TopSnackBar.error(pickup === null ? WizardTexts.pickupFirst : WizardTexts.deliveryFirst);
       return;
     }
     busyRef.current = true;
@@ -204,7 +204,7 @@ export function CreateShipmentScreen({ onClose }: CreateShipmentScreenProps = {}
       TopSnackBar.show(WizardTexts.published);
       close(true);
     } else {
-      TopSnackBar.showError(failureText(reply, ShipmentTexts.createFailed));
+      TopSnackBar.error(failureText(reply, ShipmentTexts.createFailed));
     }
   };
 

@@ -119,10 +119,10 @@ export function MyShipmentsScreen({ isTab = false }: MyShipmentsScreenProps) {
     const reply = await verifyShipmentCode(code);
     if (!mounted.current) return;
     if (succeeded(reply)) {
-      TopSnackBar.showSuccess(ShipmentTexts.delivered);
+      TopSnackBar.success(ShipmentTexts.delivered);
       loadShipments();
     } else {
-      TopSnackBar.showError(failureText(reply, ShipmentTexts.verifyFailed));
+      TopSnackBar.error(failureText(reply, ShipmentTexts.verifyFailed));
     }
   };
 

@@ -96,10 +96,10 @@ export function ShipmentDetailsScreen({ shipmentId, shipment: given, onClose }: 
     setCancelling(false);
     if (succeeded(reply)) {
       setShipment(shipment.withStatus(ShipmentStatus.cancelled));
-      TopSnackBar.showSuccess('✅ تم إلغاء الإرسالية');
+      TopSnackBar.success('✅ تم إلغاء الإرسالية');
       close(true);
     } else {
-      TopSnackBar.showError(failureText(reply, ShipmentTexts.cancelFailed));
+      TopSnackBar.error(failureText(reply, ShipmentTexts.cancelFailed));
     }
   };
 
@@ -111,10 +111,10 @@ export function ShipmentDetailsScreen({ shipmentId, shipment: given, onClose }: 
     if (!mounted.current) return;
     if (succeeded(reply)) {
       setShipment(shipment.withStatus(ShipmentStatus.delivered));
-      TopSnackBar.showSuccess(ShipmentTexts.delivered);
+      TopSnackBar.success(ShipmentTexts.delivered);
       close(true);
     } else {
-      TopSnackBar.showError(failureText(reply, ShipmentTexts.verifyFailed));
+      TopSnackBar.error(failureText(reply, ShipmentTexts.verifyFailed));
     }
   };
 

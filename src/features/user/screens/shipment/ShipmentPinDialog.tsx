@@ -20,7 +20,7 @@ export function ShipmentPinDialog({ pin, onClose }: { pin: string; onClose: () =
     if (pin === '') return;
     try {
       await copyText(pin);
-      TopSnackBar.showSuccess('✅ تم نسخ الرمز');
+      TopSnackBar.success('✅ تم نسخ الرمز');
     } catch {
       // The PIN itself is never written to the log.
       debugPrint('shipment pin: copy failed');

@@ -115,7 +115,7 @@ export function useMerchantStore(merchantId: string): MerchantStore {
     async (rating: number) => {
       const user = auth.user;
       if (user === null) {
-        TopSnackBar.showError(SIGN_IN_TO_RATE);
+        TopSnackBar.error(SIGN_IN_TO_RATE);
         return;
       }
       if (sending.current) return;
@@ -136,11 +136,11 @@ export function useMerchantStore(merchantId: string): MerchantStore {
         if (!open.current) return;
         ratingSent.current = true;
         update({ ...figures, ownRating: rating, hasRated: true, isSending: false });
-        TopSnackBar.showSuccess(RATING_THANKS);
+        TopSnackBar.success(RATING_THANKS);
         void loadMerchantData();
       } catch (e) {
         update({ isSending: false });
-        if (open.current) TopSnackBar.showError(RATING_FAILED_PREFIX + String(e));
+        if (open.current) TopSnackBar.error(RATING_FAILED_PREFIX + String(e));
       } finally {
         sending.current = false;
       }

@@ -54,6 +54,18 @@ import { seedAccounts } from '../../backend/seedAccounts';
 import { TestClient } from '../../backend/testClient';
 import { settle as settleTurns } from '@test/kit';
 
+// The swipe-to-delete rows draw their content through the gesture library's swipeable, whose
+// callbacks only run as worklets on a device; the walk reads the row's content, so a plain view
+// stands in for the swipeable here.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const ReactModule = jest.requireActual<typeof import('react')>('react');
+  return {
+    __esModule: true,
+    default: (props: { children?: React.ReactNode }) => ReactModule.createElement(View, null, props.children),
+  };
+});
+
 type Who = 'visitor' | 'shopper' | 'merchant';
 
 type Holders = {

@@ -37,8 +37,9 @@ export function storeFactsOf(
   const description = info?.storeDescription;
   const recordRating = info?.rating;
   const recordCount = info?.ratingCount;
-  const rating = averageRating ?? (typeof recordRating === 'number' ? recordRating : 0);
-  const count = ratingCount ?? (typeof recordCount === 'number' ? Math.trunc(recordCount) : 0);
+  // A figure out of a number's range (1e400 reads as Infinity) counts as none.
+  const rating = averageRating ?? (Number.isFinite(recordRating) ? (recordRating as number) : 0);
+  const count = ratingCount ?? (Number.isFinite(recordCount) ? Math.trunc(recordCount as number) : 0);
   return {
     storeName: typeof storeName === 'string' ? storeName : STORE_FALLBACK_NAME,
     description: typeof description === 'string' ? description : '',

@@ -129,8 +129,8 @@ export function useMerchantStore(merchantId: string): MerchantStore {
         }
         const figures: Partial<MerchantStoreState> = {};
         if (!isMissing(reply.averageRating)) {
-          if (typeof reply.averageRating !== 'number') throw new ReadError('averageRating: expected number');
-          figures.averageRating = reply.averageRating;
+          if (!Number.isFinite(reply.averageRating)) throw new ReadError('averageRating: expected number');
+          figures.averageRating = reply.averageRating as number;
           figures.ratingCount = readInteger(reply.ratingCount, 'ratingCount');
         }
         if (!open.current) return;

@@ -180,6 +180,13 @@ describe('UserMerchantStoreScreen loading', () => {
       { storeName: 'دكان النيل', ratingText: '4.3', ratingCount: 13, verified: true },
     ],
     [
+      'figures out of range in the record (1e400 reads as Infinity)',
+      JSON.parse('{"merchantInfo": {"rating": 1e400, "ratingCount": -1e400}}'),
+      null,
+      null,
+      { ratingText: '0.0', ratingCount: 0 },
+    ],
+    [
       'pictures given as empty texts',
       { profileImage: '', merchantInfo: { coverImage: '' } },
       null,

@@ -18,22 +18,11 @@ import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 import { useTimedScroll } from '@/shared/widgets/motion';
 
 import { ChatHeader } from './ChatHeader';
+import { isJson, merchantNameOf, optText, useChatComposer } from './chatComposer';
 import { ChatSession, type ChatMessage } from './ChatSession';
 import { DirectMessageBubble } from './DirectMessageBubble';
-import { chooseImageSource } from './ImageSourceSheet';
 
 export type DirectChatScreenProps = { merchantId: string };
-
-type Json = Record<string, unknown>;
-
-function isJson(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function optText(o: Json, key: string): string | null {
-  const value = o[key];
-  return typeof value === 'string' ? value : null;
-}
 
 /** Dark field background of the input row. */
 const FIELD_DARK = '#1E2D4A';
@@ -58,7 +47,7 @@ export function DirectChatScreen({ merchantId }: DirectChatScreenProps) {
   const [isLoading, setIsLoading] = useState(true);
   const [otherPartyName, setOtherPartyName] = useState<string | null>(null);
   const [otherPartyImage, setOtherPartyImage] = useState<string | null>(null);
-  const [messageText, setMessageText] = useState('');
+  const composer = useChatComposer(session, auth.user, router);
 
   useEffect(() => {
     if (scrollRequests === 0) return;
@@ -72,10 +61,8 @@ export function DirectChatScreen({ merchantId }: DirectChatScreenProps) {
         if (auth.user === null) return;
         const userReply = await ApiService.get(apiPath('/auth/user', merchantId));
         if (userReply.success === true && isJson(userReply.user) && !session.isClosed) {
-          const user = userReply.user;
-          const info = isJson(user.merchantInfo) ? user.merchantInfo : {};
-          setOtherPartyImage(optText(user, 'profileImage'));
-          setOtherPartyName(optText(info, 'storeName') ?? optText(user, 'name') ?? 'التاجر');
+          setOtherPartyImage(optText(userReply.user, 'profileImage'));
+          setOtherPartyName(merchantNameOf(userReply.user));
         }
         const chatReply = await ApiService.post('/chats/general', { merchantId });
         const chat = chatReply.chat;
@@ -94,15 +81,6 @@ export function DirectChatScreen({ merchantId }: DirectChatScreenProps) {
     // One opening per screen; the account is read as it is then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const sendMessage = () =>
-    void session.sendText(messageText, auth.user, (sent) =>
-      setMessageText((now) => (now === sent ? '' : now)),
-    );
-  const pickAndSendImage = async () => {
-    const source = await chooseImageSource(router);
-    await session.sendImage(source, auth.user);
-  };
 
   if (isLoading) {
     return (
@@ -154,7 +132,7 @@ export function DirectChatScreen({ merchantId }: DirectChatScreenProps) {
         <View style={styles.input}>
           <Pressable
             style={styles.send}
-            onPress={sendMessage}
+            onPress={composer.send}
             accessibilityRole="button"
             accessibilityLabel="إرسال"
             hitSlop={2}
@@ -164,7 +142,7 @@ export function DirectChatScreen({ merchantId }: DirectChatScreenProps) {
           </Pressable>
           <Pressable
             style={styles.imageButton}
-            onPress={() => void pickAndSendImage()}
+            onPress={() => void composer.sendImage()}
             accessibilityRole="button"
             accessibilityLabel="إرسال صورة"
             hitSlop={2}
@@ -183,9 +161,9 @@ export function DirectChatScreen({ merchantId }: DirectChatScreenProps) {
             placeholder="اكتب رسالة..."
             accessibilityLabel="الرسالة"
             placeholderTextColor="#9E9E9E"
-            value={messageText}
-            onChangeText={setMessageText}
-            onSubmitEditing={sendMessage}
+            value={composer.text}
+            onChangeText={composer.setText}
+            onSubmitEditing={composer.send}
             returnKeyType="send"
             textAlign="right"
             testID="chat-message-field"

@@ -27,10 +27,10 @@ import { EmptyState } from '@/shared/widgets/EmptyState';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 
 import { ChatHeader } from './ChatHeader';
+import { isJson, merchantNameOf, optText, useChatComposer } from './chatComposer';
 import { ChatSession, errorOf, senderOf, type ChatMessage } from './ChatSession';
 import { confirm } from './ConfirmDialog';
 import { CourierBubble } from './CourierBubble';
-import { chooseImageSource } from './ImageSourceSheet';
 import { GREEN, proposalOf } from './chatMessageFields';
 import { NegotiationBubble } from './NegotiationBubble';
 import { NegotiationOrderCard } from './NegotiationOrderCard';
@@ -50,19 +50,8 @@ import { ProposalDialog } from './ProposalDialog';
 
 export type NegotiationChatScreenProps = { orderId: string; chatType: string };
 
-type Json = Record<string, unknown>;
-
-function isJson(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function typeOfChat(chat: unknown): string {
   return isJson(chat) && typeof chat.type === 'string' ? chat.type : '';
-}
-
-function optText(o: Json, key: string): string | null {
-  const value = o[key];
-  return typeof value === 'string' ? value : null;
 }
 
 /**
@@ -80,7 +69,7 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
   // Long-lived holders of the open chat, mutated by the async steps and read when drawing.
   const [session] = useState(() => new ChatSession(redraw));
   const [opened] = useState(() => new NegotiationChatState());
-  const [messageText, setMessageText] = useState('');
+  const composer = useChatComposer(session, auth.user, router);
   const priceText = useRef('');
   const paying = useRef(false);
   const isCourier = chatType === 'courier';
@@ -135,8 +124,7 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
           if (isCourier && chat !== null && userId !== null) {
             opened.set({ otherPartyName: optText(user, 'name') ?? 'المندوب' });
           } else {
-            const info = isJson(user.merchantInfo) ? user.merchantInfo : {};
-            opened.set({ otherPartyName: optText(info, 'storeName') ?? optText(user, 'name') ?? 'التاجر' });
+            opened.set({ otherPartyName: merchantNameOf(user) });
           }
         }
       }
@@ -154,16 +142,6 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
     // The screen is built for one order; the opening runs once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const sendMessage = () =>
-    void session.sendText(messageText, auth.user, (sent) =>
-      setMessageText((now) => (now === sent ? '' : now)),
-    );
-
-  const pickAndSendImage = async () => {
-    const source = await chooseImageSource(router);
-    await session.sendImage(source, auth.user);
-  };
 
   const sendPriceProposal = async () => {
     const text = priceText.current;
@@ -494,7 +472,7 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
         ) : null}
         <IconButton
           icon={({ size }) => <MaterialIcons name="image" size={size} color={AppColors.primary} />}
-          onPress={() => void pickAndSendImage()}
+          onPress={() => void composer.sendImage()}
           accessibilityLabel="إرسال صورة"
           testID="chat-image-button"
         />
@@ -504,16 +482,16 @@ export function NegotiationChatScreen({ orderId, chatType }: NegotiationChatScre
           style={styles.field}
           placeholder="اكتب رسالتك..."
           accessibilityLabel="الرسالة"
-          value={messageText}
-          onChangeText={setMessageText}
-          onSubmitEditing={sendMessage}
+          value={composer.text}
+          onChangeText={composer.setText}
+          onSubmitEditing={composer.send}
           returnKeyType="send"
           testID="chat-message-field"
         />
         <IconButton
           icon={({ size }) => <MaterialIcons name="send" size={size} color={AppColors.white} />}
           containerColor={AppColors.primary}
-          onPress={sendMessage}
+          onPress={composer.send}
           accessibilityLabel="إرسال"
           testID="chat-send"
         />

@@ -6,13 +6,13 @@ import { AddProductScreen } from '../AddProductScreen';
 import { pickGalleryImages } from '../pickGalleryImages';
 import {
   bodyOf,
-  captureLog,
+  eachFormTest,
   type Entry,
   fill,
   merchantJson,
   ok,
   openForm,
-  restoreFetch,
+  pickImages,
   save,
   sent,
   settle,
@@ -26,7 +26,7 @@ jest.mock('../pickGalleryImages', () => ({ pickGalleryImages: jest.fn() }));
 
 const pick = pickGalleryImages as jest.Mock;
 
-captureLog();
+eachFormTest();
 
 const uploaded = (urls: string[]): Entry => ok({ urls });
 
@@ -44,25 +44,11 @@ async function open(
   return openForm(<AddProductScreen />, '/merchant/products/add', { table: backend(), ...options });
 }
 
-async function pickImages(paths: string[]) {
-  pick.mockResolvedValueOnce(paths);
-  await tap('product-image-tile');
-}
-
 function stripPaths(): string[] {
   return screen
     .queryAllByTestId(/^product-image-\d-image$/)
     .map((n) => (n.props as { source: { uri: string }[] }).source[0].uri);
 }
-
-beforeEach(() => {
-  TopSnackBar.clearAll();
-  pick.mockReset();
-});
-afterEach(async () => {
-  await settle();
-  restoreFetch();
-});
 
 describe('AddProductScreen fields', () => {
   it('shows every field message on an untouched save and sends nothing', async () => {

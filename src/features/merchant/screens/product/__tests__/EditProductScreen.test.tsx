@@ -3,18 +3,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 
 import { EditProductScreen } from '../EditProductScreen';
-import { pickGalleryImages } from '../pickGalleryImages';
 import {
   bodyOf,
-  captureLog,
+  eachFormTest,
   type Entry,
   fill,
   ok,
   openForm,
-  restoreFetch,
+  pickImages,
   save,
   sent,
-  settle,
   snackTexts,
   tap,
 } from './productFormKit';
@@ -22,9 +20,7 @@ import {
 jest.mock('@/core/platform/files', () => ({ readFileAsBase64: jest.fn(async (p: string) => 'b64:' + p) }));
 jest.mock('../pickGalleryImages', () => ({ pickGalleryImages: jest.fn() }));
 
-const pick = pickGalleryImages as jest.Mock;
-
-captureLog();
+eachFormTest();
 
 // An id that must travel as one path segment.
 const ID = 'p 1/x';
@@ -70,21 +66,7 @@ async function open(
   });
 }
 
-async function pickImages(paths: string[]) {
-  pick.mockResolvedValueOnce(paths);
-  await tap('product-image-tile');
-}
-
 const count = () => screen.getByTestId('product-image-count');
-
-beforeEach(() => {
-  TopSnackBar.clearAll();
-  pick.mockReset();
-});
-afterEach(async () => {
-  await settle();
-  restoreFetch();
-});
 
 describe('EditProductScreen loading', () => {
   it('fills the form from the product, the price with its fraction', async () => {

@@ -2,22 +2,14 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AddProductScreen } from '../AddProductScreen';
 import { EditProductScreen } from '../EditProductScreen';
-import { pickGalleryImages } from '../pickGalleryImages';
-import { captureLog, fill, merchantJson, ok, openForm, restoreFetch, settle, tap } from './productFormKit';
+import { eachFormTest, fill, merchantJson, ok, openForm, pickImages, settle, tap } from './productFormKit';
 
 jest.mock('../pickGalleryImages', () => ({ pickGalleryImages: jest.fn() }));
 
-const pick = pickGalleryImages as jest.Mock;
-
-captureLog();
+eachFormTest();
 
 async function openAdd(account?: Record<string, unknown>) {
   return openForm(<AddProductScreen />, '/merchant/products/add', { account });
-}
-
-async function pickImages(paths: string[]) {
-  pick.mockResolvedValueOnce(paths);
-  await tap('product-image-tile');
 }
 
 function sheet() {
@@ -25,12 +17,6 @@ function sheet() {
 }
 
 const text = (id: string) => sheet().getByTestId(id);
-
-beforeEach(() => pick.mockReset());
-afterEach(async () => {
-  await settle();
-  restoreFetch();
-});
 
 describe('product preview sheet', () => {
   it('an untouched add form previews the placeholders', async () => {

@@ -8,7 +8,10 @@ import {
   type FakeFetch,
   type RecordedRequest,
 } from '@test/kit/fakeFetch';
-import { makeApp, mountScreen, type App, settle } from '@test/kit';
+import { captureLog, makeApp, mountScreen, type App, settle } from '@test/kit';
+import { TopSnackBar } from '@/core/utils/TopSnackBar';
+
+import { pickGalleryImages } from '../pickGalleryImages';
 
 export { captureLog, ok, snackTexts } from '@test/kit';
 
@@ -65,6 +68,29 @@ export function restoreFetch(): void {
 }
 
 export { settle };
+
+/**
+ * The set-up every form suite takes: the debug log captured; before each test no top message
+ * and a gallery picker with nothing queued; after each, its work settled and the real fetch back.
+ * The suite itself fakes the picker with `jest.mock('../pickGalleryImages', ...)`.
+ */
+export function eachFormTest(): void {
+  captureLog();
+  beforeEach(() => {
+    TopSnackBar.clearAll();
+    (pickGalleryImages as jest.Mock).mockReset();
+  });
+  afterEach(async () => {
+    await settle();
+    restoreFetch();
+  });
+}
+
+/** Picks `paths` from the faked gallery through the form's image tile. */
+export async function pickImages(paths: string[]): Promise<void> {
+  (pickGalleryImages as jest.Mock).mockResolvedValueOnce(paths);
+  await tap('product-image-tile');
+}
 
 /** "METHOD path" of every request after the API base. */
 export function sent(kit: Kit): string[] {

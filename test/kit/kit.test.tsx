@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { ApiService } from '@/core/services/ApiService';
 import { useRead } from '@/core/state/HolderTree';
@@ -14,6 +14,7 @@ import {
   installJsonFetch,
   newMerchantJson,
   ok,
+  openScreen,
   refused,
   renderScreen,
   restoreFetch,
@@ -106,5 +107,37 @@ describe('renderScreen', () => {
     expect(app.fake).toBeNull();
     expect(globalThis.fetch).toBe(before);
     expect(app.auth.user).toBeNull();
+  });
+});
+
+/** Asks the backend once on mounting and shows whether the answer came. */
+function Asker() {
+  const router = useRouter();
+  const [answered, setAnswered] = useState(false);
+  useEffect(() => {
+    void ApiService.get('/ping').then((reply) => setAnswered(reply.success === true));
+  }, []);
+  return <AppText testID="asker">{(answered ? 'أجيب' : 'ينتظر') + ' @ ' + router.location}</AppText>;
+}
+
+describe('openScreen', () => {
+  it('pushes the page over the start, mounts the screen and returns once its first request answered', async () => {
+    const app = await openScreen(<Asker />, {
+      account: newMerchantJson({ accountStatus: 'approved', merchantInfo: { storeName: 'دكان النيل' } }),
+      at: '/merchant/dashboard',
+      push: '/merchant/profile',
+      routes: { 'GET /ping': ok() },
+    });
+    expect(screen.getByTestId('asker')).toHaveTextContent('أجيب @ /merchant/profile');
+    expect(app.sent()).toEqual(['GET /ping']);
+    expect(app.router.canPop).toBe(true);
+    app.router.pop();
+    expect(app.router.location).toBe('/merchant/dashboard');
+  });
+
+  it('without a page to push, the screen stands at the start with nothing under it', async () => {
+    const app = await openScreen(<Asker />, { at: '/user/home', routes: { 'GET /ping': ok() } });
+    expect(screen.getByTestId('asker')).toHaveTextContent('أجيب @ /user/home');
+    expect(app.router.canPop).toBe(false);
   });
 });

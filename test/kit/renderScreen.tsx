@@ -30,6 +30,7 @@ import {
   type Json,
 } from './fakeFetch';
 import { shopperJson } from './fixtures';
+import { settle } from './flow';
 
 export type AppOptions = {
   /** The account signed in (set directly; no session check runs), null for a visitor. Default: the shopper. */
@@ -155,6 +156,21 @@ export function mountScreen(app: Holders, ui: React.ReactElement, options: { dar
       </PaperProvider>
     </SafeAreaProvider>,
   );
+}
+
+/**
+ * Makes the app (see `makeApp`), pushes `push` over the router's start (`at`) when given, so the
+ * screen has a page under it to go back to, renders `ui` and lets its first requests answer.
+ */
+export async function openScreen(
+  ui: React.ReactElement,
+  options: AppOptions & { routes: Record<string, Entry> | FakeHandler; push?: string },
+): Promise<App & { fake: FakeFetch }> {
+  const app = await makeApp(options);
+  if (options.push !== undefined) void app.router.push(options.push);
+  mountScreen(app, ui);
+  await settle();
+  return app;
 }
 
 /** Makes the app (see `makeApp`) and renders `ui` in it; returns the app and the rendered view. */

@@ -5,12 +5,11 @@ import type { FakeAnswer, RecordedRequest } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import {
   captureLog,
-  makeApp,
   newMerchantJson,
   ok,
   profileEcho,
   refused,
-  mountScreen,
+  openScreen,
   restoreFetch,
   settle,
   snackTexts,
@@ -48,15 +47,12 @@ const store = {
 const merchant = newMerchantJson({ accountStatus: 'approved', city: 'الخرطوم', merchantInfo: store });
 
 async function open(account: Json | null = merchant, table: Record<string, Entry> = {}): Promise<App> {
-  const kit = await makeApp({
+  return openScreen(<EditMerchantScreen />, {
     account,
     at: '/merchant/dashboard',
+    push: '/merchant/edit',
     routes: { 'PUT /auth/profile': profileEcho(account ?? {}), ...table },
   });
-  void kit.router.push('/merchant/edit');
-  mountScreen(kit, <EditMerchantScreen />);
-  await settle();
-  return kit;
 }
 
 async function save() {

@@ -5,12 +5,11 @@ import { imagePicker } from '@/core/platform/imagePicker';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import {
   captureLog,
-  makeApp,
   newMerchantJson,
   ok,
   profileEcho,
   refused,
-  mountScreen,
+  openScreen,
   restoreFetch,
   settle,
   snackTexts,
@@ -48,19 +47,16 @@ async function open(
   account: Json | null = merchant,
   table: Record<string, Entry> = stats([1, 2], [1, 2, 3]),
 ) {
-  const kit = await makeApp({
+  return openScreen(<MerchantProfileScreen />, {
     account,
     at: '/merchant/dashboard',
+    push: '/merchant/profile',
     routes: {
       'POST /upload/single': ok({ url: 'https://cdn/new.jpg' }),
       'PUT /auth/profile': profileEcho(account ?? {}),
       ...table,
     },
   });
-  void kit.router.push('/merchant/profile');
-  mountScreen(kit, <MerchantProfileScreen />);
-  await settle();
-  return kit;
 }
 
 const text = (id: string) => screen.getByTestId(id);

@@ -10,12 +10,11 @@ import { MerchantRegistrationScreen } from '../MerchantRegistrationScreen';
 import { reverseGeocode } from '../reverseGeocode';
 import {
   captureLog,
-  makeApp,
   newMerchantJson,
   ok,
   profileEcho,
   refused,
-  mountScreen,
+  openScreen,
   restoreFetch,
   settle,
   snackTexts,
@@ -53,10 +52,11 @@ function backend(extra: Record<string, Entry> = {}): Record<string, Entry> {
 }
 
 async function open(table = backend()): Promise<App> {
-  const kit = await makeApp({ account: storeless, at: '/merchant/registration', routes: table });
-  mountScreen(kit, <MerchantRegistrationScreen />);
-  await settle();
-  return kit;
+  return openScreen(<MerchantRegistrationScreen />, {
+    account: storeless,
+    at: '/merchant/registration',
+    routes: table,
+  });
 }
 
 function choose(dropdown: string, entry: string) {

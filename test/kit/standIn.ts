@@ -5,6 +5,8 @@ import { createApp, type AppOptions, type BackendApp } from '../../backend/app';
 import { seedAccounts } from '../../backend/seedAccounts';
 import { TestClient } from '../../backend/testClient';
 
+import { makeApp, type App } from './renderScreen';
+
 /** Puts back the real `fetch` and drops the session token after each test of the calling file. */
 export function restoreAfterEach(): void {
   const original = globalThis.fetch;
@@ -35,4 +37,26 @@ export async function signInSeed(
   const reply = await client.login(seedAccounts[account].phone, seedAccounts[account].password);
   ApiService.token = client.token;
   return { token: client.token, user: reply.user as Record<string, unknown> };
+}
+
+/**
+ * The stand-in made with `options`, a seed account signed in on it, and the app's holders and
+ * router for that account, starting at `at`. Making the app drops any held token, so the session's
+ * token is put back after it, as sign-in would have kept it.
+ */
+export async function standInApp(
+  account: keyof typeof seedAccounts,
+  options: AppOptions & { at?: string } = {},
+): Promise<{
+  backend: BackendApp & { seen: string[] };
+  app: App;
+  token: string | null;
+  user: Record<string, unknown>;
+}> {
+  const { at, ...made } = options;
+  const backend = installStandIn(made);
+  const { token, user } = await signInSeed(backend, account);
+  const app = await makeApp({ account: user, at });
+  ApiService.token = token;
+  return { backend, app, token, user };
 }

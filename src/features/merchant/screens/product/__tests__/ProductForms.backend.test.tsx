@@ -1,16 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiService } from '@/core/services/ApiService';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import {
   captureLog,
-  installStandIn,
-  makeApp,
   mountScreen,
   restoreAfterEach,
   settle as settleTurns,
-  signInSeed,
   snackTexts,
+  standInApp,
 } from '@test/kit';
 
 import { AddProductScreen } from '../AddProductScreen';
@@ -34,10 +31,7 @@ restoreAfterEach();
 const settle = () => settleTurns(20);
 
 async function signedInMerchant() {
-  const backend = installStandIn({ productCount: 4 });
-  const { token, user } = await signInSeed(backend, 'merchant');
-  const shop = await makeApp({ account: user, at: '/merchant/products' });
-  ApiService.token = token;
+  const { backend, app: shop } = await standInApp('merchant', { productCount: 4, at: '/merchant/products' });
   return { backend, shop };
 }
 

@@ -1,17 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiService } from '@/core/services/ApiService';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import {
   captureLog,
-  installStandIn,
-  makeApp,
   mountScreen,
   restoreAfterEach,
   settle as settleTurns,
-  signInSeed,
   snackTexts,
+  standInApp,
 } from '@test/kit';
 import type { ProductModel } from '@/shared/models/ProductModel';
 
@@ -25,18 +22,15 @@ const settle = () => settleTurns(20);
 
 /** The stand-in backend in process, answering the app's requests; every request is recorded. */
 async function startBackend() {
-  const backend = installStandIn({ productCount: 24 });
-  const { token, user } = await signInSeed(backend, 'shopper');
-  return { ...backend, token, user };
+  const { backend, app } = await standInApp('shopper', { productCount: 24 });
+  return { ...backend, app };
 }
 
 type Backend = Awaited<ReturnType<typeof startBackend>>;
 
 /** A signed-in shopper with two of the merchant's products in the cart (the first twice). */
 async function shopWithCart(backend: Backend) {
-  const shop = await makeApp({ account: backend.user });
-  // The session's token, as sign-in would have kept it.
-  ApiService.token = backend.token;
+  const shop = backend.app;
   const merchantId = backend.accounts.merchant._id;
   const picked = [...backend.store.products.values()]
     .filter((p) => p.merchantId === merchantId && p.isActive && p.stock >= 2)

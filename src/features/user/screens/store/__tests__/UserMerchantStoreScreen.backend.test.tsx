@@ -1,17 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiService } from '@/core/services/ApiService';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import {
   captureLog,
-  installStandIn,
-  makeApp,
   mountScreen,
   restoreAfterEach,
   settle as settleTurns,
-  signInSeed,
   snackTexts,
+  standInApp,
 } from '@test/kit';
 
 import { UserMerchantStoreScreen } from '../UserMerchantStoreScreen';
@@ -31,14 +28,11 @@ describe('UserMerchantStoreScreen against the stand-in backend', () => {
   beforeEach(() => TopSnackBar.clearAll());
 
   it('a shopper rates a store twice: the backend keeps one rating and the page shows it', async () => {
-    const backend = installStandIn({ productCount: 24 });
-    const reply = await signInSeed(backend, 'shopper');
+    const { backend, app: shop } = await standInApp('shopper', { productCount: 24 });
     const merchantId = backend.accounts.merchant._id;
     const shopperId = backend.accounts.shopper._id;
     const catalogue = [...backend.store.products.values()].filter((p) => p.merchantId === merchantId);
 
-    const shop = await makeApp({ account: reply.user });
-    ApiService.token = reply.token;
     mountScreen(shop, <UserMerchantStoreScreen merchantId={merchantId} />);
     await until(() => screen.queryByTestId('store-name') !== null);
     await settle();

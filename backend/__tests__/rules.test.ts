@@ -639,7 +639,7 @@ describe('codes and sign-in', () => {
   const codeVoid = 'تم إلغاء رمز التحقق بعد محاولات خاطئة متكررة، يرجى طلب رمز جديد';
   const wrongCode = 'رمز التحقق غير صحيح';
 
-  it.each([
+  const codeRoads = [
     [
       'sign-up',
       (c: TestClient) => c.post('/auth/send-otp', { phone: newcomer.phone, email: newcomer.email }),
@@ -651,19 +651,42 @@ describe('codes and sign-in', () => {
       (c: TestClient, code: string) =>
         c.post('/auth/reset-password', { email: seedAccounts.shopper.email, code, newPassword: 'new-pass' }),
     ],
-  ])('voids a %s code after 5 wrong tries until a new one is sent', async (_case, send, check) => {
-    const w = await world();
-    const client = new TestClient(w.app);
-    await send(client);
-    const errors: (string | undefined)[] = [];
-    for (let i = 0; i < 5; i += 1) errors.push((await check(client, '000000')).body.error);
-    expect(errors).toEqual([wrongCode, wrongCode, wrongCode, wrongCode, codeVoid]);
-    const before = snapshot(w.store);
-    expect((await check(client, w.otpCode)).body).toEqual({ success: false, error: codeVoid });
-    expect(snapshot(w.store)).toEqual(before);
-    await send(client);
-    expect((await check(client, w.otpCode)).body.success).toBe(true);
-  });
+  ] as const;
+
+  it.each(codeRoads)(
+    'voids a %s code after 5 wrong tries until a new one is sent',
+    async (_case, send, check) => {
+      const w = await world();
+      const client = new TestClient(w.app);
+      await send(client);
+      const errors: (string | undefined)[] = [];
+      for (let i = 0; i < 5; i += 1) errors.push((await check(client, '000000')).body.error);
+      expect(errors).toEqual([wrongCode, wrongCode, wrongCode, wrongCode, codeVoid]);
+      const before = snapshot(w.store);
+      expect((await check(client, w.otpCode)).body).toEqual({ success: false, error: codeVoid });
+      expect(snapshot(w.store)).toEqual(before);
+      await send(client);
+      expect((await check(client, w.otpCode)).body.success).toBe(true);
+    },
+  );
+
+  it.each(codeRoads)(
+    'refuses a right %s code older than ten minutes and drops it',
+    async (_case, send, check) => {
+      const w = await world();
+      const client = new TestClient(w.app);
+      await send(client);
+      w.clock.t += 10 * 60 * 1000 + 1;
+      expect((await check(client, w.otpCode)).body).toEqual({
+        success: false,
+        error: 'انتهت صلاحية رمز التحقق، يرجى طلب رمز جديد',
+      });
+      // Dropped: the same code is now no code at all.
+      expect((await check(client, w.otpCode)).body).toEqual({ success: false, error: wrongCode });
+      await send(client);
+      expect((await check(client, w.otpCode)).body.success).toBe(true);
+    },
+  );
 
   it('pauses sign-in for a phone after 5 wrong passwords in 15 minutes, in any of its forms', async () => {
     const w = await world();

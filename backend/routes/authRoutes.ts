@@ -95,6 +95,37 @@ function codeRefusal(pending: PendingCode, code: string, sameRequest: boolean): 
   return pending.wrongTries >= MAX_CODE_TRIES ? AuthErrors.codeVoid : AuthErrors.wrongCode;
 }
 
+/** A fresh one-time code for `email`; no e-mail leaves this stand-in, so it is the fixed setting printed at start. */
+function newCode(ctx: BackendContext, email: string): PendingCode {
+  return {
+    code: ctx.otpCode,
+    email: email.toLowerCase(),
+    expiresAt: ctx.now().getTime() + CODE_LIFETIME_MS,
+    wrongTries: 0,
+  };
+}
+
+/**
+ * Checks `pending`, the code held under `key` in `codes` (see `codeRefusal`), then its age: a right code that
+ * has expired is dropped. Gives the refusal, or null when the code may be used.
+ */
+function usableCodeRefusal(
+  ctx: BackendContext,
+  codes: Map<string, PendingCode>,
+  key: string,
+  pending: PendingCode,
+  code: string,
+  sameRequest: boolean,
+): string | null {
+  const refusal = codeRefusal(pending, code, sameRequest);
+  if (refusal) return refusal;
+  if (ctx.now().getTime() > pending.expiresAt) {
+    codes.delete(key);
+    return AuthErrors.expiredCode;
+  }
+  return null;
+}
+
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function signIn(ctx: BackendContext, user: UserRecord): string {
@@ -171,13 +202,7 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
     if (!EMAIL_PATTERN.test(email)) return fail(c, 400, AuthErrors.emailInvalid);
     if (store.findUserByPhone(phone)) return fail(c, 400, AuthErrors.phoneTaken);
     if (store.findUserByEmail(email)) return fail(c, 400, AuthErrors.emailTaken);
-    // No e-mail leaves this stand-in: the code is the fixed setting printed at start.
-    store.signupCodes.set(phone, {
-      code: ctx.otpCode,
-      email: email.toLowerCase(),
-      expiresAt: ctx.now().getTime() + CODE_LIFETIME_MS,
-      wrongTries: 0,
-    });
+    store.signupCodes.set(phone, newCode(ctx, email));
     return ok(c, { message: 'تم إرسال كود التحقق إلى بريدك الإلكتروني' });
   });
 
@@ -193,12 +218,15 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
     const name = trimmed(body, 'name');
     const pending = store.signupCodes.get(phone);
     if (!pending) return fail(c, 400, AuthErrors.wrongCode);
-    const refusal = codeRefusal(pending, code, pending.email === email.toLowerCase());
+    const refusal = usableCodeRefusal(
+      ctx,
+      store.signupCodes,
+      phone,
+      pending,
+      code,
+      pending.email === email.toLowerCase(),
+    );
     if (refusal) return fail(c, 400, refusal);
-    if (ctx.now().getTime() > pending.expiresAt) {
-      store.signupCodes.delete(phone);
-      return fail(c, 400, AuthErrors.expiredCode);
-    }
     if (!name) return fail(c, 400, AuthErrors.nameRequired);
     if (password.length < MIN_PASSWORD_LENGTH) return fail(c, 400, AuthErrors.shortPassword);
     if (store.findUserByPhone(phone)) return fail(c, 400, AuthErrors.phoneTaken);
@@ -334,12 +362,7 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
     const email = trimmed(body, 'email');
     if (!email) return fail(c, 400, AuthErrors.emailRequired);
     if (!store.findUserByEmail(email)) return fail(c, 404, AuthErrors.unknownEmail);
-    store.resetCodes.set(email.toLowerCase(), {
-      code: ctx.otpCode,
-      email: email.toLowerCase(),
-      expiresAt: ctx.now().getTime() + CODE_LIFETIME_MS,
-      wrongTries: 0,
-    });
+    store.resetCodes.set(email.toLowerCase(), newCode(ctx, email));
     return ok(c, { message: 'تم إرسال كود إعادة التعيين إلى بريدك الإلكتروني' });
   });
 
@@ -354,12 +377,8 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
     const pending = store.resetCodes.get(email);
     const user = store.findUserByEmail(email);
     if (!pending || !user) return fail(c, 400, AuthErrors.wrongCode);
-    const refusal = codeRefusal(pending, code, true);
+    const refusal = usableCodeRefusal(ctx, store.resetCodes, email, pending, code, true);
     if (refusal) return fail(c, 400, refusal);
-    if (ctx.now().getTime() > pending.expiresAt) {
-      store.resetCodes.delete(email);
-      return fail(c, 400, AuthErrors.expiredCode);
-    }
     if (newPassword.length < MIN_PASSWORD_LENGTH) return fail(c, 400, AuthErrors.shortPassword);
     const secret = hashPassword(newPassword);
     user.passwordHash = secret.hash;

@@ -165,13 +165,24 @@ export function mountScreen(app: Holders, ui: React.ReactElement, options: { dar
 export async function openScreen(
   ui: React.ReactElement,
   options: AppOptions & { routes: Record<string, Entry> | FakeHandler; push?: string },
-): Promise<App & { fake: FakeFetch }> {
+): Promise<App & { fake: FakeFetch; view: View }>;
+export async function openScreen(
+  ui: React.ReactElement,
+  options?: AppOptions & { push?: string },
+): Promise<App & { view: View }>;
+export async function openScreen(
+  ui: React.ReactElement,
+  options: AppOptions & { push?: string } = {},
+): Promise<App & { view: View }> {
   const app = await makeApp(options);
   if (options.push !== undefined) void app.router.push(options.push);
-  mountScreen(app, ui);
+  const view = mountScreen(app, ui);
   await settle();
-  return app;
+  return { ...app, view };
 }
+
+/** What `mountScreen` rendered: queries, `rerender` and `unmount`. */
+type View = ReturnType<typeof mountScreen>;
 
 /** Makes the app (see `makeApp`) and renders `ui` in it; returns the app and the rendered view. */
 export async function renderScreen(ui: React.ReactElement, options: AppOptions & { dark?: boolean } = {}) {

@@ -12,8 +12,7 @@ import {
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import {
   captureLog,
-  makeApp,
-  mountScreen,
+  openScreen as openPushed,
   shopperJson,
   snackTexts,
   type App,
@@ -70,11 +69,11 @@ function sent(): string[] {
 
 /** The screen pushed over the order's invoice. */
 async function openScreen(account?: Record<string, unknown>): Promise<App> {
-  const shop = await makeApp({ account, at: '/user/invoice/o1' });
-  void shop.router.push('/user/delivery-location/o1');
-  mountScreen(shop, <DeliveryLocationScreen orderId="o1" />);
-  await settle();
-  return shop;
+  return openPushed(<DeliveryLocationScreen orderId="o1" />, {
+    account,
+    at: '/user/invoice/o1',
+    push: '/user/delivery-location/o1',
+  });
 }
 
 async function locateAt(latitude: number, longitude: number) {

@@ -3,7 +3,7 @@ import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installFakeFetch, type FakeFetch } from '@test/kit/fakeFetch';
-import { captureLog, makeApp, mountScreen, settle } from '@test/kit';
+import { captureLog, openScreen, settle } from '@test/kit';
 import { line, lines, orderJson } from '@/features/user/screens/orders/__tests__/ordersFixtures';
 
 import { InvoicesListScreen } from '../InvoicesListScreen';
@@ -41,11 +41,10 @@ const LONG_AGO = iso(midnight - 40 * 86400000);
 
 async function open(orders: unknown[], options: { isTab?: boolean; account?: null } = {}) {
   held = orders;
-  const shop = await makeApp({ account: options.account });
-  void shop.router.push('/user/invoices');
-  mountScreen(shop, <InvoicesListScreen isTab={options.isTab ?? false} />);
-  await settle();
-  return shop;
+  return openScreen(<InvoicesListScreen isTab={options.isTab ?? false} />, {
+    account: options.account,
+    push: '/user/invoices',
+  });
 }
 
 const countText = () => screen.getByTestId('invoices-count').props.children as string;

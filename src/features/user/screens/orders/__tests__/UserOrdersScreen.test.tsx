@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
-import { captureLog, makeApp, mountScreen, settle } from '@test/kit';
+import { captureLog, openScreen, settle } from '@test/kit';
 
 import { UserOrdersScreen } from '../UserOrdersScreen';
 import { lines, orderJson } from './ordersFixtures';
@@ -26,11 +26,7 @@ afterEach(async () => {
 
 async function open(orders: unknown[], account?: null) {
   reply = { body: { success: true, orders } };
-  const shop = await makeApp({ account, at: '/user/home' });
-  void shop.router.push('/user/orders');
-  mountScreen(shop, <UserOrdersScreen />);
-  await settle();
-  return shop;
+  return openScreen(<UserOrdersScreen />, { account, at: '/user/home', push: '/user/orders' });
 }
 
 describe('UserOrdersScreen', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CONNECTION_FAILED } from '@/core/services/ApiService';
-import { captureLog, makeApp, mountScreen, settle, snackTexts, type App, type FakeAnswer } from '@test/kit';
+import { captureLog, openScreen, settle, snackTexts, type App, type FakeAnswer } from '@test/kit';
 
 import { UserScannerScreen } from '../UserScannerScreen';
 import { scannerTest, type PermissionMock } from './scannerTestKit';
@@ -19,11 +19,12 @@ const deliveredOrder = { _id: 'o1', orderId: 'A17', userId: 'u1', merchantId: 'm
 
 /** The scanner pushed from an order's invoice, as the invoice's receipt action opens it. */
 async function open(account?: null): Promise<App & { unmount: () => void }> {
-  const shop = await makeApp({ account, at: '/user/invoice/o1' });
-  void shop.router.push('/user/scanner');
-  const view = mountScreen(shop, <UserScannerScreen />);
-  await settle();
-  return Object.assign(shop, { unmount: view.unmount });
+  const shop = await openScreen(<UserScannerScreen />, {
+    account,
+    at: '/user/invoice/o1',
+    push: '/user/scanner',
+  });
+  return Object.assign(shop, { unmount: shop.view.unmount });
 }
 
 const scanner = scannerTest({

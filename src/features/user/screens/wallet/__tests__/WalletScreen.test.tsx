@@ -7,7 +7,7 @@ import { openUrl } from '@/core/platform/links';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
-import { captureLog, makeApp, mountScreen, shopperJson, snackTexts, settle } from '@test/kit';
+import { captureLog, openScreen, shopperJson, snackTexts, settle } from '@test/kit';
 
 import { WalletScreen } from '../WalletScreen';
 
@@ -45,11 +45,7 @@ function walletReply(transactions: unknown[], balance = 5000.6, lockedAmount = 2
 
 async function open(options: { account?: Record<string, unknown> | null } = {}) {
   const account = options.account === undefined ? { ...shopperJson, walletId: 'BM123456' } : options.account;
-  const shop = await makeApp({ account });
-  void shop.router.push('/user/wallet');
-  mountScreen(shop, <WalletScreen isTab={false} />);
-  await settle();
-  return shop;
+  return openScreen(<WalletScreen isTab={false} />, { account, push: '/user/wallet' });
 }
 
 const five = [

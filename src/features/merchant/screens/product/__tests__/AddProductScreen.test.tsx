@@ -121,6 +121,24 @@ describe('AddProductScreen pictures', () => {
   });
 });
 
+/** A filled form saved with one picture, the picture's upload held until `release` is called. */
+async function saveWithHeldUpload() {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((r) => (release = r));
+  const kit = await open({
+    table: backend({
+      'POST /upload/multiple': async () => {
+        await gate;
+        return { body: { success: true, urls: ['https://cdn/a.jpg'] } };
+      },
+    }),
+  });
+  await pickImages(['/1.jpg']);
+  fill(validFields);
+  await save();
+  return { kit, release };
+}
+
 describe('AddProductScreen save', () => {
   it('uploads the pictures in order, then posts the product body, then closes', async () => {
     const kit = await open();
@@ -230,19 +248,7 @@ describe('AddProductScreen save', () => {
   });
 
   it('ignores a second tap while a save runs and shows the spinner', async () => {
-    let release: () => void = () => {};
-    const gate = new Promise<void>((r) => (release = r));
-    const kit = await open({
-      table: backend({
-        'POST /upload/multiple': async () => {
-          await gate;
-          return { body: { success: true, urls: ['https://cdn/a.jpg'] } };
-        },
-      }),
-    });
-    await pickImages(['/1.jpg']);
-    fill(validFields);
-    await save();
+    const { kit, release } = await saveWithHeldUpload();
     expect(screen.getByTestId('product-save-spinner')).toBeTruthy();
     await save();
     release();
@@ -252,19 +258,7 @@ describe('AddProductScreen save', () => {
   });
 
   it('a save outliving the form still posts but shows nothing', async () => {
-    let release: () => void = () => {};
-    const gate = new Promise<void>((r) => (release = r));
-    const kit = await open({
-      table: backend({
-        'POST /upload/multiple': async () => {
-          await gate;
-          return { body: { success: true, urls: ['https://cdn/a.jpg'] } };
-        },
-      }),
-    });
-    await pickImages(['/1.jpg']);
-    fill(validFields);
-    await save();
+    const { kit, release } = await saveWithHeldUpload();
     TopSnackBar.clearAll();
     screen.unmount();
     release();

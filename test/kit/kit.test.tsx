@@ -12,6 +12,7 @@ import {
   installBodyRoutes,
   installFakeFetch,
   installJsonFetch,
+  muteLog,
   newMerchantJson,
   ok,
   openScreen,
@@ -25,6 +26,7 @@ import {
 const API = 'http://localhost:3000/api';
 
 afterEach(() => restoreFetch());
+muteLog();
 
 describe('the fake fetch', () => {
   it('records method, path, query, headers and body, and answers by "METHOD path?query"', async () => {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { type ComponentProps } from 'react';
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FilterChip, type FilterChipProps } from './Chip';
 
@@ -35,7 +35,12 @@ export function Row<T extends { label: string; icon: IconName }>({
   contentStyle,
 }: RowProps<T>) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={contentStyle}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={contentStyle}
+    >
       {options.map((option, i) => (
         <FilterChip
           key={option.label}
@@ -50,3 +55,9 @@ export function Row<T extends { label: string; icon: IconName }>({
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  // The row keeps its chips' height: in a column above a list that takes the rest of the page, a
+  // scroll view would otherwise be squeezed (the browser build cut the chips in half).
+  row: { flexGrow: 0, flexShrink: 0 },
+});

@@ -8,6 +8,7 @@ import type {
   OrderRecord,
   PendingCode,
   ProductRecord,
+  ShipmentRecord,
   SignInFailures,
   TransactionRecord,
   TransactionType,
@@ -36,6 +37,10 @@ export class Store {
   readonly chats = new Map<string, ChatRecord>();
   /** Store ratings: merchant id -> (shopper id -> 1..5). */
   readonly ratings = new Map<string, Map<string, number>>();
+  /** Parcel shipments, by shipment id. */
+  readonly shipments = new Map<string, ShipmentRecord>();
+  /** Times (ms) of recent counted events (codes sent, wrong codes), by key; see attempts.ts. */
+  readonly attempts = new Map<string, number[]>();
 
   private counters = new Map<string, number>();
   private orderNumber = 1000;
@@ -125,7 +130,8 @@ export class Store {
       isRead: false,
       createdAt: this.nowText(),
     };
-    this.notifications.push(record);
+    // An account that no longer exists gets nothing: no record points at a deleted account.
+    if (this.users.has(userId)) this.notifications.push(record);
     return record;
   }
 

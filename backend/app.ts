@@ -1,6 +1,6 @@
 // The stand-in backend: every endpoint the app calls, over in-memory data seeded at creation.
 // Tests call `createApp().app.fetch(request)` in process; server.ts puts it on a port.
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
@@ -69,17 +69,23 @@ export function createApp(options: AppOptions = {}): BackendApp {
     }),
   );
   // Bodies are capped before any route reads them: pictures have their own, larger limits.
+  // The refusal closes the connection: the rest of the body is never read, so the socket could
+  // not carry a next request cleanly.
+  const refuseBody = (c: Context<AppEnv>, error: string) => {
+    c.header('Connection', 'close');
+    return fail(c, 413, error);
+  };
   const tooLarge = bodyLimit({
     maxSize: MAX_BODY_BYTES,
-    onError: (c) => fail(c, 413, LimitErrors.bodyTooLarge),
+    onError: (c) => refuseBody(c, LimitErrors.bodyTooLarge),
   });
   const singleUpload = bodyLimit({
     maxSize: MAX_SINGLE_UPLOAD_BYTES,
-    onError: (c) => fail(c, 413, LimitErrors.imageTooLarge),
+    onError: (c) => refuseBody(c, LimitErrors.imageTooLarge),
   });
   const multipleUpload = bodyLimit({
     maxSize: MAX_MULTIPLE_UPLOAD_BYTES,
-    onError: (c) => fail(c, 413, LimitErrors.imageTooLarge),
+    onError: (c) => refuseBody(c, LimitErrors.imageTooLarge),
   });
   app.use('/api/*', (c, next) => {
     const path = new URL(c.req.url).pathname;

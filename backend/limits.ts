@@ -97,3 +97,12 @@ export function canonicalPhone(raw: string): string {
 export function isAccountPhone(canonical: string): boolean {
   return /^\+?[0-9]{7,15}$/.test(canonical);
 }
+
+/**
+ * A phone written in international form: the canonical form begins with "+" (typed as "+" or
+ * "00"). "249922222222" and "0922222222" are refused, so that a number cannot be registered a
+ * second time in a local form.
+ */
+export function isInternationalPhone(canonical: string): boolean {
+  return canonical.startsWith('+') && isAccountPhone(canonical);
+}

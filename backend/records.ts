@@ -186,6 +186,8 @@ export interface ProposalRecord {
   amount: number;
   status: ProposalStatus;
   expiresAt?: string;
+  /** The account whose answer set the status; kept by the backend, never sent out. */
+  answeredBy?: string;
 }
 
 export interface MessageRecord {
@@ -213,4 +215,36 @@ export interface ChatRecord {
   createdAt: string;
   updatedAt: string;
   messages: MessageRecord[];
+}
+
+export type ShipmentSize = 'small' | 'medium' | 'large';
+export type ShipmentStatus = 'pending' | 'accepted' | 'picked_up' | 'delivered' | 'cancelled';
+
+export interface ShipmentRecord {
+  _id: string;
+  userId: string;
+  status: ShipmentStatus;
+  createdAt: string;
+  updatedAt: string;
+  description: string;
+  pickupCity: string;
+  pickupAddress: string;
+  pickupLatitude: number;
+  pickupLongitude: number;
+  deliveryCity: string;
+  deliveryAddress: string;
+  deliveryLatitude: number;
+  deliveryLongitude: number;
+  size: ShipmentSize;
+  proposedPrice: number;
+  agreedPrice: number | null;
+  phone: string;
+  image: string;
+  courierId: string | null;
+  courierName: string | null;
+  courierPhone: string | null;
+  /** What the shopper tells the courier at the door; random, made with the shipment. */
+  deliveryPin: string;
+  /** What the courier shows the shopper as a code when the parcel arrives; random, made with the shipment. */
+  barcode: string;
 }

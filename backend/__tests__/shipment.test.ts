@@ -103,14 +103,33 @@ describe('shipment endpoints', () => {
     expect(done.body).toMatchObject({ success: true, shipment: { status: 'cancelled' } });
   });
 
-  it('writes an agreed price back and keeps the shipment waiting', async () => {
-    const { shopper: client } = await setup();
+  it("writes back a price agreed in the shipment's chat and keeps the shipment waiting for its courier", async () => {
+    const { shopper: client, courier: carrier } = await setup();
     const [pending] = await mine(client);
+    await carrier.put(`/shipments/${pending._id}/status`, { status: 'accepted' });
+    // Taking the shipment opened the delivery chat, where the courier offers a price.
+    const chats = (await client.get(`/chats/order/${pending._id}`)).body.chats as Reply[];
+    expect(chats.map((c) => c.type)).toEqual(['delivery']);
+    const chatId = String(chats[0]._id);
+    const offer = await carrier.post(`/chats/${chatId}/messages`, {
+      text: 'اقتراح سعر: 4200 ج.س',
+      type: 'priceProposal',
+      priceProposal: { amount: 4200, status: 'pending' },
+    });
+    const offerId = String((offer.body.message as Reply)._id);
+    await client.put(`/chats/${chatId}/messages/${offerId}`, { 'priceProposal.status': 'accepted' });
+
     const { body } = await client.put(`/shipments/${pending._id}/status`, {
       status: 'pending',
       agreedPrice: 4200,
     });
-    expect(body.shipment).toMatchObject({ status: 'pending', agreedPrice: 4200 });
+    expect(body.shipment).toMatchObject({ status: 'pending', agreedPrice: 4200, courierName: courier.name });
+    // Its courier takes it again at that price; it is not the shopper's to cancel any more.
+    expect((await client.put(`/shipments/${pending._id}/status`, { status: 'cancelled' })).body.success).toBe(
+      false,
+    );
+    const again = await carrier.put(`/shipments/${pending._id}/status`, { status: 'accepted' });
+    expect(again.body.shipment).toMatchObject({ status: 'accepted', agreedPrice: 4200 });
   });
 
   it('confirms a picked-up shipment by the courier code, once, and only for its shopper', async () => {

@@ -3,6 +3,7 @@
 import { Hono } from 'hono';
 
 import { createAccount } from '../accounts';
+import { clearAttempts, countAttempt, recentCount } from '../attempts';
 import type { BackendContext } from '../BackendContext';
 import {
   Errors,
@@ -22,7 +23,7 @@ import {
 import {
   canonicalPhone,
   firstLengthError,
-  isAccountPhone,
+  isInternationalPhone,
   isLatitude,
   isLongitude,
   isWebAddress,
@@ -42,6 +43,11 @@ export const MAX_CODE_TRIES = 5;
 export const MAX_SIGN_IN_FAILURES = 5;
 export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 export const SIGN_IN_PAUSE_MS = 15 * 60 * 1000;
+/** One-time codes sent for one phone (sign-up) or one address (reset) within the window. */
+export const MAX_CODES_SENT = 5;
+/** Wrong codes for one phone or address within the window, across all the codes sent to it. */
+export const MAX_WRONG_CODES = 10;
+export const CODE_LIMIT_WINDOW_MS = 60 * 60 * 1000;
 
 const AuthErrors = {
   phoneTaken: 'رقم الهاتف مسجل مسبقاً',
@@ -64,7 +70,17 @@ const AuthErrors = {
   signInPaused: 'تم إيقاف تسجيل الدخول مؤقتاً بعد محاولات خاطئة متكررة، يرجى المحاولة بعد 15 دقيقة',
   openMoney: 'لا يمكن حذف الحساب: لديك طلبات مفتوحة عليها مبالغ مدفوعة أو محجوزة',
   heldMoney: 'لا يمكن حذف الحساب: في محفظتك مبلغ محجوز أو رصيد سالب',
+  freeBalance: 'لا يمكن حذف الحساب: في محفظتك رصيد متاح، يرجى سحبه أو استخدامه أولاً',
+  openShipments: 'لا يمكن حذف الحساب: لديك إرساليات لم تكتمل بعد',
+  tooManyCodes: 'تم إرسال عدد كبير من رموز التحقق، يرجى المحاولة بعد ساعة',
+  tooManyWrongCodes: 'تم إيقاف التحقق مؤقتاً بعد محاولات خاطئة متكررة، يرجى المحاولة بعد ساعة',
 } as const;
+
+/** The counters of codes sent and wrong codes for one phone (sign-up) or one address (reset). */
+const codeKeys = (road: 'signup' | 'reset', who: string) => ({
+  sent: `code-sent:${road}:${who}`,
+  wrong: `code-wrong:${road}:${who}`,
+});
 
 /** Maximum lengths of the account fields, by body key. */
 const accountTexts: Partial<Record<string, TextField>> = {
@@ -88,10 +104,16 @@ const storeTexts: Partial<Record<string, TextField>> = {
  * Checks a one-time code. A wrong try counts against the code; at the limit the code is void
  * and only a new one helps. Gives the refusal, or null for the right code.
  */
-function codeRefusal(pending: PendingCode, code: string, sameRequest: boolean): string | null {
+function codeRefusal(
+  pending: PendingCode,
+  code: string,
+  sameRequest: boolean,
+  onWrong: () => void,
+): string | null {
   if (pending.wrongTries >= MAX_CODE_TRIES) return AuthErrors.codeVoid;
   if (sameRequest && sameSecret(code, pending.code)) return null;
   pending.wrongTries += 1;
+  onWrong();
   return pending.wrongTries >= MAX_CODE_TRIES ? AuthErrors.codeVoid : AuthErrors.wrongCode;
 }
 
@@ -107,7 +129,8 @@ function newCode(ctx: BackendContext, email: string): PendingCode {
 
 /**
  * Checks `pending`, the code held under `key` in `codes` (see `codeRefusal`), then its age: a right code that
- * has expired is dropped. Gives the refusal, or null when the code may be used.
+ * has expired is dropped. Wrong codes are also counted under `wrongKey`, across re-sent codes.
+ * Gives the refusal, or null when the code may be used.
  */
 function usableCodeRefusal(
   ctx: BackendContext,
@@ -116,8 +139,9 @@ function usableCodeRefusal(
   pending: PendingCode,
   code: string,
   sameRequest: boolean,
+  wrongKey: string,
 ): string | null {
-  const refusal = codeRefusal(pending, code, sameRequest);
+  const refusal = codeRefusal(pending, code, sameRequest, () => countAttempt(ctx.store, wrongKey));
   if (refusal) return refusal;
   if (ctx.now().getTime() > pending.expiresAt) {
     codes.delete(key);
@@ -197,11 +221,16 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
     const phone = canonicalPhone(trimmed(body, 'phone'));
     const email = trimmed(body, 'email');
     if (!phone) return fail(c, 400, AuthErrors.phoneRequired);
-    if (!isAccountPhone(phone)) return fail(c, 400, LimitErrors.badPhone);
+    if (!isInternationalPhone(phone)) return fail(c, 400, LimitErrors.badPhone);
     if (!email) return fail(c, 400, AuthErrors.emailRequired);
     if (!EMAIL_PATTERN.test(email)) return fail(c, 400, AuthErrors.emailInvalid);
     if (store.findUserByPhone(phone)) return fail(c, 400, AuthErrors.phoneTaken);
     if (store.findUserByEmail(email)) return fail(c, 400, AuthErrors.emailTaken);
+    const keys = codeKeys('signup', phone);
+    if (recentCount(store, keys.sent, CODE_LIMIT_WINDOW_MS) >= MAX_CODES_SENT) {
+      return fail(c, 429, AuthErrors.tooManyCodes);
+    }
+    countAttempt(store, keys.sent);
     store.signupCodes.set(phone, newCode(ctx, email));
     return ok(c, { message: 'تم إرسال كود التحقق إلى بريدك الإلكتروني' });
   });
@@ -218,6 +247,10 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
     const name = trimmed(body, 'name');
     const pending = store.signupCodes.get(phone);
     if (!pending) return fail(c, 400, AuthErrors.wrongCode);
+    const keys = codeKeys('signup', phone);
+    if (recentCount(store, keys.wrong, CODE_LIMIT_WINDOW_MS) >= MAX_WRONG_CODES) {
+      return fail(c, 429, AuthErrors.tooManyWrongCodes);
+    }
     const refusal = usableCodeRefusal(
       ctx,
       store.signupCodes,
@@ -225,6 +258,7 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
       pending,
       code,
       pending.email === email.toLowerCase(),
+      keys.wrong,
     );
     if (refusal) return fail(c, 400, refusal);
     if (!name) return fail(c, 400, AuthErrors.nameRequired);
@@ -232,6 +266,7 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
     if (store.findUserByPhone(phone)) return fail(c, 400, AuthErrors.phoneTaken);
     if (store.findUserByEmail(email)) return fail(c, 400, AuthErrors.emailTaken);
     store.signupCodes.delete(phone);
+    clearAttempts(store, keys.sent, keys.wrong);
     const asMerchant = text(body, 'expectedRole') === 'merchant';
     const user = createAccount(store, {
       name,
@@ -307,7 +342,7 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
       if (typeof phone !== 'string') return fail(c, 400, Errors.badBody);
       if (!phone.trim()) return fail(c, 400, AuthErrors.phoneRequired);
       const canonical = canonicalPhone(phone);
-      if (!isAccountPhone(canonical)) return fail(c, 400, LimitErrors.badPhone);
+      if (!isInternationalPhone(canonical)) return fail(c, 400, LimitErrors.badPhone);
       const owner = store.findUserByPhone(canonical);
       if (owner && owner._id !== user._id) return fail(c, 400, AuthErrors.phoneTaken);
       next.phone = canonical;
@@ -362,6 +397,11 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
     const email = trimmed(body, 'email');
     if (!email) return fail(c, 400, AuthErrors.emailRequired);
     if (!store.findUserByEmail(email)) return fail(c, 404, AuthErrors.unknownEmail);
+    const keys = codeKeys('reset', email.toLowerCase());
+    if (recentCount(store, keys.sent, CODE_LIMIT_WINDOW_MS) >= MAX_CODES_SENT) {
+      return fail(c, 429, AuthErrors.tooManyCodes);
+    }
+    countAttempt(store, keys.sent);
     store.resetCodes.set(email.toLowerCase(), newCode(ctx, email));
     return ok(c, { message: 'تم إرسال كود إعادة التعيين إلى بريدك الإلكتروني' });
   });
@@ -377,13 +417,18 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
     const pending = store.resetCodes.get(email);
     const user = store.findUserByEmail(email);
     if (!pending || !user) return fail(c, 400, AuthErrors.wrongCode);
-    const refusal = usableCodeRefusal(ctx, store.resetCodes, email, pending, code, true);
+    const keys = codeKeys('reset', email);
+    if (recentCount(store, keys.wrong, CODE_LIMIT_WINDOW_MS) >= MAX_WRONG_CODES) {
+      return fail(c, 429, AuthErrors.tooManyWrongCodes);
+    }
+    const refusal = usableCodeRefusal(ctx, store.resetCodes, email, pending, code, true, keys.wrong);
     if (refusal) return fail(c, 400, refusal);
     if (newPassword.length < MIN_PASSWORD_LENGTH) return fail(c, 400, AuthErrors.shortPassword);
     const secret = hashPassword(newPassword);
     user.passwordHash = secret.hash;
     user.passwordSalt = secret.salt;
     store.resetCodes.delete(email);
+    clearAttempts(store, keys.sent, keys.wrong);
     // A new password ends every session opened with the old one, and lifts a sign-in pause.
     store.revokeTokensOf(user._id);
     store.signInFailures.delete(canonicalPhone(user.phone));
@@ -440,8 +485,15 @@ export function authRoutes(ctx: BackendContext): Hono<AppEnv> {
         order.courierId === user._id || paidCents(store, order) > 0 || lockedCents(store, order) > 0;
       if (carriesMoney) return fail(c, 400, AuthErrors.openMoney);
     }
+    // A shipment under way, or one still waiting, would name an account that is gone.
+    for (const s of store.shipments.values()) {
+      if (s.status === 'delivered' || s.status === 'cancelled') continue;
+      if (s.userId === user._id || s.courierId === user._id) return fail(c, 400, AuthErrors.openShipments);
+    }
     const wallet = store.wallet(user._id);
     if (wallet.lockedAmount > 0 || wallet.balance < 0) return fail(c, 400, AuthErrors.heldMoney);
+    // The money of a free balance would vanish with the account.
+    if (wallet.balance > 0) return fail(c, 400, AuthErrors.freeBalance);
     store.deleteUser(user._id);
     return ok(c, { message: 'تم حذف الحساب' });
   });

@@ -19,6 +19,7 @@ import {
 } from '../http';
 import { isWebAddress, lengthError, LimitErrors, tooLongError } from '../limits';
 import { allNegotiable, centsOf, MAX_AMOUNT, toPounds } from '../money';
+import { expiryOf, isExpired } from '../proposals';
 import type { ChatRecord, ChatType, MessageRecord, MessageType, UserRecord } from '../records';
 
 const CHAT_TYPES: readonly string[] = ['negotiation', 'general', 'delivery'];
@@ -36,6 +37,12 @@ const ChatErrors = {
   badAmount: 'قيمة العرض يجب أن تكون أكبر من صفر',
   fractionAmount: 'قيمة العرض غير صالحة: المبلغ يُكتب بجزأين عشريين على الأكثر',
   notNegotiable: 'هذا الطلب يحتوي على منتج غير قابل للتفاوض',
+  noOrder: 'الطلب غير موجود',
+  notOrderPeople: 'محادثة الطلب تكون بين مشتري الطلب وتاجره فقط',
+  notTheShopper: 'الرد على عروض الأسعار لمشتري الطلب فقط',
+  expired: 'انتهت صلاحية هذا العرض',
+  badExpiry: 'وقت انتهاء العرض غير صالح',
+  accountGone: 'لم يعد الطرف الآخر في هذه المحادثة موجوداً',
 } as const;
 
 /** The chat endpoints. */
@@ -78,7 +85,11 @@ export function chatRoutes(ctx: BackendContext): Hono<AppEnv> {
 
   function messageJson(message: MessageRecord): Json {
     const json: Json = { ...message };
-    if (message.priceProposal) json.priceProposal = { ...message.priceProposal };
+    if (message.priceProposal) {
+      const { answeredBy, ...shown } = message.priceProposal;
+      void answeredBy;
+      json.priceProposal = shown;
+    }
     return json;
   }
 
@@ -119,18 +130,23 @@ export function chatRoutes(ctx: BackendContext): Hono<AppEnv> {
     if (orderId === '' || typeof type !== 'string' || !CHAT_TYPES.includes(type)) {
       return fail(c, 400, Errors.badBody);
     }
+    // Only an order's negotiation chat is made here: general chats have their own endpoint, and
+    // a courier's delivery chat is opened by the backend when the courier takes the delivery.
+    if (type !== 'negotiation') return fail(c, 403, Errors.forbidden);
     if (!Array.isArray(given) || !given.every((id) => typeof id === 'string')) {
       return fail(c, 400, Errors.badBody);
     }
+    // The order must exist: a chat planted for an id not yet given out would let a stranger
+    // into the next order's negotiation.
+    const order = store.orders.get(orderId);
+    if (!order) return fail(c, 404, ChatErrors.noOrder);
     const participants = [...new Set(given as string[])];
     if (!participants.includes(user._id)) return fail(c, 403, ChatErrors.notParticipant);
     if (participants.length < 2) return fail(c, 400, ChatErrors.selfChat);
     if (!participants.every((id) => store.users.has(id))) return fail(c, 404, ChatErrors.noAccount);
-    // An order's chat is only between the people of that order.
-    const order = store.orders.get(orderId);
-    if (order) {
-      const people = [order.userId, order.merchantId, order.courierId].filter((id) => id !== null);
-      if (!participants.every((id) => people.includes(id))) return fail(c, 403, Errors.forbidden);
+    // The chat is exactly the order's shopper and its merchant.
+    if (!sameMembers(participants, [order.userId, order.merchantId])) {
+      return fail(c, 403, ChatErrors.notOrderPeople);
     }
     const existing = [...chats.values()].find(
       (chat) =>
@@ -141,9 +157,9 @@ export function chatRoutes(ctx: BackendContext): Hono<AppEnv> {
     const chat: ChatRecord = {
       _id: store.newId('chat'),
       orderId,
-      participants,
-      type: type as ChatType,
-      merchantId: order ? order.merchantId : null,
+      participants: [order.userId, order.merchantId],
+      type: 'negotiation',
+      merchantId: order.merchantId,
       lastMessage: null,
       lastMessageTime: null,
       createdAt: now,
@@ -195,6 +211,15 @@ export function chatRoutes(ctx: BackendContext): Hono<AppEnv> {
     return chat;
   }
 
+  /** A chat takes no more writes once one of its people has deleted the account. */
+  const closed = (chat: ChatRecord) => !chat.participants.every((id) => store.users.has(id));
+
+  /** The shopper who answers the proposals of a chat about an order or a shipment; null for other chats. */
+  function answererOf(chat: ChatRecord): string | null {
+    if (chat.orderId === '') return null;
+    return store.orders.get(chat.orderId)?.userId ?? store.shipments.get(chat.orderId)?.userId ?? null;
+  }
+
   routes.get('/:id/messages', auth, (c) => {
     const user = c.get('user');
     const chat = chatOf(c.req.param('id'), user);
@@ -221,6 +246,7 @@ export function chatRoutes(ctx: BackendContext): Hono<AppEnv> {
     const user = c.get('user');
     const chat = chatOf(c.req.param('id'), user);
     if ('error' in chat) return fail(c, chat.status, chat.error);
+    if (closed(chat)) return fail(c, 403, ChatErrors.accountGone);
     const body = await readBody(c);
     if (body === null) return fail(c, 400, Errors.badBody);
     const type = body.type === undefined ? 'text' : body.type;
@@ -265,6 +291,7 @@ export function chatRoutes(ctx: BackendContext): Hono<AppEnv> {
       message.priceProposal = { amount: toPounds(cents), status: 'pending' };
       const expiresAt = text(proposal, 'expiresAt');
       if (lengthError(expiresAt, 'time')) return fail(c, 400, tooLongError('time'));
+      if (expiresAt !== null && expiryOf(expiresAt) === null) return fail(c, 400, ChatErrors.badExpiry);
       if (expiresAt !== null) message.priceProposal.expiresAt = expiresAt;
     }
     chat.messages.push(message);
@@ -296,6 +323,11 @@ export function chatRoutes(ctx: BackendContext): Hono<AppEnv> {
       return fail(c, 400, ChatErrors.badStatus);
     }
     if (message.senderId === user._id) return fail(c, 403, ChatErrors.ownProposal);
+    if (closed(chat)) return fail(c, 403, ChatErrors.accountGone);
+    // A price offer about an order or a shipment is answered by its shopper and nobody else;
+    // a shopper's confirmation request is answered by the other side.
+    const answerer = message.type === 'priceProposal' ? answererOf(chat) : null;
+    if (answerer !== null && answerer !== user._id) return fail(c, 403, ChatErrors.notTheShopper);
     // An open offer can be answered either way; an accepted one can still be withdrawn (the
     // payer found the wallet short); a rejected one stays rejected.
     const current = message.priceProposal.status;
@@ -303,6 +335,10 @@ export function chatRoutes(ctx: BackendContext): Hono<AppEnv> {
       if (current === status) return ok(c, { message: messageJson(message) });
       return fail(c, 400, ChatErrors.alreadyAnswered);
     }
+    if (status === 'accepted' && isExpired(message.priceProposal, store.now())) {
+      return fail(c, 400, ChatErrors.expired);
+    }
+    message.priceProposal.answeredBy = user._id;
     message.priceProposal.status = status;
     chat.updatedAt = store.nowText();
     return ok(c, { message: messageJson(message) });

@@ -32,6 +32,7 @@ import {
   toCents,
   toPounds,
 } from '../money';
+import { acceptedProposal, openDeliveryChat } from '../proposals';
 import type { DeliveryInfoRecord, OrderItemRecord, OrderRecord, UserRecord } from '../records';
 import type { Store } from '../Store';
 import { orderJson } from '../views';
@@ -71,23 +72,12 @@ const deliveryTexts: Partial<Record<string, TextField>> = {
   phone: 'phone',
 };
 
-/** The order's merchant proposed this price in the order's chat and the shopper accepted it. */
+/**
+ * The order's merchant proposed this price in the order's chat, the order's shopper accepted it
+ * there, and the offer has not expired.
+ */
 function acceptedInChat(store: Store, order: OrderRecord, cents: number): boolean {
-  for (const chat of store.chats.values()) {
-    if (chat.orderId !== order._id || !chat.participants.includes(order.userId)) continue;
-    for (const message of chat.messages) {
-      const proposal = message.priceProposal;
-      if (
-        message.type === 'priceProposal' &&
-        message.senderId === order.merchantId &&
-        proposal?.status === 'accepted' &&
-        toCents(proposal.amount) === cents
-      ) {
-        return true;
-      }
-    }
-  }
-  return false;
+  return acceptedProposal(store, order._id, order.userId, (id) => id === order.merchantId, cents);
 }
 
 function newestFirst(a: OrderRecord, b: OrderRecord): number {
@@ -459,6 +449,7 @@ export function orderRoutes(ctx: BackendContext): Hono<AppEnv> {
     order.status = 'pickup';
     order.deliveryInfo = { ...order.deliveryInfo, agreedPrice: order.deliveryInfo.proposedPrice };
     order.deliveryPrice = order.deliveryInfo.proposedPrice;
+    openDeliveryChat(store, order._id, order.userId, courier._id);
     store.notify(
       order.userId,
       'courier_assigned',

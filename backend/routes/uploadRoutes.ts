@@ -111,6 +111,8 @@ export function uploadRoutes(ctx: BackendContext): Hono<AppEnv> {
       'Content-Type': upload.contentType,
       'Cache-Control': 'public, max-age=86400',
       'X-Content-Type-Options': 'nosniff',
+      // A picture that also carries markup never runs as a page, whatever a browser makes of it.
+      'Content-Security-Policy': "default-src 'none'; sandbox",
     });
   });
 

@@ -20,7 +20,7 @@ import {
 import { isWebAddress, lengthError, LimitErrors, tooLongError } from '../limits';
 import { allNegotiable, centsOf, MAX_AMOUNT, toPounds } from '../money';
 import { expiryOf, isExpired } from '../proposals';
-import type { ChatRecord, ChatType, MessageRecord, MessageType, UserRecord } from '../records';
+import type { ChatRecord, MessageRecord, MessageType, UserRecord } from '../records';
 
 const CHAT_TYPES: readonly string[] = ['negotiation', 'general', 'delivery'];
 const MESSAGE_TYPES: readonly string[] = ['text', 'image', 'priceProposal', 'confirmationRequest'];

@@ -5,20 +5,33 @@ import { toCents } from './money';
 import type { ChatRecord, ProposalRecord } from './records';
 import type { Store } from './Store';
 
+const QUARTER_HOUR_MS = 15 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+const ZONED = /(?:Z|[+-]\d{2}:?\d{2})$/i;
+
 /**
- * The instant a proposal's `expiresAt` names, in ms. The app writes its local time without a
- * zone; such a time is read as this machine's local time. Null for a text that is no time.
+ * The instant (ms) an offer's `expiresAt` names, given when the offer was received; null for a
+ * text that is no time. A time with a zone is taken as written. The app writes the phone's local
+ * time without a zone, and the phone's zone may not be this machine's; the zone is therefore
+ * taken from the receipt: of the zone offsets in whole quarter hours (UTC-12 to UTC+14), the one
+ * that puts the expiry at receipt or in the quarter hour after it (five minutes for the app's
+ * offers).
  */
-export function expiryOf(expiresAt: string): number | null {
-  const ms = Date.parse(expiresAt);
-  return Number.isNaN(ms) ? null : ms;
+export function expiryInstant(expiresAt: string, receivedAt: number): number | null {
+  if (ZONED.test(expiresAt)) {
+    const ms = Date.parse(expiresAt);
+    return Number.isNaN(ms) ? null : ms;
+  }
+  const wallClock = Date.parse(`${expiresAt}Z`);
+  if (Number.isNaN(wallClock)) return null;
+  const offset = Math.floor((wallClock - receivedAt) / QUARTER_HOUR_MS) * QUARTER_HOUR_MS;
+  return wallClock - Math.min(14 * HOUR_MS, Math.max(-12 * HOUR_MS, offset));
 }
 
-/** A proposal is over once its `expiresAt` has passed; one without `expiresAt` does not expire. */
+/** An offer is over once its expiry has passed; one without `expiresAt` does not expire. */
 export function isExpired(proposal: ProposalRecord, now: Date): boolean {
   if (proposal.expiresAt === undefined) return false;
-  const at = expiryOf(proposal.expiresAt);
-  return at === null || now.getTime() > at;
+  return proposal.expiresAtMs === undefined || now.getTime() > proposal.expiresAtMs;
 }
 
 /**

@@ -188,6 +188,8 @@ export interface ProposalRecord {
   expiresAt?: string;
   /** The account whose answer set the status; kept by the backend, never sent out. */
   answeredBy?: string;
+  /** The instant (ms) `expiresAt` stands for, fixed on receipt; kept by the backend, never sent out. */
+  expiresAtMs?: number;
 }
 
 export interface MessageRecord {

@@ -341,26 +341,37 @@ describe('a negotiation belongs to its order', () => {
     ]);
   });
 
-  it('reads an expiry written in local time without a zone, as the app sends it', async () => {
-    const w = await world();
-    const o = await w.order();
-    const chatId = await w.chatOf(o);
-    const local = new Date(START + 5 * MINUTE);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const text =
-      `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())}` +
-      `T${pad(local.getHours())}:${pad(local.getMinutes())}:00.000`;
-    const offer = await w.propose(w.merchant, chatId, 100, text);
-    w.clock.t += 4 * MINUTE;
-    expect((await w.answer(w.shopper, chatId, offer, 'accepted')).body.success).toBe(true);
-    expect((await w.shopper.put(`/orders/${o._id}`, { negotiatedPrice: 100 })).body).toMatchObject({
-      success: true,
-      order: { negotiatedPrice: 100 },
-    });
-    // Who answered stays with the backend.
-    const [message] = (await w.merchant.get(`/chats/${chatId}/messages`)).body.messages as Reply[];
-    expect(message.priceProposal).toEqual({ amount: 100, status: 'accepted', expiresAt: text });
-  });
+  /** The wall clock of a phone `offsetMinutes` east of UTC, `ms` after START, written as the app writes it. */
+  const phoneTime = (offsetMinutes: number, ms: number) =>
+    new Date(START + ms + offsetMinutes * MINUTE).toISOString().replace('Z', '');
+
+  it.each([
+    ['in UTC', 0],
+    ['three hours east of UTC', 180],
+    ['five hours west of UTC', -300],
+    ['at UTC+5:45', 345],
+  ])(
+    'reads the zoneless local expiry of a phone %s, as the app sends it, five minutes after receipt',
+    async (_zone, offset) => {
+      const w = await world();
+      const o = await w.order();
+      const chatId = await w.chatOf(o);
+      const expiresAt = phoneTime(offset, 5 * MINUTE);
+      const late = await w.propose(w.merchant, chatId, 90, expiresAt);
+      const offer = await w.propose(w.merchant, chatId, 100, expiresAt);
+      w.clock.t += 4 * MINUTE;
+      expect((await w.answer(w.shopper, chatId, offer, 'accepted')).body.success).toBe(true);
+      expect((await w.shopper.put(`/orders/${o._id}`, { negotiatedPrice: 100 })).body).toMatchObject({
+        success: true,
+        order: { negotiatedPrice: 100 },
+      });
+      w.clock.t += MINUTE + 1;
+      expect((await w.answer(w.shopper, chatId, late, 'accepted')).body.error).toBe(Errors.expired);
+      // Who answered and the instant read stay with the backend.
+      const messages = (await w.merchant.get(`/chats/${chatId}/messages`)).body.messages as Reply[];
+      expect(messages[1].priceProposal).toEqual({ amount: 100, status: 'accepted', expiresAt });
+    },
+  );
 });
 
 describe('codes stay unguessable across re-sent codes', () => {

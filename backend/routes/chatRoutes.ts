@@ -19,7 +19,7 @@ import {
 } from '../http';
 import { isWebAddress, lengthError, LimitErrors, tooLongError } from '../limits';
 import { allNegotiable, centsOf, MAX_AMOUNT, toPounds } from '../money';
-import { expiryOf, isExpired } from '../proposals';
+import { expiryInstant, isExpired } from '../proposals';
 import type { ChatRecord, MessageRecord, MessageType, UserRecord } from '../records';
 
 const CHAT_TYPES: readonly string[] = ['negotiation', 'general', 'delivery'];
@@ -86,8 +86,9 @@ export function chatRoutes(ctx: BackendContext): Hono<AppEnv> {
   function messageJson(message: MessageRecord): Json {
     const json: Json = { ...message };
     if (message.priceProposal) {
-      const { answeredBy, ...shown } = message.priceProposal;
+      const { answeredBy, expiresAtMs, ...shown } = message.priceProposal;
       void answeredBy;
+      void expiresAtMs;
       json.priceProposal = shown;
     }
     return json;
@@ -291,8 +292,12 @@ export function chatRoutes(ctx: BackendContext): Hono<AppEnv> {
       message.priceProposal = { amount: toPounds(cents), status: 'pending' };
       const expiresAt = text(proposal, 'expiresAt');
       if (lengthError(expiresAt, 'time')) return fail(c, 400, tooLongError('time'));
-      if (expiresAt !== null && expiryOf(expiresAt) === null) return fail(c, 400, ChatErrors.badExpiry);
-      if (expiresAt !== null) message.priceProposal.expiresAt = expiresAt;
+      if (expiresAt !== null) {
+        const at = expiryInstant(expiresAt, store.now().getTime());
+        if (at === null) return fail(c, 400, ChatErrors.badExpiry);
+        message.priceProposal.expiresAt = expiresAt;
+        message.priceProposal.expiresAtMs = at;
+      }
     }
     chat.messages.push(message);
     chat.lastMessage = type === 'image' ? '📷 صورة' : messageText;

@@ -125,10 +125,13 @@ test.describe('a shopper negotiates the price of a cart with its merchant', () =
 
     // The merchant's offer appears through the chat's polling, with the answers under it.
     const offerText = `اقتراح سعر: ${proposal} ج.س`;
+    // The offer's expiry as the app writes it: the phone's local time five minutes on, without a
+    // zone; here a phone two hours east of UTC, whatever this machine's zone.
+    const expiresAt = new Date(Date.now() + (120 + 5) * 60_000).toISOString().replace('Z', '');
     await postJson(page.request, messagesPath, merchantToken, {
       text: offerText,
       type: 'priceProposal',
-      priceProposal: { amount: proposal, status: 'pending' },
+      priceProposal: { amount: proposal, status: 'pending', expiresAt },
     });
     const offer = screen.getByTestId('chat-bubble').filter({ hasText: offerText });
     await expect(offer).toBeVisible({ timeout: 10_000 });

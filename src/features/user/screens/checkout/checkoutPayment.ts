@@ -82,9 +82,10 @@ export function findUnpaidOrderFor(
 /**
  * The order to pay instead of making a new one: the one a refused payment left with the cart,
  * unless the held orders show it is no longer waiting for payment; else, after a reload has lost
- * that memory, a matching unpaid order among the held ones. So refused tries never pile up orders.
+ * that memory, a matching unpaid order among the shopper's orders (read first when no screen has
+ * loaded them yet, as after a reload on a product's page). So refused tries never pile up orders.
  */
-function orderToReuse(holders: PaymentHolders, userId: string): OrderModel | null {
+async function orderToReuse(holders: PaymentHolders, userId: string): Promise<OrderModel | null> {
   const { cart, orders, wallet } = holders;
   const remembered = cart.pendingOrder;
   if (remembered !== null) {
@@ -93,6 +94,8 @@ function orderToReuse(holders: PaymentHolders, userId: string): OrderModel | nul
       return remembered.order;
     cart.forgetPendingOrder();
   }
+  // A failed read leaves nothing to match, and a new order is made as before.
+  if (!orders.holdsUserOrders) await orders.loadUserOrders();
   return findUnpaidOrderFor(orders.orders, userId, cart, wallet);
 }
 
@@ -117,7 +120,7 @@ export async function payCartFromWallet(
 
   let order: OrderModel;
   try {
-    const unpaid = orderToReuse(holders, user.id);
+    const unpaid = await orderToReuse(holders, user.id);
     if (unpaid !== null) {
       order = unpaid;
     } else {

@@ -97,16 +97,19 @@ async function openCheckout(
     locked?: number;
     /** Whose wallet the holder was loaded with before checkout opened; null: never loaded. */
     loadedFor?: string | null;
-    /** The shopper's orders the holder was loaded with (as the shell does after a reload). */
-    held?: Record<string, unknown>[];
+    /**
+     * The shopper's orders the holder was loaded with, as the shell does (none by default); null:
+     * no screen loaded them (a reload on a product's page), the backend then lists `heldOrders`.
+     */
+    held?: Record<string, unknown>[] | null;
   } = {},
 ) {
   const shop = await makeApp({ account: options.account });
   walletFigures = { balance: options.balance ?? 5000, lockedAmount: options.locked ?? 0 };
   const loadedFor = options.loadedFor === undefined ? 'u1' : options.loadedFor;
   if (loadedFor !== null) await shop.wallet.loadWallet(loadedFor);
-  if (options.held !== undefined) {
-    heldOrders = options.held;
+  if (options.held !== null) {
+    heldOrders = options.held ?? [];
     await shop.orders.loadUserOrders();
   }
   requests().length = 0;
@@ -406,6 +409,18 @@ describe('CheckoutScreen after a reload, when the cart no longer knows its order
     expect(sent()[0]).toBe(reused ? 'POST /wallet/deduct' : 'POST /orders');
     expect((deduct?.body as Record<string, unknown>).orderId).toBe(reused ? 'h1' : 'o1');
     expect(shop.router.location).toBe(reused ? '/user/invoice/h1' : '/user/invoice/o1');
+  });
+
+  it.each<[string, Entry | null, string[]]>([
+    ['reads them and pays the unpaid one', null, ['GET /orders/user', 'POST /wallet/deduct']],
+    ['makes a new order when they cannot be read', refused('x', 500), ['GET /orders/user', 'POST /orders']],
+  ])('with orders no screen has loaded yet, checkout %s', async (_, listing, start) => {
+    if (listing !== null) backend({ 'GET /orders/user': listing });
+    heldOrders = [heldOrder()];
+    const shop = await openCheckout({ held: null });
+    await pay();
+    expect(sent().slice(0, 2)).toEqual(start);
+    expect(shop.router.location).toBe(listing === null ? '/user/invoice/h1' : '/user/invoice/o1');
   });
 
   it('a refused deduction of a reused order keeps it for the next press: one order in all', async () => {

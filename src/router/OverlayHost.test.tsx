@@ -14,6 +14,13 @@ import type { UserModel } from '@/shared/models/UserModel';
 import { AppNavigator } from './AppNavigator';
 import { AppRouter, type OverlayOptions } from './AppRouter';
 
+// The browser's Escape key, on a stand-in for the page's document.
+jest.mock('@/core/platform/escapeKey', () => {
+  const { escapeKey } = jest.requireActual('@/core/platform/escapeKey.web');
+  const keys = new EventTarget();
+  return { keys, escapeKey: { listen: (handler: () => boolean) => escapeKey.listen(handler, keys) } };
+});
+
 class FakeSession extends ChangeNotifier {
   status: AuthStatus = AuthStatus.guest;
   user: UserModel | null = null;
@@ -38,12 +45,22 @@ afterEach(() => {
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
+/** Presses Escape on the page; true when something took the key. */
+function pressEscape(): boolean {
+  const event = Object.assign(new Event('keydown', { cancelable: true }), { key: 'Escape' });
+  act(() => {
+    (jest.requireMock('@/core/platform/escapeKey') as { keys: EventTarget }).keys.dispatchEvent(event);
+  });
+  return event.defaultPrevented;
+}
+
 /** The three ways a user closes a sheet without choosing. */
 const sheetClosers: [string, () => void][] = [
   // The sheet reports that it has been dragged all the way down.
   ['dragging it down', () => act(() => screen.UNSAFE_getByType(BottomSheet).props.onClose())],
   ['a tap outside it', () => fireEvent.press(screen.getByTestId('overlay-scrim'))],
   ['the back button', pressBack],
+  ['the Escape key in the browser', pressEscape],
 ];
 
 function openSheet(options: OverlayOptions = {}) {
@@ -91,7 +108,7 @@ describe('OverlayHost sheets', () => {
     expect(router.location).toBe('/user/cart');
   });
 
-  it('a sheet that must be answered ignores drag, outside tap and back', async () => {
+  it('a sheet that must be answered ignores drag, outside tap, back and Escape', async () => {
     mount();
     const result = openSheet({ dismissible: false });
     const settled = jest.fn();
@@ -99,6 +116,8 @@ describe('OverlayHost sheets', () => {
     expect(screen.UNSAFE_getByType(BottomSheet).props.enablePanDownToClose).toBe(false);
     fireEvent.press(screen.getByTestId('overlay-scrim'));
     pressBack();
+    // The key is still taken, so nothing under the sheet acts on it either.
+    expect(pressEscape()).toBe(true);
     expect(screen.getByText('اختيار')).toBeTruthy();
     expect(router.openOverlays).toHaveLength(1);
     await Promise.resolve();
@@ -119,6 +138,7 @@ describe('OverlayHost dialogs', () => {
   it.each([
     ['a tap outside it', () => fireEvent.press(screen.getByTestId('overlay-scrim'))],
     ['the back button', pressBack],
+    ['the Escape key in the browser', pressEscape],
   ])('closing by %s resolves with nothing', async (_how, closeIt) => {
     mount();
     let result!: Promise<boolean | undefined>;
@@ -130,18 +150,27 @@ describe('OverlayHost dialogs', () => {
     expect(screen.queryByText('سؤال')).toBeNull();
   });
 
-  it('back closes only the top overlay: the dialog over a sheet first, then the sheet', async () => {
+  it.each([
+    ['back', pressBack],
+    ['Escape', pressEscape],
+  ])('%s closes only the top overlay: the dialog over a sheet first, then the sheet', async (_, close) => {
     mount();
     const sheet = openSheet();
     let dialog!: Promise<boolean | undefined>;
     act(() => {
       dialog = router.showDialog<boolean>(() => <Text>سؤال</Text>);
     });
-    pressBack();
+    close();
     await expect(dialog).resolves.toBeUndefined();
     expect(screen.getByText('اختيار')).toBeTruthy();
-    pressBack();
+    close();
     await expect(sheet).resolves.toBeUndefined();
+    expect(router.location).toBe('/user/cart');
+  });
+
+  it('Escape with no overlay open is left to the page', () => {
+    mount();
+    expect(pressEscape()).toBe(false);
     expect(router.location).toBe('/user/cart');
   });
 });

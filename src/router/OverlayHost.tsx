@@ -13,6 +13,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { escapeKey } from '@/core/platform/escapeKey';
+
 import type { AppRouter, OverlayEntry } from './AppRouter';
 
 // The sheet library loads with the first sheet opened, not at start-up.
@@ -178,8 +180,9 @@ function Dialog({ entry }: { entry: OverlayEntry }) {
 /**
  * Draws the router's open dialogs and bottom sheets in the app's own tree, the latest on top, so
  * that whatever is mounted after the navigator (the top messages) stays above them. A sheet
- * closes by dragging it down, by a tap outside it or by the system back button, and each of
- * these resolves it with `undefined`; a dialog closes by a tap outside or by back.
+ * closes by dragging it down, by a tap outside it or by the system back button (Escape in the
+ * browser), and each of these resolves it with `undefined`; a dialog closes by a tap outside or
+ * by back.
  */
 export function OverlayHost({ router }: { router: AppRouter }) {
   const [shown, setShown] = useState<readonly Shown[]>(() =>
@@ -211,18 +214,24 @@ export function OverlayHost({ router }: { router: AppRouter }) {
     entry.close(undefined);
   }, []);
 
-  // The system back button closes the top overlay the way a tap outside it does.
+  // The system back button (in the browser, the Escape key) closes the top overlay the way a tap
+  // outside it does; one that must be answered stays, and the key goes no further.
   const anyOpen = shown.some((s) => !s.leaving);
   useEffect(() => {
     if (!anyOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const closeTop = () => {
       const open = router.openOverlays;
       const top = open[open.length - 1];
       if (!top) return false;
       dismiss(top);
       return true;
-    });
-    return () => subscription.remove();
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', closeTop);
+    const stopEscape = escapeKey.listen(closeTop);
+    return () => {
+      subscription.remove();
+      stopEscape();
+    };
   }, [anyOpen, router]);
 
   return (

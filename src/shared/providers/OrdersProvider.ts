@@ -24,6 +24,8 @@ export class OrdersProvider extends ChangeNotifier {
   private _error: string | null = null;
   /** Raised by `clear`, so a list reply of the previous account is not applied afterwards. */
   private generation = 0;
+  /** Which list the held orders come from: none until a list load succeeds, again after `clear`. */
+  private _heldList: '/orders/user' | '/orders/merchant' | null = null;
 
   get orders(): readonly OrderModel[] {
     return this._orders;
@@ -37,6 +39,11 @@ export class OrdersProvider extends ChangeNotifier {
     return this._error;
   }
 
+  /** True once the signed-in shopper's own orders have been loaded (and not cleared since). */
+  get holdsUserOrders(): boolean {
+    return this._heldList === '/orders/user';
+  }
+
   loadUserOrders(): Promise<void> {
     return this.loadList('/orders/user');
   }
@@ -45,7 +52,7 @@ export class OrdersProvider extends ChangeNotifier {
     return this.loadList('/orders/merchant');
   }
 
-  private async loadList(path: string): Promise<void> {
+  private async loadList(path: '/orders/user' | '/orders/merchant'): Promise<void> {
     const generation = this.generation;
     this._isLoading = true;
     this._error = null;
@@ -56,6 +63,7 @@ export class OrdersProvider extends ChangeNotifier {
         // Filled one by one: a record that fails to read leaves the orders read before it.
         const next: OrderModel[] = [];
         this._orders = next;
+        this._heldList = path;
         const list = reply.orders;
         if (!Array.isArray(list)) throw new ReadError('"orders" is not a list');
         for (const element of list) next.push(OrderModel.fromJson(asObject(element)));
@@ -206,6 +214,7 @@ export class OrdersProvider extends ChangeNotifier {
   clear(): void {
     this.generation++;
     this._orders = [];
+    this._heldList = null;
     this._error = null;
     this.notifyListeners();
   }

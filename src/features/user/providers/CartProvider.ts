@@ -1,11 +1,15 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { OrderItem } from '@/shared/models/OrderItem';
+import type { OrderModel } from '@/shared/models/OrderModel';
 import type { ProductModel } from '@/shared/models/ProductModel';
 
 import { CartItem } from './CartItem';
 
 /** Outcome of `CartProvider.addItem`: added, another merchant's cart, or out of stock. */
 export type AddToCartResult = 1 | 0 | -1;
+
+/** An unpaid order made for the cart's lines as they are now, by the account that made it. */
+export type PendingCartOrder = { userId: string; order: OrderModel };
 
 /**
  * The shopper's cart, in memory only: lines of one single merchant, at most one line per product.
@@ -15,6 +19,7 @@ export class CartProvider extends ChangeNotifier {
   private _items: CartItem[] = [];
   private _merchantId: string | null = null;
   private _merchantName: string | null = null;
+  private _pendingOrder: PendingCartOrder | null = null;
 
   /** The lines in the order in which they were first added. */
   get items(): readonly CartItem[] {
@@ -31,6 +36,23 @@ export class CartProvider extends ChangeNotifier {
 
   get isEmpty(): boolean {
     return this._items.length === 0;
+  }
+
+  /**
+   * The order a refused payment left unpaid for exactly these lines, to be paid by the next try
+   * instead of making another. Kept while the cart is (leaving checkout does not drop it); any
+   * change of the lines drops it, as the order no longer matches them.
+   */
+  get pendingOrder(): PendingCartOrder | null {
+    return this._pendingOrder;
+  }
+
+  rememberPendingOrder(userId: string, order: OrderModel): void {
+    this._pendingOrder = { userId, order };
+  }
+
+  forgetPendingOrder(): void {
+    this._pendingOrder = null;
   }
 
   /** Number of lines (not units). */
@@ -62,7 +84,7 @@ export class CartProvider extends ChangeNotifier {
     const next = [...this._items];
     if (index < 0) next.push(CartItem.fromProduct(product));
     else next[index] = next[index].copyWith(held + 1);
-    this._items = next;
+    this.setItems(next);
     this.notifyListeners();
     return 1;
   }
@@ -75,7 +97,7 @@ export class CartProvider extends ChangeNotifier {
     if (item.quantity >= item.stock) return false;
     const next = [...this._items];
     next[index] = item.copyWith(item.quantity + 1);
-    this._items = next;
+    this.setItems(next);
     this.notifyListeners();
     return true;
   }
@@ -91,12 +113,12 @@ export class CartProvider extends ChangeNotifier {
     }
     const next = [...this._items];
     next[index] = item.copyWith(item.quantity - 1);
-    this._items = next;
+    this.setItems(next);
     this.notifyListeners();
   }
 
   removeItem(productId: string): void {
-    this._items = this._items.filter((i) => i.productId !== productId);
+    this.setItems(this._items.filter((i) => i.productId !== productId));
     if (this._items.length === 0) {
       this._merchantId = null;
       this._merchantName = null;
@@ -105,10 +127,16 @@ export class CartProvider extends ChangeNotifier {
   }
 
   clear(): void {
-    this._items = [];
+    this.setItems([]);
     this._merchantId = null;
     this._merchantName = null;
     this.notifyListeners();
+  }
+
+  /** Every change of the lines goes through here, so none keeps an order made for other lines. */
+  private setItems(next: CartItem[]): void {
+    this._items = next;
+    this._pendingOrder = null;
   }
 
   /** The lines as order lines, in line order, for the order creation request. */

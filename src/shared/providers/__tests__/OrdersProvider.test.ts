@@ -51,6 +51,29 @@ describe('OrdersProvider list loads', () => {
     expect(seen).toEqual([true, false]);
     expect(notified()).toBe(2);
     expect(orders.error).toBeNull();
+    expect(orders.holdsUserOrders).toBe(op === 'loadUserOrders');
+  });
+
+  it.each<[string, unknown]>([
+    ['refused', { success: false, error: 'x' }],
+    ['unreachable', new TypeError('Network request failed')],
+  ])("a %s list load leaves the shopper's orders unknown; clear forgets them again", async (_, failure) => {
+    let fail = true;
+    installJsonFetch(() => {
+      if (fail) {
+        if (failure instanceof Error) throw failure;
+        return failure;
+      }
+      return { success: true, orders: [] };
+    });
+    const { orders } = holder();
+    await orders.loadUserOrders();
+    expect(orders.holdsUserOrders).toBe(false);
+    fail = false;
+    await orders.loadUserOrders();
+    expect(orders.holdsUserOrders).toBe(true);
+    orders.clear();
+    expect(orders.holdsUserOrders).toBe(false);
   });
 
   it('keeps the orders read before an unreadable one and sets the error', async () => {

@@ -1,4 +1,5 @@
 import { CartProvider } from '@/features/user/providers/CartProvider';
+import { OrderModel } from '@/shared/models/OrderModel';
 import { ProductModel } from '@/shared/models/ProductModel';
 import { countNotifications } from '@test/kit';
 
@@ -169,5 +170,51 @@ describe('CartProvider totals and order lines', () => {
     const line = cart.items[0];
     expect({ ...line.copyWith(4) }).toEqual({ ...line, quantity: 4 });
     expect(line.quantity).toBe(1);
+  });
+});
+
+describe('CartProvider unpaid order of the lines', () => {
+  const order = OrderModel.fromJson({
+    _id: 'o1',
+    orderId: 'ORD-1',
+    userId: 'u1',
+    merchantId: 'm1',
+    items: [],
+    totalPrice: 20,
+    status: 'pending',
+    createdAt: '2024-05-01T10:00:00.000Z',
+  });
+
+  /** A cart of a × 2 and b × 1 with an unpaid order remembered for it. */
+  function remembering(): CartProvider {
+    const cart = new CartProvider();
+    cart.addItem(product('a'));
+    cart.addItem(product('a'));
+    cart.addItem(product('b'));
+    cart.rememberPendingOrder('u1', order);
+    return cart;
+  }
+
+  it.each<[string, (cart: CartProvider) => void]>([
+    ['another product added', (cart) => cart.addItem(product('c'))],
+    ['a line raised', (cart) => cart.incrementQuantity('b')],
+    ['a line lowered', (cart) => cart.decrementQuantity('a')],
+    ['a line removed', (cart) => cart.removeItem('b')],
+    ['the cart cleared', (cart) => cart.clear()],
+  ])('is dropped when %s', (_, change) => {
+    const cart = remembering();
+    change(cart);
+    expect(cart.pendingOrder).toBeNull();
+  });
+
+  it.each<[string, (cart: CartProvider) => void]>([
+    ["another merchant's product refused", (cart) => cart.addItem(product('z', { merchantId: 'm2' }))],
+    ['a product out of stock refused', (cart) => cart.addItem(product('z', { stock: 0 }))],
+    ['a raise past the stock refused', (cart) => cart.incrementQuantity('zzz')],
+    ['a missing line lowered', (cart) => cart.decrementQuantity('zzz')],
+  ])('stays when the lines do not change: %s', (_, change) => {
+    const cart = remembering();
+    change(cart);
+    expect(cart.pendingOrder).toEqual({ userId: 'u1', order });
   });
 });

@@ -28,7 +28,6 @@ import {
   PAYMENT_TAKEN_CONFIRMING,
   WALLET_LOAD_FAILED,
   payCartFromWallet,
-  type RememberedOrder,
 } from './checkoutPayment';
 
 /**
@@ -46,7 +45,6 @@ export function CheckoutScreen() {
   // The illustration is left out when its picture cannot be shown.
   const [artFailed, setArtFailed] = useState(false);
   const busy = useRef(false);
-  const remembered = useRef<RememberedOrder | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -97,7 +95,7 @@ export function CheckoutScreen() {
       busy.current = false;
       if (!held || !mounted.current) return;
     }
-    const outcome = await payCartFromWallet({ auth, cart, wallet, orders }, remembered, () => {
+    const outcome = await payCartFromWallet({ auth, cart, wallet, orders }, () => {
       busy.current = true;
       setIsProcessing(true);
     });

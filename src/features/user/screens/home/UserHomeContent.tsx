@@ -17,6 +17,7 @@ import { useRead, useWatch } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { ProductsProvider } from '@/features/user/providers/ProductsProvider';
+import { sessionPending, useAccountCity } from '@/features/user/screens/main/accountCity';
 import { CreateShipmentPage } from '@/features/user/screens/shipment/createShipmentPage';
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
@@ -75,8 +76,10 @@ export function UserHomeContent() {
 
   const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  /** The account's city as taken on the first frame; every feed load of this page sends it. */
+  /** The account's city; every feed load of this page sends it. */
   const userCity = useRef<string | null>(null);
+  /** False until the session is known: after a reload the city comes with the restored account. */
+  const [sessionKnown, setSessionKnown] = useState(() => !sessionPending(auth));
   const mounted = useRef(false);
 
   const loadData = useCallback(async () => {
@@ -85,15 +88,22 @@ export function UserHomeContent() {
 
   useEffect(() => {
     mounted.current = true;
-    const city = auth.user?.city;
-    if (city) userCity.current = city;
-    void loadData();
     return () => {
       mounted.current = false;
     };
-    // The first frame only: the city is taken once and does not follow later changes of account.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The first load waits for the session, so that it asks for the city the shell's chip shows; a
+  // later change of account or city (sign-in, sign-out) reloads the feed for the new city.
+  useAccountCity(auth, (city, first) => {
+    userCity.current = city;
+    if (first) {
+      setSessionKnown(true);
+      void loadData();
+    } else {
+      void productsHolder.loadProducts(city);
+    }
+  });
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -126,7 +136,7 @@ export function UserHomeContent() {
   );
 
   const all = productsHolder.products;
-  const waiting = productsHolder.isLoading && all.length === 0;
+  const waiting = (productsHolder.isLoading || !sessionKnown) && all.length === 0;
   const shown = waiting
     ? []
     : selectedCategory === null

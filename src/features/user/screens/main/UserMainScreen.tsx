@@ -18,6 +18,7 @@ import { WalletProvider } from '@/shared/providers/WalletProvider';
 import { ShellPager, type ShellPagerHandle } from '@/shared/widgets/pager/ShellPager';
 import { pagesAt, sameNumbers } from '@/shared/widgets/pager/pagePosition';
 
+import { accountCity, sessionPending, useAccountCity } from './accountCity';
 import { CitySheet } from './CitySheet';
 import { UserBottomNav } from './UserBottomNav';
 import { UserTopBar } from './UserTopBar';
@@ -74,8 +75,12 @@ export function UserMainScreen() {
   /** The pages in view now: one when settled, two while moving between them. */
   const [inView, setInView] = useState<readonly number[]>([HOME_INDEX]);
   const pager = useRef<ShellPagerHandle>(null);
-  // The account's city (when it has one) is the filter from the first frame on.
-  const [selectedCity, setSelectedCity] = useState<string | null>(() => auth.user?.city || null);
+  // The account's city (when it has one) is the filter from the first frame on, and again each
+  // time the session brings another account or city (a session restored after a reload included).
+  const [selectedCity, setSelectedCity] = useState<string | null>(() =>
+    sessionPending(auth) ? null : accountCity(auth.user),
+  );
+  useAccountCity(auth, (city) => setSelectedCity(city));
   const lastUserId = useRef<string | null>(null);
   const mounted = useRef(false);
 

@@ -10,7 +10,10 @@ import {
   snackTexts,
   standInApp,
 } from '@test/kit';
+import { CartProvider } from '@/features/user/providers/CartProvider';
 import type { ProductModel } from '@/shared/models/ProductModel';
+import { OrdersProvider } from '@/shared/providers/OrdersProvider';
+import { WalletProvider } from '@/shared/providers/WalletProvider';
 
 import { CheckoutScreen } from '../CheckoutScreen';
 
@@ -29,8 +32,7 @@ async function startBackend() {
 type Backend = Awaited<ReturnType<typeof startBackend>>;
 
 /** A signed-in shopper with two of the merchant's products in the cart (the first twice). */
-async function shopWithCart(backend: Backend) {
-  const shop = backend.app;
+async function shopWithCart(backend: Backend, shop = backend.app) {
   const merchantId = backend.accounts.merchant._id;
   const picked = [...backend.store.products.values()]
     .filter((p) => p.merchantId === merchantId && p.isActive && p.stock >= 2)
@@ -79,6 +81,8 @@ describe('CheckoutScreen against the stand-in backend', () => {
     expect(order.totalPrice).toBeCloseTo(subtotal, 2);
     expect(order.items.map((i) => i.quantity)).toEqual([2, 1]);
     expect(backend.seen).toEqual([
+      // No screen had loaded the shopper's orders: checkout reads them for an unpaid one first.
+      'GET /orders/user',
       'POST /orders',
       'POST /wallet/deduct',
       'POST /wallet/lock',
@@ -126,5 +130,40 @@ describe('CheckoutScreen against the stand-in backend', () => {
     expect(created[0].status).toBe('paid');
     expect(backend.seen[0]).toBe('POST /wallet/deduct');
     expect(shop.router.location).toBe('/user/invoice/' + created[0]._id);
+  });
+
+  it('after a refused payment and a reload, the same cart pays the order left unpaid', async () => {
+    const backend = await startBackend();
+    const shopperId = backend.accounts.shopper._id;
+    const shop = await shopWithCart(backend);
+    const before = new Set(ordersOf(backend, shopperId).map((o) => o._id));
+    const wallet = backend.store.wallet(shopperId);
+    const kept = wallet.balance;
+    wallet.balance = 10;
+    mountScreen(shop, <CheckoutScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    await settle();
+    expect(snackTexts()).toEqual(['حدث خطأ: Exception: فشل خصم المبلغ']);
+    screen.unmount();
+
+    // A reload: the holders start empty and the shopper fills the cart again.
+    wallet.balance = kept;
+    const reloaded = await shopWithCart(backend, {
+      ...shop,
+      cart: new CartProvider(),
+      orders: new OrdersProvider(),
+      wallet: new WalletProvider(),
+    });
+    backend.seen.length = 0;
+    mountScreen(reloaded, <CheckoutScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    await settle();
+
+    const created = ordersOf(backend, shopperId).filter((o) => !before.has(o._id));
+    expect(created.map((o) => o.status)).toEqual(['paid']);
+    expect(backend.seen.slice(0, 2)).toEqual(['GET /orders/user', 'POST /wallet/deduct']);
+    expect(reloaded.router.location).toBe('/user/invoice/' + created[0]._id);
   });
 });

@@ -41,6 +41,17 @@ function orderJson(id: string, status = 'pending') {
   };
 }
 
+/** The lines of the cart `openCheckout` fills, as an order holds them. */
+const CART_LINES = [
+  { productId: 'p1', productName: 'عصير مانجو', productImage: '', price: 1500, quantity: 2 },
+  { productId: 'p2', productName: 'شاي', productImage: '', price: 249.6, quantity: 1 },
+];
+
+/** An order of the shopper held from before a reload: by default an unpaid one for this very cart. */
+function heldOrder(over: Record<string, unknown> = {}) {
+  return { ...orderJson('h1'), items: CART_LINES, ...over };
+}
+
 /** An answer that is a refusal the first time and `then` afterwards. */
 function failingOnce(then: FakeAnswer): () => FakeAnswer {
   let calls = 0;
@@ -50,6 +61,9 @@ function failingOnce(then: FakeAnswer): () => FakeAnswer {
 let fake: FakeFetch | null = null;
 let created = 0;
 let walletFigures = { balance: 5000, lockedAmount: 0 };
+let walletTransactions: Record<string, unknown>[] = [];
+/** The shopper's orders the backend lists (GET /orders/user). */
+let heldOrders: Record<string, unknown>[] = [];
 
 /** A backend whose every step succeeds unless `overrides` says otherwise. */
 function backend(overrides: Record<string, Entry> = {}) {
@@ -57,7 +71,9 @@ function backend(overrides: Record<string, Entry> = {}) {
   created = 0;
   fake = installFakeFetch(
     routes({
-      'GET /wallet/u1': () => ok({ wallet: { ...walletFigures, walletId: 'W1' }, transactions: [] }),
+      'GET /wallet/u1': () =>
+        ok({ wallet: { ...walletFigures, walletId: 'W1' }, transactions: walletTransactions }),
+      'GET /orders/user': () => ok({ orders: heldOrders }),
       'POST /orders': () => {
         created++;
         return ok({ order: orderJson('o' + created) });
@@ -66,6 +82,7 @@ function backend(overrides: Record<string, Entry> = {}) {
       'POST /wallet/lock': ok(),
       'PUT /orders/o1': ok({ order: orderJson('o1', 'paid') }),
       'PUT /orders/o2': ok({ order: orderJson('o2', 'paid') }),
+      'PUT /orders/h1': ok({ order: heldOrder({ status: 'paid' }) }),
       'GET /auth/me': ok({ user: shopperJson }),
       ...overrides,
     }),
@@ -80,12 +97,21 @@ async function openCheckout(
     locked?: number;
     /** Whose wallet the holder was loaded with before checkout opened; null: never loaded. */
     loadedFor?: string | null;
+    /**
+     * The shopper's orders the holder was loaded with, as the shell does (none by default); null:
+     * no screen loaded them (a reload on a product's page), the backend then lists `heldOrders`.
+     */
+    held?: Record<string, unknown>[] | null;
   } = {},
 ) {
   const shop = await makeApp({ account: options.account });
   walletFigures = { balance: options.balance ?? 5000, lockedAmount: options.locked ?? 0 };
   const loadedFor = options.loadedFor === undefined ? 'u1' : options.loadedFor;
   if (loadedFor !== null) await shop.wallet.loadWallet(loadedFor);
+  if (options.held !== null) {
+    heldOrders = options.held ?? [];
+    await shop.orders.loadUserOrders();
+  }
   requests().length = 0;
   shop.cart.addItem(product({ id: 'p1', price: 1500 }));
   shop.cart.addItem(product({ id: 'p1', price: 1500 }));
@@ -113,6 +139,8 @@ function sent(): string[] {
 
 beforeEach(() => {
   TopSnackBar.clearAll();
+  walletTransactions = [];
+  heldOrders = [];
   backend();
 });
 
@@ -200,41 +228,72 @@ describe('CheckoutScreen payment road', () => {
     },
   );
 
-  it('after a failed deduction the next press pays the same order instead of creating another', async () => {
-    let deductions = 0;
-    backend({
-      'POST /wallet/deduct': () => (++deductions === 1 ? refused('تعذر الخصم') : ok({ balance: 1750.4 })),
-    });
-    const shop = await openCheckout();
-    await pay();
-    expect(snackTexts()).toEqual(['حدث خطأ: Exception: فشل خصم المبلغ']);
-    await pay();
+  it.each([
+    ['on the same page', false],
+    ['after leaving checkout and coming back', true],
+  ])(
+    'after a failed deduction the next press %s pays the same order instead of creating another',
+    async (_, leave) => {
+      let deductions = 0;
+      backend({
+        'POST /wallet/deduct': () => (++deductions === 1 ? refused('تعذر الخصم') : ok({ balance: 1750.4 })),
+      });
+      const shop = await openCheckout();
+      await pay();
+      expect(snackTexts()).toEqual(['حدث خطأ: Exception: فشل خصم المبلغ']);
+      if (leave) {
+        screen.unmount();
+        mountScreen(shop, <CheckoutScreen />);
+        await settle();
+      }
+      await pay();
 
-    expect(sent()).toEqual([
-      'POST /orders',
-      'POST /wallet/deduct',
-      'POST /wallet/deduct',
-      'POST /wallet/lock',
-      'PUT /orders/o1',
-      'GET /auth/me',
-    ]);
-    expect((requests()[2].body as Record<string, unknown>).orderId).toBe('o1');
-    expect(shop.router.location).toBe('/user/invoice/o1');
-  });
+      expect(sent()).toEqual([
+        'POST /orders',
+        'POST /wallet/deduct',
+        'POST /wallet/deduct',
+        'POST /wallet/lock',
+        'PUT /orders/o1',
+        'GET /auth/me',
+      ]);
+      expect((requests()[2].body as Record<string, unknown>).orderId).toBe('o1');
+      expect(shop.router.location).toBe('/user/invoice/o1');
+      // Paid: the cart no longer offers that order to anyone.
+      expect(shop.cart.pendingOrder).toBeNull();
+    },
+  );
 
-  it('a cart changed after a failed deduction gets an order of its own', async () => {
+  it.each<[string, (shop: App) => Promise<void> | void]>([
+    ['one piece fewer (another subtotal)', (shop) => shop.cart.decrementQuantity('p1')],
+    [
+      'another line of the same price (same merchant and subtotal)',
+      (shop) => {
+        shop.cart.removeItem('p2');
+        shop.cart.addItem(product({ id: 'p3', name: 'قهوة', price: 249.6 }));
+      },
+    ],
+    [
+      'the same lines, its order cancelled meanwhile as the reloaded orders show,',
+      async (shop) => {
+        heldOrders = [orderJson('o1', 'cancelled')];
+        await shop.orders.loadUserOrders();
+      },
+    ],
+  ])('after a failed deduction, a cart with %s gets an order of its own', async (_, change) => {
     let deductions = 0;
     backend({
       'POST /wallet/deduct': () => (++deductions === 1 ? refused('تعذر الخصم') : ok()),
     });
     const shop = await openCheckout();
     await pay();
-    act(() => {
-      shop.cart.decrementQuantity('p1');
+    await act(async () => {
+      await change(shop);
     });
     await pay();
-    expect(sent().filter((r) => r === 'POST /orders')).toHaveLength(2);
-    expect((requests()[3].body as Record<string, unknown>).orderId).toBe('o2');
+    const road = sent().filter((r) => r !== 'GET /orders/user');
+    expect(road.filter((r) => r === 'POST /orders')).toHaveLength(2);
+    const deductions2 = requests().filter((r) => r.url.endsWith('/wallet/deduct'));
+    expect((deductions2[1].body as Record<string, unknown>).orderId).toBe('o2');
     expect(shop.router.location).toBe('/user/invoice/o2');
   });
 
@@ -258,6 +317,33 @@ describe('CheckoutScreen payment road', () => {
     expect(shop.cart.isEmpty).toBe(true);
   });
 
+  it.each<[string, Record<string, Entry>, boolean]>([
+    ['is refused (the session ends)', { 'GET /auth/me': refused('انتهت الجلسة', 401) }, false],
+    ['cannot reach the server', { 'GET /auth/me': new TypeError('Network request failed') }, true],
+    ['throws', {}, true],
+  ])(
+    'when reloading the account after a taken payment %s, the invoice still opens',
+    async (how, overrides, signedIn) => {
+      backend(overrides);
+      const shop = await openCheckout();
+      if (how === 'throws') jest.spyOn(shop.auth, 'refreshUser').mockRejectedValue(new Error('boom'));
+      await pay();
+      expect(sent().slice(0, 4)).toEqual([
+        'POST /orders',
+        'POST /wallet/deduct',
+        'POST /wallet/lock',
+        'PUT /orders/o1',
+      ]);
+      expect(shop.router.location).toBe('/user/invoice/o1');
+      expect(shop.router.canPop).toBe(false);
+      expect(shop.cart.isEmpty).toBe(true);
+      expect(snackTexts()).toEqual([]);
+      expect(shop.auth.user !== null).toBe(signedIn);
+      if (how === 'throws')
+        expect(log.lines).toContain('Checkout: reloading the account failed: Error: boom');
+    },
+  );
+
   it('one press runs one road: a second press while it waits sends nothing', async () => {
     let release: (a: FakeAnswer) => void = () => {};
     backend({ 'POST /orders': () => new Promise<FakeAnswer>((r) => (release = r)) as unknown as FakeAnswer });
@@ -278,6 +364,80 @@ describe('CheckoutScreen payment road', () => {
     expect(sent()).toEqual([]);
     expect(snackTexts()).toEqual([]);
     expect(shop.router.location).toBe('/user/checkout');
+  });
+});
+
+describe('CheckoutScreen after a reload, when the cart no longer knows its order', () => {
+  it.each<[string, boolean, Record<string, unknown>, Record<string, unknown>[]]>([
+    ['an unpaid order of this cart', true, {}, []],
+    [
+      'an unpaid order of the same lines added in another order',
+      true,
+      { items: [...CART_LINES].reverse() },
+      [],
+    ],
+    [
+      'an order of other lines with the same merchant and amount',
+      false,
+      { items: [CART_LINES[0], { ...CART_LINES[1], productId: 'p3' }] },
+      [],
+    ],
+    ['an order of another merchant', false, { merchantId: 'm2' }, []],
+    ['an order of another amount', false, { totalPrice: 3000 }, []],
+    ['an order of another account', false, { userId: 'u9' }, []],
+    ['a paid order', false, { status: 'paid' }, []],
+    ['a negotiated order', false, { negotiatedPrice: 3000 }, []],
+    [
+      'an order whose purchase the wallet shows (its paid mark failed)',
+      false,
+      {},
+      [
+        {
+          _id: 't1',
+          type: 'purchase',
+          amount: 3249.6,
+          description: 'شراء - طلب ORD-h1',
+          createdAt: '2024-05-01T10:00:00.000Z',
+        },
+      ],
+    ],
+  ])('held orders with %s: reused %p', async (_, reused, over, transactions) => {
+    walletTransactions = transactions;
+    const shop = await openCheckout({ held: [heldOrder(over)] });
+    await pay();
+    const deduct = requests().find((r) => r.url.endsWith('/wallet/deduct'));
+    expect(sent()[0]).toBe(reused ? 'POST /wallet/deduct' : 'POST /orders');
+    expect((deduct?.body as Record<string, unknown>).orderId).toBe(reused ? 'h1' : 'o1');
+    expect(shop.router.location).toBe(reused ? '/user/invoice/h1' : '/user/invoice/o1');
+  });
+
+  it.each<[string, Entry | null, string[]]>([
+    ['reads them and pays the unpaid one', null, ['GET /orders/user', 'POST /wallet/deduct']],
+    ['makes a new order when they cannot be read', refused('x', 500), ['GET /orders/user', 'POST /orders']],
+  ])('with orders no screen has loaded yet, checkout %s', async (_, listing, start) => {
+    if (listing !== null) backend({ 'GET /orders/user': listing });
+    heldOrders = [heldOrder()];
+    const shop = await openCheckout({ held: null });
+    await pay();
+    expect(sent().slice(0, 2)).toEqual(start);
+    expect(shop.router.location).toBe(listing === null ? '/user/invoice/h1' : '/user/invoice/o1');
+  });
+
+  it('a refused deduction of a reused order keeps it for the next press: one order in all', async () => {
+    let deductions = 0;
+    backend({
+      'POST /wallet/deduct': () => (++deductions <= 2 ? refused('الكمية غير متوفرة') : ok()),
+    });
+    const shop = await openCheckout({ held: [heldOrder()] });
+    await pay();
+    await pay();
+    await pay();
+    expect(sent().filter((r) => r === 'POST /orders')).toEqual([]);
+    const ids = requests()
+      .filter((r) => r.url.endsWith('/wallet/deduct'))
+      .map((r) => (r.body as Record<string, unknown>).orderId);
+    expect(ids).toEqual(['h1', 'h1', 'h1']);
+    expect(shop.router.location).toBe('/user/invoice/h1');
   });
 });
 
@@ -362,6 +522,8 @@ describe('CheckoutScreen wallet check', () => {
     [3350, 100, false],
     [3000, 0, true],
     [1000, 1500, true],
+    // The balance alone would cover the cart; what is free of it does not.
+    [4000, 1000, true],
   ])('balance %p with %p locked: short %p', async (balance, locked, short) => {
     const shop = await openCheckout({ balance, locked });
     expect(screen.queryByText('غير كافٍ') !== null).toBe(short);
@@ -378,9 +540,12 @@ describe('CheckoutScreen wallet check', () => {
     expect(shop.router.location).toBe('/user/wallet');
   });
 
-  it('a press after the wallet changed unseen ends with "رصيد غير كافٍ" and sends nothing', async () => {
+  it.each<[string, 'balance' | 'lockedAmount', number]>([
+    ['the balance fell', 'balance', 100],
+    ['more was locked: the balance alone still covers the cart', 'lockedAmount', 2000],
+  ])('a press after %s unseen ends with "رصيد غير كافٍ" and sends nothing', async (_, figure, value) => {
     const shop = await openCheckout();
-    jest.spyOn(shop.wallet, 'balance', 'get').mockReturnValue(100);
+    jest.spyOn(shop.wallet, figure, 'get').mockReturnValue(value);
     await pay();
     expect(snackTexts()).toEqual(['رصيد غير كافٍ']);
     expect(sent()).toEqual([]);

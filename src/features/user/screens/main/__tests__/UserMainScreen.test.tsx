@@ -178,6 +178,74 @@ describe('session watching', () => {
   });
 });
 
+describe('the city of the chip and of the feed', () => {
+  /** The city each feed load asked for, in order (null: all cities). */
+  const feedCities = () => requests.filter((r) => r.path === '/products').map((r) => r.query?.city ?? null);
+
+  it('after a reload both wait for the restored session and take its city', async () => {
+    // The stored token is still being checked, as right after a reload.
+    holders.auth.status = AuthStatus.loading;
+    await mountShell();
+    expect(screen.getByTestId('city-chip')).toHaveTextContent(/جميع المدن/);
+    expect(feedCities()).toEqual([]);
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+
+    signIn(holders.auth, account('u1', { city: 'بحري' }));
+    await settle();
+    expect(screen.getByTestId('city-chip')).toHaveTextContent(/بحري/);
+    expect(feedCities()).toEqual(['بحري']);
+  });
+
+  it('a check of the token that ends as a visitor loads all cities once', async () => {
+    holders.auth.status = AuthStatus.loading;
+    await mountShell();
+    signOut(holders.auth);
+    await settle();
+    expect(screen.getByTestId('city-chip')).toHaveTextContent(/جميع المدن/);
+    expect(feedCities()).toEqual([null]);
+  });
+
+  it.each<[string, () => void, string | null]>([
+    ['a sign-out', () => signOut(holders.auth), null],
+    ['another account', () => signIn(holders.auth, account('u2', { city: 'أم درمان' })), 'أم درمان'],
+    [
+      'a new city of the same account',
+      () => signIn(holders.auth, account('u1', { city: 'الخرطوم' })),
+      'الخرطوم',
+    ],
+    ['an account without a city', () => signIn(holders.auth, account('u2', { city: '' })), null],
+  ])('%s changes both together', async (_, change, city) => {
+    setAccount(account('u1', { city: 'بحري' }));
+    await mountShell();
+    expect(feedCities()).toEqual(['بحري']);
+    requests.length = 0;
+    change();
+    await settle();
+    expect(screen.getByTestId('city-chip')).toHaveTextContent(new RegExp(city ?? 'جميع المدن'));
+    expect(feedCities()).toEqual([city]);
+  });
+
+  it('a notification of the same account and city keeps the city chosen in the sheet', async () => {
+    setAccount(account('u1', { city: 'بحري' }));
+    mountScreen(
+      holders,
+      <>
+        <UserMainScreen />
+        <FakeSheetHost router={mockRouter} />
+      </>,
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('city-chip'));
+    fireEvent.press(screen.getByTestId('city-option-أم درمان'));
+    await settle();
+    requests.length = 0;
+    signIn(holders.auth, account('u1', { city: 'بحري', name: 'Other' }));
+    await settle();
+    expect(screen.getByTestId('city-chip')).toHaveTextContent(/أم درمان/);
+    expect(feedCities()).toEqual([]);
+  });
+});
+
 describe('refresh', () => {
   it.each([
     ['returning to the front', () => appStateHandler()('active')],

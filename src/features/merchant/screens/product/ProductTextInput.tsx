@@ -65,6 +65,7 @@ export const productFieldStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   box: { borderRadius: 14, paddingHorizontal: 12 },
-  input: { ...cairo('400'), flex: 1, fontSize: 14, paddingVertical: 8 },
+  // The style as well as the prop: the browser build reads the alignment from the style only.
+  input: { ...cairo('400'), flex: 1, fontSize: 14, paddingVertical: 8, textAlign: 'right' },
   suffix: { ...cairo('500'), fontSize: 13, marginLeft: 6 },
 });

@@ -8,22 +8,26 @@ import path from 'path';
 
 const SRC = path.join(__dirname, '..', 'src');
 
-type Allowed = { file: string; kind: Kind; why: string };
+/** A file that may set right-to-left direction, in as many places as `count` says. */
+type Allowed = { file: string; kind: Kind; count: number; why: string };
 
 const ALLOWED: readonly Allowed[] = [
   {
     file: 'features/merchant/screens/dashboard/DashboardHeader.tsx',
     kind: 'right-to-left',
+    count: 1,
     why: "the merchant dashboard's header (greeting, store name, logo and bell) is laid out right to left",
   },
   {
     file: 'features/user/screens/chat/DirectChatScreen.tsx',
     kind: 'right-to-left',
+    count: 1,
     why: "the direct chat's message field: the Arabic typed into it runs right to left",
   },
   {
     file: 'shared/widgets/countryPicker/CountryPickerSheet.tsx',
     kind: 'right-to-left',
+    count: 1,
     why: "the country picker's search field: the Arabic typed into it runs right to left",
   },
 ];
@@ -72,7 +76,11 @@ describe('finding right-to-left layout in a source text', () => {
   it.each<[string, string, Kind[]]>([
     ['a reversed row', "row: { flexDirection: 'row-reverse', gap: 8 },", ['row-reverse']],
     ['a reversed row in double quotes', 'style={{ flexDirection: "row-reverse" }}', ['row-reverse']],
-    ['the direction helper turned right to left', "content: { ...layoutDirection('rtl') },", ['right-to-left']],
+    [
+      'the direction helper turned right to left',
+      "content: { ...layoutDirection('rtl') },",
+      ['right-to-left'],
+    ],
     ["the phone's layout direction", "box: { direction: 'rtl' },", ['right-to-left']],
     ["the browser's layout direction", "input: { writingDirection:'rtl' },", ['right-to-left']],
     ['the whole app forced right to left', 'I18nManager.forceRTL(true);', ['right-to-left']],
@@ -82,7 +90,11 @@ describe('finding right-to-left layout in a source text', () => {
     ['right to left refused for the app', 'I18nManager.allowRTL(false);', []],
     ['a line comment about reversed rows', "// no 'row-reverse' here", []],
     ['a block comment', "/* layoutDirection('rtl') was removed */ const a = 1;", []],
-    ['an address that holds two slashes', "const url = 'https://x.test/row'; // flexDirection: 'row-reverse'", []],
+    [
+      'an address that holds two slashes',
+      "const url = 'https://x.test/row'; // flexDirection: 'row-reverse'",
+      [],
+    ],
   ])('%s', (_, source, kinds) => {
     expect(directionFindings(source).map((f) => f.kind)).toEqual(kinds);
   });
@@ -115,8 +127,13 @@ describe('layout direction in the app', () => {
     expect(unexpected).toEqual([]);
   });
 
-  it.each(ALLOWED.map((a) => [a.why, a] as const))('still sets it where allowed: %s', (_, allowed) => {
-    // An entry whose place no longer sets the direction is stale and comes off the list.
-    expect(found.some((f) => f.file === allowed.file && f.kind === allowed.kind)).toBe(true);
-  });
+  it.each(ALLOWED.map((a) => [a.why, a] as const))(
+    'sets it where allowed, and only there: %s',
+    (_, allowed) => {
+      // A second place in the same file needs its own reason; an entry whose place no longer sets
+      // the direction is stale and comes off the list.
+      const places = found.filter((f) => f.file === allowed.file && f.kind === allowed.kind);
+      expect(places.map((f) => f.code)).toHaveLength(allowed.count);
+    },
+  );
 });

@@ -428,6 +428,45 @@ for (const theme of ['light', 'dark'] as const) {
       await expectNoMirroring(page);
     });
 
+    test('favourites, pending approval and sign-in read left to right', async ({ page }) => {
+      const products = (
+        (await (await page.request.get('/api/products')).json()) as { products: { _id: string }[] }
+      ).products.slice(0, 2);
+      await page.addInitScript(
+        (list) => window.localStorage.setItem('favorites_list', list),
+        JSON.stringify(products),
+      );
+      await openIn(page, theme, accounts.shopper);
+
+      // Favourites: the picture at the start, the heart at the end.
+      await page.goto('/user/favorites');
+      const id = products[0]._id;
+      await expectLeftOf(page.getByTestId(`favorite-thumb-${id}`), page.getByTestId(`favorite-remove-${id}`));
+      await expectNoMirroring(page);
+
+      // Pending approval: "تحديث الحالة" first, then "تسجيل خروج".
+      await page.goto('/auth/pending-approval');
+      await expectLeftOf(page.getByTestId('pending-refresh'), page.getByTestId('pending-logout'));
+      await expectNoMirroring(page);
+
+      // Sign-in: the question, then the button that switches to sign-up.
+      await page.goto('/auth/role-selection');
+      await page.getByRole('button', { name: 'مستخدم' }).click();
+      await page.getByRole('button', { name: 'التالي' }).click();
+      await expectPath(page, '/auth');
+      await expectLeftOf(page.getByText('ليس لديك حساب؟'), page.getByText('أنشئ حساب', { exact: true }));
+      await expectNoMirroring(page);
+    });
+
+    test("the merchant's product menu: each entry's icon, then its label", async ({ page }) => {
+      await openIn(page, theme, accounts.merchant);
+      await page.goto('/merchant/products');
+      await page.locator('[data-testid^="merchant-product-menu-"]').first().click();
+      await expectChildrenLeftToRight(page.getByTestId('product-menu-edit'), 2);
+      await expectChildrenLeftToRight(page.getByTestId('product-menu-delete'), 2);
+      await expectNoMirroring(page);
+    });
+
     test('merchant dashboard: only the header is laid out right to left', async ({ page }) => {
       await openIn(page, theme, accounts.merchant);
       await page.goto('/merchant/dashboard');

@@ -368,7 +368,7 @@ const styles = StyleSheet.create({
   link: { alignSelf: 'center', paddingVertical: 10 },
   linkText: { fontSize: 14, fontWeight: '600' },
   switchRow: {
-    flexDirection: 'row-reverse',
+    flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     gap: 6,

@@ -136,8 +136,7 @@ const styles = StyleSheet.create({
   },
   contactTitle: { ...cairo('600'), fontSize: 15, textAlign: 'center' },
   contactCaption: { ...cairo('400'), fontSize: 14, textAlign: 'center' },
-  // Right to left: the refresh button comes first, on the right.
-  buttons: { flexDirection: 'row-reverse', alignSelf: 'stretch', gap: 12, marginTop: 32 },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12, marginTop: 32 },
   button: { flex: 1, borderRadius: 12 },
   outlined: { borderColor: AppColors.primary, borderWidth: 1.5 },
   buttonContent: { height: 50 },

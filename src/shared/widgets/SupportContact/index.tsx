@@ -8,7 +8,7 @@ import { AppText } from '@/shared/widgets/AppText';
 /**
  * The parts of a top-up sheet, where support is reached on a messaging service: `Badge` (the
  * round sign at the top) and `Channel` (one service: its icon on a tinted square, its name, the
- * number and a chevron). Each sheet passes its own colours and sizes.
+ * number and a chevron pointing onward). Each sheet passes its own colours and sizes.
  */
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -59,7 +59,7 @@ export function Channel(props: ChannelProps) {
           {props.number}
         </AppText>
       </View>
-      <MaterialCommunityIcons name="chevron-left" size={22} color={props.secondaryColor} />
+      <MaterialCommunityIcons name="chevron-right" size={22} color={props.secondaryColor} />
     </Pressable>
   );
 }
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   square: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1 },
+  texts: { flex: 1, alignItems: 'flex-end' },
   name: { fontSize: 15 },
   number: { ...cairo('400') },
 });

@@ -23,8 +23,6 @@ export type DropdownProps = {
   testID: string;
   /** The name a screen reader gives the closed field; its shown text when absent. */
   accessibilityLabel?: string;
-  /** The arrow leads and the icon ends the row (for a form laid out left to right). */
-  arrowFirst?: boolean;
   valueTestID?: string;
   entryTestID?: (key: string) => string;
   errorTestID?: string;
@@ -65,14 +63,14 @@ export function Dropdown(props: DropdownProps) {
         ]}
         testID={testID}
       >
-        {props.arrowFirst ? arrow : leading}
+        {leading}
         <AppText
           style={[styles.text, { color: chosen === null ? hintColor : textColor }]}
           testID={props.valueTestID}
         >
           {chosen?.label ?? hint}
         </AppText>
-        {props.arrowFirst ? leading : arrow}
+        {arrow}
       </Pressable>
       {open ? (
         <View

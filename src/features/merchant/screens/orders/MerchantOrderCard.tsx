@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     }),
     elevation: 2,
   },
-  top: { flexDirection: 'row-reverse', justifyContent: 'space-between', alignItems: 'flex-start' },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   titleBox: { alignItems: 'flex-end' },
   number: { ...cairo('700'), fontSize: 16 },
   date: { ...cairo('400'), fontSize: 12 },

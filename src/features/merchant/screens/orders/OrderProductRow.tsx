@@ -52,7 +52,7 @@ export function OrderProductRow({ item }: { item: OrderItem }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row-reverse', alignItems: 'center', gap: 12, marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 10 },
   thumb: {
     width: 50,
     height: 50,

@@ -49,7 +49,7 @@ export function OrderTotalRow({ order, struckSize = 14, amountSize = 18 }: Order
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { ...cairo('600'), fontSize: 14 },
   amounts: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   struck: { ...cairo('400'), textDecorationLine: 'line-through' },

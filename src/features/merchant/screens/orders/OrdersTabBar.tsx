@@ -65,7 +65,7 @@ function TabSegment({
 
 const styles = StyleSheet.create({
   panel: {
-    flexDirection: 'row-reverse',
+    flexDirection: 'row',
     marginHorizontal: 20,
     marginVertical: 16,
     padding: 4,

@@ -22,7 +22,6 @@ export function CategoryDropdown({ value, onChange, error }: CategoryDropdownPro
       onChange={onChange}
       hint=""
       icon="category"
-      arrowFirst
       error={error}
       accessibilityLabel={`التصنيف: ${chosen?.label ?? 'غير محدد'}`}
       testID="product-category"

@@ -93,14 +93,20 @@ export function ProductFormBody(props: ProductFormBodyProps) {
 
       <View style={styles.halves}>
         <View style={styles.half}>
-          {textSection('stock', 'المخزون', { hint: '0', suffix: 'قطعة', numeric: true })}
+          {textSection('price', 'السعر', { hint: '0', suffix: 'ج.س', numeric: true })}
         </View>
         <View style={styles.half}>
-          {textSection('price', 'السعر', { hint: '0', suffix: 'ج.س', numeric: true })}
+          {textSection('stock', 'المخزون', { hint: '0', suffix: 'قطعة', numeric: true })}
         </View>
       </View>
 
       <View style={styles.negotiable}>
+        <View style={styles.negotiableTexts}>
+          <AppText style={[styles.negotiableTitle, { color: textColor }]}>قابل للتفاوض</AppText>
+          <AppText style={[styles.negotiableHint, { color: textSecondaryColor }]}>
+            السماح للمشترين بالتفاوض على السعر
+          </AppText>
+        </View>
         <Switch
           value={fields.negotiable}
           onValueChange={(negotiable) => onChange({ negotiable })}
@@ -109,12 +115,6 @@ export function ProductFormBody(props: ProductFormBodyProps) {
           hitSlop={{ top: 8, bottom: 8 }}
           testID="product-negotiable"
         />
-        <View style={styles.negotiableTexts}>
-          <AppText style={[styles.negotiableTitle, { color: textColor }]}>قابل للتفاوض</AppText>
-          <AppText style={[styles.negotiableHint, { color: textSecondaryColor }]}>
-            السماح للمشترين بالتفاوض على السعر
-          </AppText>
-        </View>
       </View>
 
       <Pressable
@@ -134,8 +134,8 @@ export function ProductFormBody(props: ProductFormBodyProps) {
           />
         ) : (
           <>
-            <AppText style={styles.saveLabel}>{props.saveLabel}</AppText>
             <MaterialIcons name={props.saveIcon} size={22} color={AppColors.white} />
+            <AppText style={styles.saveLabel}>{props.saveLabel}</AppText>
           </>
         )}
       </Pressable>

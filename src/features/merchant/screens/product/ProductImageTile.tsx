@@ -18,14 +18,14 @@ export function ProductImageTile({ count, onPress }: { count: number; onPress: (
       style={[styles.tile, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
       testID="product-image-tile"
     >
+      <MaterialIcons name="add-photo-alternate" size={32} color={AppColors.primary} />
+      <AppText style={[styles.count, { color: textColor }]} testID="product-image-count">
+        {'أضف صور المنتج (' + count + '/' + MAX_PRODUCT_IMAGES + ')'}
+      </AppText>
       <View style={styles.pill}>
         <MaterialIcons name="file-upload" size={16} color={AppColors.white} />
         <AppText style={styles.pillText}>أضف</AppText>
       </View>
-      <AppText style={[styles.count, { color: textColor }]} testID="product-image-count">
-        {'أضف صور المنتج (' + count + '/' + MAX_PRODUCT_IMAGES + ')'}
-      </AppText>
-      <MaterialIcons name="add-photo-alternate" size={32} color={AppColors.primary} />
     </Pressable>
   );
 }

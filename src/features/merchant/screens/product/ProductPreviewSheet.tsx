@@ -33,6 +33,10 @@ export function ProductPreviewSheet({ snapshot, editing, onClose }: ProductPrevi
     >
       <View style={styles.handle} />
       <View style={styles.header}>
+        <View style={styles.badge}>
+          <MaterialIcons name="visibility" size={16} color={AppColors.white} />
+          <AppText style={styles.badgeText}>معاينة المنتج</AppText>
+        </View>
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
@@ -42,10 +46,6 @@ export function ProductPreviewSheet({ snapshot, editing, onClose }: ProductPrevi
         >
           <MaterialIcons name="close" size={24} color={textColor} />
         </Pressable>
-        <View style={styles.badge}>
-          <AppText style={styles.badgeText}>معاينة المنتج</AppText>
-          <MaterialIcons name="visibility" size={16} color={AppColors.white} />
-        </View>
       </View>
       <BottomSheetScrollView style={styles.body}>
         <PreviewImageArea

@@ -36,9 +36,6 @@ export function ProductTextInput({
   return (
     <TextField.Root>
       <TextField.Box error={error} style={styles.box}>
-        {suffix !== undefined ? (
-          <AppText style={[styles.suffix, { color: textSecondaryColor }]}>{suffix}</AppText>
-        ) : null}
         <TextField.Input
           value={value}
           onChangeText={onChangeText}
@@ -52,6 +49,9 @@ export function ProductTextInput({
           style={[styles.input, { minHeight: multiline ? lines * 24 + 16 : 48 }]}
           testID={testID}
         />
+        {suffix !== undefined ? (
+          <AppText style={[styles.suffix, { color: textSecondaryColor }]}>{suffix}</AppText>
+        ) : null}
       </TextField.Box>
       <TextField.Error message={error} style={productFieldStyles.error} testID={testID + '-error'} />
     </TextField.Root>
@@ -65,6 +65,7 @@ export const productFieldStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   box: { borderRadius: 14, paddingHorizontal: 12 },
-  input: { ...cairo('400'), flex: 1, fontSize: 14, paddingVertical: 8 },
-  suffix: { ...cairo('500'), fontSize: 13, marginRight: 6 },
+  // The style as well as the prop: the browser build reads the alignment from the style only.
+  input: { ...cairo('400'), flex: 1, fontSize: 14, paddingVertical: 8, textAlign: 'right' },
+  suffix: { ...cairo('500'), fontSize: 13, marginLeft: 6 },
 });

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   sheet: { paddingBottom: 24, paddingTop: 12 },
   handle: { marginBottom: 12 },
   entry: {
-    flexDirection: 'row-reverse',
+    flexDirection: 'row',
     alignItems: 'center',
     gap: 16,
     paddingHorizontal: 24,

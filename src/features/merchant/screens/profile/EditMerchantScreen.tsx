@@ -8,7 +8,6 @@ import { useRead } from '@/core/state/HolderTree';
 import { useStillOpen } from '@/core/state/useStillOpen';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { layoutDirection } from '@/core/theme/layoutDirection';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { StoreFields } from '@/features/merchant/screens/registration/StoreFields';
@@ -82,7 +81,6 @@ export function EditMerchantScreen() {
       testID="EditMerchantScreen"
       style={[
         styles.fill,
-        styles.rtl,
         { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background },
       ]}
     >
@@ -120,8 +118,6 @@ export function EditMerchantScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The form reads right to left: the back button leads on the right.
-  rtl: layoutDirection('rtl'),
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   back: {
     width: 40,

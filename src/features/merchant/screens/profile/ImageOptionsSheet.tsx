@@ -4,7 +4,6 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { layoutDirection } from '@/core/theme/layoutDirection';
 import { AppText } from '@/shared/widgets/AppText';
 import * as Sheet from '@/shared/widgets/Sheet';
 
@@ -42,7 +41,6 @@ export function ImageOptionsSheet({ title, onView, onChange }: ImageOptionsSheet
 
 const styles = StyleSheet.create({
   sheet: {
-    ...layoutDirection('rtl'),
     padding: 20,
     paddingBottom: 32,
   },

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { layoutDirection } from '@/core/theme/layoutDirection';
 import { AppText } from '@/shared/widgets/AppText';
 
 /** Asks whether to sign out; answers through its two buttons. */
@@ -41,7 +40,7 @@ export function LogoutDialog({ onAnswer }: { onAnswer: (yes: boolean) => void })
 }
 
 const styles = StyleSheet.create({
-  card: { ...layoutDirection('rtl'), borderRadius: 20, padding: 24, gap: 12 },
+  card: { borderRadius: 20, padding: 24, gap: 12 },
   title: { ...cairo('700'), fontSize: 18, textAlign: 'right' },
   body: { ...cairo('400'), fontSize: 14, textAlign: 'right' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },

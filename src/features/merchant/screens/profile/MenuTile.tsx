@@ -25,7 +25,7 @@ export function MenuTile({ icon, title, onPress, destructive = false, testID }: 
         <MaterialCommunityIcons name={icon} size={20} color={color} />
       </View>
       <AppText style={[styles.title, { color: destructive ? AppColors.error : textColor }]}>{title}</AppText>
-      <MaterialCommunityIcons name="chevron-left" size={22} color={textSecondaryColor} />
+      <MaterialCommunityIcons name="chevron-right" size={22} color={textSecondaryColor} />
     </Pressable>
   );
 }

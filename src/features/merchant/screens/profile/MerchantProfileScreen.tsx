@@ -11,7 +11,6 @@ import { AppColors } from '@/core/constants/AppColors';
 import { useWatch } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { layoutDirection } from '@/core/theme/layoutDirection';
 import { shadowStyle } from '@/core/theme/shadowStyle';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
@@ -317,8 +316,7 @@ export function MerchantProfileScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  // The page reads right to left: the back button and the first figure sit on the right.
-  content: { ...layoutDirection('rtl'), paddingBottom: 32 },
+  content: { paddingBottom: 32 },
   back: {
     position: 'absolute',
     start: 16,

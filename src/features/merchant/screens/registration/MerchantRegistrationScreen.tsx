@@ -9,7 +9,6 @@ import { useRead } from '@/core/state/HolderTree';
 import { useStillOpen } from '@/core/state/useStillOpen';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { layoutDirection } from '@/core/theme/layoutDirection';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { debugPrint } from '@/core/utils/log';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
@@ -115,10 +114,6 @@ export function MerchantRegistrationScreen() {
       <SafeAreaView style={styles.fill} edges={['top']}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.topRow}>
-            <View style={[styles.badge, { backgroundColor: surface }]}>
-              <MaterialIcons name="store" size={18} color={AppColors.primary} />
-              <AppText style={[styles.badgeText, { color: textColor }]}>تسجيل التاجر</AppText>
-            </View>
             <Pressable
               accessibilityRole="button"
               onPress={() => void logout()}
@@ -129,6 +124,10 @@ export function MerchantRegistrationScreen() {
               <MaterialIcons name="logout" size={18} color={red} />
               <AppText style={styles.logoutText}>خروج</AppText>
             </Pressable>
+            <View style={[styles.badge, { backgroundColor: surface }]}>
+              <MaterialIcons name="store" size={18} color={AppColors.primary} />
+              <AppText style={[styles.badgeText, { color: textColor }]}>تسجيل التاجر</AppText>
+            </View>
           </View>
 
           <View style={styles.welcome}>
@@ -202,8 +201,7 @@ export function MerchantRegistrationScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The form reads right to left: icons lead on the right, the locate button ends on the left.
-  content: { ...layoutDirection('rtl'), padding: 20, paddingBottom: 40 },
+  content: { padding: 20, paddingBottom: 40 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   badge: {
     flexDirection: 'row',
@@ -249,5 +247,5 @@ const styles = StyleSheet.create({
   idTitle: { ...cairo('600'), fontSize: 14, textAlign: 'right' },
   idLine: { ...cairo('400'), fontSize: 12, textAlign: 'right' },
   note: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16, paddingHorizontal: 4 },
-  noteText: { ...cairo('400'), fontSize: 12, flex: 1 },
+  noteText: { ...cairo('400'), fontSize: 12, flex: 1, textAlign: 'right' },
 });

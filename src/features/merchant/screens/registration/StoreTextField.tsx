@@ -52,7 +52,7 @@ export function StoreTextField({
 /** The look the store forms' fields share. */
 export const storeFieldStyles = StyleSheet.create({
   box: { borderRadius: 14 },
-  error: { marginHorizontal: 12 },
+  error: { marginHorizontal: 12, textAlign: 'right' },
 });
 
 const styles = StyleSheet.create({

@@ -67,8 +67,8 @@ export function MerchantScannerScreen() {
         />
       </Appbar.Header>
       <View style={styles.info}>
-        <AppText style={styles.infoText}>قم بمسح الباركود الذي يظهره العميل لتأكيد استلام الطلب</AppText>
         <MaterialCommunityIcons name="information-outline" size={22} color={BLUE} />
+        <AppText style={styles.infoText}>قم بمسح الباركود الذي يظهره العميل لتأكيد استلام الطلب</AppText>
       </View>
       <View style={styles.camera}>
         <CodeScannerView

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { layoutDirection } from '@/core/theme/layoutDirection';
 import { AppText } from '@/shared/widgets/AppText';
 import * as Sheet from '@/shared/widgets/Sheet';
 import * as SupportContact from '@/shared/widgets/SupportContact';
@@ -57,7 +56,6 @@ export function MerchantSupportSheet({ onContact }: MerchantSupportSheetProps) {
 
 const styles = StyleSheet.create({
   sheet: {
-    ...layoutDirection('rtl'),
     padding: 20,
     paddingBottom: 32,
   },

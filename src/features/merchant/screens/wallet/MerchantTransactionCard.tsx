@@ -96,7 +96,13 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1 },
   description: { ...cairo('600'), fontSize: 14, textAlign: 'right' },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  dateRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 2,
+  },
   date: { ...cairo('400'), fontSize: 12 },
   heldChip: {
     paddingHorizontal: 6,

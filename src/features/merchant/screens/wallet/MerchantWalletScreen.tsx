@@ -7,7 +7,6 @@ import { copyText } from '@/core/platform/clipboard';
 import { useWatch } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { layoutDirection } from '@/core/theme/layoutDirection';
 import { debugPrint } from '@/core/utils/log';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
@@ -183,8 +182,7 @@ export function MerchantWalletScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The page reads right to left: icons lead on the right, amounts end on the left.
-  scroll: { ...layoutDirection('rtl'), flexGrow: 1 },
+  scroll: { flexGrow: 1 },
   guest: { alignItems: 'center', justifyContent: 'center', padding: 32 },
   guestIcon: {
     width: 110,
@@ -236,7 +234,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(76, 175, 80, 0.12)',
   },
   actionText: { ...cairo('600'), fontSize: 15 },
-  sectionTitle: { ...cairo('700'), fontSize: 17, marginHorizontal: 16, marginTop: 24, marginBottom: 12 },
+  sectionTitle: { ...cairo('700'), fontSize: 17, textAlign: 'right', marginHorizontal: 16, marginTop: 24, marginBottom: 12 },
   list: { paddingHorizontal: 16 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   emptyIcon: { width: 80, height: 80, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

@@ -59,7 +59,7 @@ export function FavoriteCard({ product, index, onOpen, onRemove }: FavoriteCardP
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row-reverse', alignItems: 'center', borderRadius: 16, padding: 12, gap: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 12, gap: 12 },
   light: {
     backgroundColor: AppColors.surface,
     ...shadowStyle({

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  names: { flex: 1, alignItems: 'flex-start' },
+  names: { flex: 1, alignItems: 'flex-end' },
   name: { ...cairo('700'), fontSize: 14 },
   small: { ...cairo('400'), fontSize: 12 },
   countChip: { backgroundColor: '#FFF3E0', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },

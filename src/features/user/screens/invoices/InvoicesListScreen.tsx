@@ -5,7 +5,6 @@ import { Appbar } from 'react-native-paper';
 import { AppColors } from '@/core/constants/AppColors';
 import { useRead, useWatch } from '@/core/state/HolderTree';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { layoutDirection } from '@/core/theme/layoutDirection';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
@@ -123,14 +122,13 @@ export function InvoicesListScreen({ isTab = false }: InvoicesListScreenProps) {
           <Appbar.Content title="الفواتير" />
         </Appbar.Header>
       )}
-      <View style={[styles.fill, styles.rtl]}>{body}</View>
+      <View style={styles.fill}>{body}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  rtl: layoutDirection('rtl'),
   chips: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
   countRow: { paddingBottom: 4 },
   list: { padding: 16 },

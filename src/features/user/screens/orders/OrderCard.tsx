@@ -82,10 +82,10 @@ const styles = StyleSheet.create({
   number: { ...cairo('700'), fontSize: 14 },
   divider: { height: 1, marginVertical: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 8 },
-  lineTexts: { flex: 1, alignItems: 'flex-start' },
+  lineTexts: { flex: 1, alignItems: 'flex-end' },
   name: { ...cairo('600'), fontSize: 13 },
   small: { ...cairo('400'), fontSize: 12 },
   lineAmount: { ...cairo('600'), fontSize: 13 },
-  more: { ...cairo('400'), fontSize: 12, color: '#6B7280' },
+  more: { ...cairo('400'), fontSize: 12, color: '#6B7280', textAlign: 'right' },
   total: { ...cairo('700'), fontSize: 16, color: '#F5A623' },
 });

@@ -6,7 +6,6 @@ import { Appbar } from 'react-native-paper';
 import { AppColors } from '@/core/constants/AppColors';
 import { useRead, useWatch } from '@/core/state/HolderTree';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { layoutDirection } from '@/core/theme/layoutDirection';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
@@ -86,13 +85,12 @@ export function UserOrdersScreen() {
         {router.canPop ? <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} /> : null}
         <Appbar.Content title="طلباتي" />
       </Appbar.Header>
-      <View style={[styles.fill, styles.rtl]}>{body}</View>
+      <View style={styles.fill}>{body}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  rtl: layoutDirection('rtl'),
   list: { padding: 16 },
 });

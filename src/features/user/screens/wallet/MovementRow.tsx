@@ -57,7 +57,7 @@ export function MovementRow({ transaction, rules, when, testID }: MovementRowPro
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
   iconBox: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, alignItems: 'flex-start' },
+  texts: { flex: 1, alignItems: 'flex-end' },
   title: { ...cairo('600'), fontSize: 14 },
   when: { ...cairo('400'), fontSize: 12, marginTop: 2 },
   amount: { ...cairo('700'), fontSize: 15 },

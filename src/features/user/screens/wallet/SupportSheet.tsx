@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { layoutDirection } from '@/core/theme/layoutDirection';
 
 import type { IconName } from '@/features/user/screens/invoices/timeFilters';
 import { AppText } from '@/shared/widgets/AppText';
@@ -53,7 +52,7 @@ export function SupportSheet({ onContact }: { onContact: (kind: SupportKind) => 
 }
 
 const styles = StyleSheet.create({
-  sheet: { ...layoutDirection('rtl'), paddingHorizontal: 20, paddingBottom: 16, alignItems: 'stretch' },
+  sheet: { paddingHorizontal: 20, paddingBottom: 16, alignItems: 'stretch' },
   disc: { marginTop: 8 },
   title: { marginTop: 12 },
   line: { ...cairo('400'), fontSize: 14, textAlign: 'center', marginTop: 4, marginBottom: 16 },

@@ -5,7 +5,6 @@ import { Appbar } from 'react-native-paper';
 import { AppColors } from '@/core/constants/AppColors';
 import { useRead, useWatch } from '@/core/state/HolderTree';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { layoutDirection } from '@/core/theme/layoutDirection';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { TIME_FILTERS, passesTimeFilter } from '@/features/user/screens/invoices/timeFilters';
 import { useRouter } from '@/router/useRouter';
@@ -50,7 +49,7 @@ export function TransactionHistoryScreen() {
         <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} testID="history-back" />
         <Appbar.Content title="سجل المعاملات" />
       </Appbar.Header>
-      <View style={[styles.fill, styles.rtl]}>
+      <View style={styles.fill}>
         <View>
           <FilterChips.Row
             options={TIME_FILTERS}
@@ -102,7 +101,6 @@ export function TransactionHistoryScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  rtl: layoutDirection('rtl'),
   bar: { backgroundColor: 'transparent' },
   chips: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
   countRow: { paddingBottom: 8 },

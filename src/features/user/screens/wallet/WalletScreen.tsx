@@ -6,7 +6,6 @@ import { AppColors } from '@/core/constants/AppColors';
 import { useWatch } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { layoutDirection } from '@/core/theme/layoutDirection';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 import { formatDayMonthYear } from '@/features/user/screens/invoices/timeFilters';
@@ -154,7 +153,6 @@ export function WalletScreen(_props: WalletScreenProps) {
       testID="WalletScreen"
       style={[
         styles.fill,
-        styles.rtl,
         { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background },
       ]}
     >
@@ -165,7 +163,6 @@ export function WalletScreen(_props: WalletScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  rtl: layoutDirection('rtl'),
   scroll: { flexGrow: 1, paddingTop: 8 },
   actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, marginTop: 20 },
   header: {

@@ -13,6 +13,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ImageFlightLayer } from '@/shared/widgets/flight/ImageFlightLayer';
+
 import type { AppRouter, OverlayEntry } from './AppRouter';
 
 // The sheet library loads with the first sheet opened, not at start-up.
@@ -227,6 +229,8 @@ export function OverlayHost({ router }: { router: AppRouter }) {
 
   return (
     <>
+      {/* The flying product picture, above the pages and under the dialogs and sheets. */}
+      <ImageFlightLayer />
       {shown.map(({ entry, leaving }) =>
         entry.kind === 'sheet' ? (
           <Sheet key={entry.key} entry={entry} leaving={leaving} onGone={onGone} />

@@ -84,11 +84,11 @@ describe('LocationPickerMap start position', () => {
   it('starts in Khartoum when no fix comes within 15 s, and a late fix changes nothing', async () => {
     jest.useFakeTimers();
     try {
-      let answer: (fix: unknown) => void = () => {};
+      let answer: (fix: Location.LocationObject) => void = () => {};
       location.getCurrentPositionAsync.mockReturnValueOnce(
-        new Promise((r) => {
+        new Promise<Location.LocationObject>((r) => {
           answer = r;
-        }) as ReturnType<typeof Location.getCurrentPositionAsync>,
+        }),
       );
       const close = renderPicker({});
       await act(async () => {
@@ -100,7 +100,9 @@ describe('LocationPickerMap start position', () => {
       });
       expect(screen.queryByTestId('location-picker-loading')).toBeNull();
       expect(screen.getByTestId('location-picker-map').props.initialCamera.center).toEqual(FALLBACK_POSITION);
-      await act(async () => answer({ coords: { latitude: 15.7, longitude: 32.6 } }));
+      await act(async () =>
+        answer({ coords: { latitude: 15.7, longitude: 32.6 } } as unknown as Location.LocationObject),
+      );
       fireEvent.press(screen.getByTestId('location-picker-confirm'));
       expect(close).toHaveBeenCalledWith(FALLBACK_POSITION);
     } finally {

@@ -78,7 +78,8 @@ const styles = StyleSheet.create({
   dottedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 6 },
   dot: { width: 6, height: 6, borderRadius: 3 },
   description: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
-  features: { flex: 2, minHeight: 0, marginTop: 8 },
+  // Spelled out: the browser's scroll view takes `flex` as a grow of 1.
+  features: { flexGrow: 2, flexShrink: 1, flexBasis: 0, minHeight: 0, marginTop: 8 },
   featureLines: { alignItems: 'center', paddingHorizontal: 24 },
   feature: { fontSize: 14, textAlign: 'center' },
 });

@@ -217,6 +217,8 @@ export class ImageFlight {
    * when the card is still there and shows in the window once the page has gone.
    */
   flyBack(tag: string, uri: string): void {
+    // Leaving before the copy landed: it starts back from the page's picture.
+    if (this.flight?.tag === tag && this.flight.direction === 'out') this.end();
     if (this.flight || uri === '') return;
     const hero = this.heroes.get(tag);
     if (!hero || !this.cards.has(tag)) return;

@@ -172,6 +172,16 @@ describe('the flight back', () => {
     expect(flight.current).toBeNull();
   });
 
+  it('a page left before the copy landed sends it back from the page picture at once', () => {
+    flight.registerCard(TAG, end(CARD).end);
+    flight.launch(TAG, URI, open);
+    flight.registerHero(TAG, end(HERO).end);
+    flight.heroLaidOut(TAG);
+    jest.advanceTimersByTime(100);
+    flight.flyBack(TAG, URI);
+    expect(flight.current).toMatchObject({ direction: 'back', phase: 'flying', from: HERO, to: CARD });
+  });
+
   it('waits for the card to show again (the browser hides the page below until the page goes)', () => {
     const { card } = arrived();
     card.state.frame = { x: 0, y: 0, width: 0, height: 0 };

@@ -126,11 +126,6 @@ export class ImageFlight {
     return this.flight;
   }
 
-  /** Whether a flight is under way (a card tap then opens nothing). */
-  get busy(): boolean {
-    return this.flight !== null;
-  }
-
   /** Whether the card's or the page's own picture of `tag` is to be hidden: the copy stands in. */
   hides(tag: string): boolean {
     return this.flight?.tag === tag;
@@ -175,9 +170,11 @@ export class ImageFlight {
   /**
    * A tap on the card of `tag` whose picture is `uri` ("" when it shows none): starts the flight
    * out when the card's picture can be measured and shows in the window, then opens the page
-   * with `open`. A tap during a flight opens nothing.
+   * with `open`. A second tap while a flight out runs opens nothing (the page is already on its
+   * way); a tap while a picture flies back to the home ends that flight and is taken.
    */
   launch(tag: string, uri: string, open: () => void): void {
+    if (this.flight?.direction === 'back') this.end();
     if (this.flight) return;
     const card = this.cards.get(tag);
     const from = uri !== '' && card ? card.measure() : null;

@@ -88,7 +88,7 @@ describe('the flight out', () => {
     expect(flight.current).toBeNull();
   });
 
-  it('a second tap during a flight is ignored, on the same card or another', () => {
+  it('a second tap during a flight out is ignored, on the same card or another', () => {
     flight.registerCard(TAG, end(CARD).end);
     flight.registerCard('product_p2', end({ ...CARD, x: 214 }).end);
     flight.launch(TAG, URI, open);
@@ -221,6 +221,16 @@ describe('the flight back', () => {
     const uri = prepare(arrived());
     flight.flyBack(TAG, uri);
     expect(flight.current).toBeNull();
+  });
+
+  it('a card tapped while a picture flies back ends that flight and opens its page', () => {
+    arrived();
+    flight.registerCard('product_p2', end({ ...CARD, x: 214 }).end);
+    flight.flyBack(TAG, URI);
+    flight.launch('product_p2', URI, open);
+    expect(opened).toBe(2);
+    expect(flight.current).toMatchObject({ tag: 'product_p2', direction: 'out', phase: 'waiting' });
+    expect(flight.hides(TAG)).toBe(false);
   });
 
   it('does not start without a card of the product', () => {

@@ -14,6 +14,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { escapeKey } from '@/core/platform/escapeKey';
+import { ImageFlightLayer } from '@/shared/widgets/flight/ImageFlightLayer';
 
 import type { AppRouter, OverlayEntry } from './AppRouter';
 
@@ -236,6 +237,8 @@ export function OverlayHost({ router }: { router: AppRouter }) {
 
   return (
     <>
+      {/* The flying product picture, above the pages and under the dialogs and sheets. */}
+      <ImageFlightLayer />
       {shown.map(({ entry, leaving }) =>
         entry.kind === 'sheet' ? (
           <Sheet key={entry.key} entry={entry} leaving={leaving} onGone={onGone} />

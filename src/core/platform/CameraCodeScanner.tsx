@@ -43,6 +43,8 @@ export function CameraCodeScanner({
   formats = EVERY_CODE_FORMAT,
   torch = false,
   facing = 'back',
+  onCameraReady,
+  onMountError,
   style,
   testID = 'code-scanner',
 }: CodeScannerViewProps) {
@@ -68,6 +70,8 @@ export function CameraCodeScanner({
       style={[styles.fill, style]}
       facing={facing}
       enableTorch={torch}
+      onCameraReady={onCameraReady}
+      onMountError={onMountError}
       barcodeScannerSettings={{ barcodeTypes: [...formats] }}
       onBarcodeScanned={(result) => onCodeScanned({ data: result.data, type: result.type })}
     />

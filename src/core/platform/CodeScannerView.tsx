@@ -34,6 +34,10 @@ export interface CodeScannerViewProps {
   formats?: readonly BarcodeType[];
   torch?: boolean;
   facing?: CameraType;
+  /** The camera has started and shows its picture (again after each change of side). */
+  onCameraReady?: () => void;
+  /** The camera could not be started. */
+  onMountError?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -81,6 +81,17 @@ export function registerBackgroundHandler(): void {
   push.setBackgroundMessageHandler(firebaseBackgroundHandler);
 }
 
+const PAYLOAD_KEYS = ['type', 'orderId', 'shipmentId', 'chatId'] as const;
+
+/** One value of a notification payload, with its "%" and "|" percent-escaped. */
+function escapePart(value: string): string {
+  return value.replace(/[%|]/g, (c) => (c === '%' ? '%25' : '%7C'));
+}
+
+function unescapePart(part: string): string {
+  return part.replace(/%(25|7C)/gi, (_, code: string) => (code === '25' ? '%' : '|'));
+}
+
 /** Push notifications: permission, channel, foreground display, tap routing and the device token. */
 export class FcmService {
   /** The app's router, set by the root component; routing does nothing until it is set. */
@@ -124,9 +135,13 @@ export class FcmService {
     debugPrint('📱 FCM service initialized');
   }
 
-  /** The text a local notification carries for its tap: type|orderId|shipmentId|chatId. */
+  /**
+   * The text a local notification carries for its tap: type|orderId|shipmentId|chatId. Each value
+   * has its "%" and "|" escaped, so that an id holding the separator cannot shift the parts and
+   * open another screen; plain ids read as before.
+   */
   static notificationPayload(message: PushMessage): string {
-    return ['type', 'orderId', 'shipmentId', 'chatId'].map((key) => dataText(message.data, key)).join('|');
+    return PAYLOAD_KEYS.map((key) => escapePart(dataText(message.data, key))).join('|');
   }
 
   /** A message received in front: shown as a local notification when it has a notification part. */
@@ -147,7 +162,7 @@ export class FcmService {
   /** A tap on one of the app's local notifications. */
   static onNotificationTap(payload: string | null | undefined): void {
     if (!payload) return;
-    const parts = payload.split('|');
+    const parts = payload.split('|').map(unescapePart);
     if (parts.length < 4) return;
     FcmService.navigateToTarget(parts[0], parts[1]);
   }

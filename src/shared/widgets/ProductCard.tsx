@@ -8,6 +8,7 @@ import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { textHash } from '@/shared/models/textHash';
 import { AppText } from '@/shared/widgets/AppText';
+import { useFlightCard } from '@/shared/widgets/flight/useImageFlight';
 
 export interface ProductCardProps {
   /** The product's record id: picks the card colour and names the shared image. */
@@ -61,15 +62,21 @@ export function ProductCard({ id, name, imageUrl, price, onTap }: ProductCardPro
     setLoading(imageUrl !== '');
     setFailed(imageUrl === '');
   }
+  // The picture flies to the product page when the card opens it.
+  const {
+    ref: pictureRef,
+    open,
+    hidden: flying,
+  } = useFlightCard(productImageTag(id), failed ? '' : imageUrl);
 
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onTap}
+      onPress={() => open(onTap)}
       testID={`product-card-${id}`}
       style={[styles.card, { backgroundColor: productCardColor(id) }]}
     >
-      <View style={styles.imageArea}>
+      <View ref={pictureRef} style={[styles.imageArea, flying && styles.flying]}>
         {imageUrl !== '' && !failed ? (
           <Image
             source={{ uri: imageUrl }}
@@ -120,6 +127,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: RADIUS,
     overflow: 'hidden',
   },
+  flying: { opacity: 0 },
   centre: {
     position: 'absolute',
     top: 0,

@@ -181,6 +181,9 @@ describe('messages received in front', () => {
     [{ type: 'shipment_status', shipmentId: 's1' }, 'shipment_status||s1|'],
     [{ type: 'chat_message', orderId: 'o1', shipmentId: 's1', chatId: 'c1' }, 'chat_message|o1|s1|c1'],
     [{}, '|||'],
+    // A value holding the separator (or the escape sign) is escaped, so the parts stay four.
+    [{ type: 'order_status', orderId: 'a|b' }, 'order_status|a%7Cb||'],
+    [{ type: 'order_status', orderId: '5%7C|' }, 'order_status|5%257C%7C||'],
   ])('payload of %j is %s', (data, payload) => {
     expect(FcmService.notificationPayload({ data })).toBe(payload);
   });
@@ -206,6 +209,17 @@ describe('tapping a local notification', () => {
       expect(nav.go).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    // Unescaped, the first would open the chats list of "chat_message" instead of the invoice.
+    ['an order id holding the separator', 'x|chat_message', '/user/invoice/x%7Cchat_message'],
+    ['an order id holding the escape sign', '5%7C', '/user/invoice/5%257C'],
+  ])('%s opens the invoice of that very id', (_, orderId, path) => {
+    const nav = fakeNavigator();
+    FcmService.navigatorKey.current = nav;
+    FcmService.onNotificationTap(FcmService.notificationPayload(message({ type: 'order_status', orderId })));
+    expect(nav.push).toHaveBeenCalledWith(path);
+  });
 
   it('routes a chat payload without order id to the chats list', () => {
     const nav = fakeNavigator();

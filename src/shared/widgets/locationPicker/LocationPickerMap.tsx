@@ -18,6 +18,13 @@ export const FALLBACK_POSITION: GeoPosition = { latitude: 15.5007, longitude: 32
 
 const ZOOM = 15;
 
+/**
+ * How long the picker waits for the device's position before it starts at the fallback point: a
+ * fix that never comes (no signal indoors, a stalled location service) must not leave the
+ * spinner turning for good.
+ */
+export const POSITION_TIME_LIMIT_MS = 15_000;
+
 /** A position with its latitude clamped to -90..90 and its longitude wrapped into -180..180. */
 export function geoPosition(latitude: number, longitude: number): GeoPosition {
   const lat = Math.min(90, Math.max(-90, latitude));
@@ -55,17 +62,23 @@ export function LocationPickerMap({ initialLatitude, initialLongitude, close }: 
   useEffect(() => {
     if (centre.current !== null) return;
     let open = true;
+    let limit: ReturnType<typeof setTimeout> | null = null;
+    const settle = (position: GeoPosition) => {
+      if (!open || centre.current !== null) return;
+      if (limit !== null) clearTimeout(limit);
+      centre.current = position;
+      setStart(position);
+    };
+    // Without a fix in time the map starts in Khartoum; a fix that comes later changes nothing.
+    limit = setTimeout(() => settle(FALLBACK_POSITION), POSITION_TIME_LIMIT_MS);
     getCurrentPosition('best')
       .then((p) => geoPosition(p.latitude, p.longitude))
       // Without permission, with location off or on any other failure the map starts in Khartoum.
       .catch(() => FALLBACK_POSITION)
-      .then((position) => {
-        if (!open) return;
-        centre.current = position;
-        setStart(position);
-      });
+      .then(settle);
     return () => {
       open = false;
+      if (limit !== null) clearTimeout(limit);
     };
   }, []);
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useThemeColors } from '@/core/theme/ThemeColors';
@@ -21,8 +21,10 @@ function Dotted({ text, style }: { text: string; style: object }) {
 }
 
 /**
- * One role's content: its picture over three fifths of the height (its icon, large and amber, when the
- * picture cannot be loaded), then its title, description and four features.
+ * One role's content: its picture (its icon, large and amber, when the picture cannot be loaded),
+ * its title and description, and its four features in a list. The picture and the list share the
+ * height the title and description leave: three fifths for the picture, two for the list, which
+ * scrolls when its lines do not fit.
  */
 export function RoleContent({ entry }: { entry: RoleData }) {
   const { isDark, textColor, textSecondaryColor } = useThemeColors();
@@ -43,28 +45,41 @@ export function RoleContent({ entry }: { entry: RoleData }) {
           />
         )}
       </View>
-      <View style={styles.textArea}>
+      <View style={styles.heading}>
         <AppText style={[styles.title, { color: amber }]}>{entry.title}</AppText>
         <Dotted text={entry.description} style={[styles.description, { color: textColor }]} />
-        <View style={styles.features}>
-          {entry.features.map((feature) => (
-            <Dotted key={feature} text={feature} style={[styles.feature, { color: textSecondaryColor }]} />
-          ))}
-        </View>
       </View>
+      <ScrollView
+        style={styles.features}
+        contentContainerStyle={styles.featureLines}
+        testID={`role-features-${entry.role}`}
+      >
+        {entry.features.map((feature) => (
+          <Dotted key={feature} text={feature} style={[styles.feature, { color: textSecondaryColor }]} />
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  pictureArea: { flex: 3, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  // No minimum height: the browser would otherwise let the content of either grow it past its share.
+  pictureArea: {
+    flex: 3,
+    minHeight: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
   picture: { width: '100%', height: '100%', borderRadius: 24 },
-  textArea: { flex: 2, alignItems: 'center', paddingHorizontal: 24, paddingTop: 12 },
+  heading: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 12 },
   title: { fontSize: 26, fontWeight: '700' },
   dottedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 6 },
   dot: { width: 6, height: 6, borderRadius: 3 },
   description: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
-  features: { marginTop: 8 },
+  // Spelled out: the browser's scroll view takes `flex` as a grow of 1.
+  features: { flexGrow: 2, flexShrink: 1, flexBasis: 0, minHeight: 0, marginTop: 8 },
+  featureLines: { alignItems: 'center', paddingHorizontal: 24 },
   feature: { fontSize: 14, textAlign: 'center' },
 });

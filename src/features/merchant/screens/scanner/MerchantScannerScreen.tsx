@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { type CameraFacts, readCameraFacts } from '@/core/platform/cameraFacts';
 import { CodeScannerView } from '@/core/platform/CodeScannerView';
 import { useRead } from '@/core/state/HolderTree';
 import { cairo } from '@/core/theme/fonts';
@@ -32,6 +33,26 @@ export function MerchantScannerScreen() {
   const colors = useThemeColors();
   const [torch, setTorch] = useState(false);
   const [facing, setFacing] = useState<'back' | 'front'>('back');
+  // The torch acts only while the camera runs and has one; the side only with a second camera.
+  // What cannot be told (a build without the camera facts) leaves the button acting.
+  const [running, setRunning] = useState(false);
+  const [facts, setFacts] = useState<CameraFacts | null>(null);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+  const onCameraReady = () => {
+    setRunning(true);
+    void readCameraFacts().then((read) => {
+      if (open.current) setFacts(read);
+    });
+  };
+  const torchUsable = running && facts !== null && facts.torch[facing] !== false;
+  const sideUsable = facts === null || facts.count === null || facts.count > 1;
+  const torchOn = torch && torchUsable;
   const { isProcessing, onDetect } = useScanGate(async (data) => {
     const user = auth.user;
     if (user === null) throw new ScanFailure(NOT_SIGNED_IN);
@@ -54,14 +75,21 @@ export function MerchantScannerScreen() {
         {router.canPop ? <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} /> : null}
         <Appbar.Content title="مسح باركود الاستلام" titleStyle={styles.title} />
         <Appbar.Action
-          icon={torch ? 'flashlight' : 'flashlight-off'}
-          onPress={() => setTorch((on) => !on)}
+          icon={torchOn ? 'flashlight' : 'flashlight-off'}
+          onPress={() => setTorch(!torchOn)}
+          disabled={!torchUsable}
           accessibilityLabel="الفلاش"
           testID="scanner-torch"
         />
         <Appbar.Action
           icon="camera-flip"
-          onPress={() => setFacing((side) => (side === 'back' ? 'front' : 'back'))}
+          onPress={() => {
+            // The other camera starts afresh, with the torch off until it runs and is switched on.
+            setRunning(false);
+            setTorch(false);
+            setFacing((side) => (side === 'back' ? 'front' : 'back'));
+          }}
+          disabled={!sideUsable}
           accessibilityLabel="تبديل الكاميرا"
           testID="scanner-facing"
         />
@@ -73,8 +101,10 @@ export function MerchantScannerScreen() {
       <View style={styles.camera}>
         <CodeScannerView
           testID="merchant-scanner-camera"
-          torch={torch}
+          torch={torchOn}
           facing={facing}
+          onCameraReady={onCameraReady}
+          onMountError={() => setRunning(false)}
           onCodeScanned={(code) => void onDetect(code)}
         />
         <View style={[StyleSheet.absoluteFill, styles.centre, { pointerEvents: 'none' }]}>

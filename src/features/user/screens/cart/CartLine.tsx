@@ -3,13 +3,14 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
-import Animated, { Easing, FadeInRight, FadeOut, LinearTransition } from 'react-native-reanimated';
+import Animated, { FadeOut, LinearTransition } from 'react-native-reanimated';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { CartItem } from '@/features/user/providers/CartItem';
 import { AppText } from '@/shared/widgets/AppText';
+import { Entrance } from '@/shared/widgets/Entrance';
 import { productPriceText } from '@/shared/widgets/ProductCard';
 
 export interface CartLineProps {
@@ -30,87 +31,89 @@ export function CartLine({ item, index, locked, onPlus, onMinus, onRemove }: Car
 
   return (
     <Animated.View
-      entering={FadeInRight.delay(index * 100)
-        .duration(300)
-        .easing(Easing.linear)}
       exiting={FadeOut.duration(200)}
       layout={LinearTransition.duration(300)}
       style={styles.outer}
       testID={`cart-line-${id}`}
     >
-      <ReanimatedSwipeable
-        enabled={!locked}
-        friction={1}
-        rightThreshold={80}
-        overshootRight={false}
-        renderRightActions={() => (
-          <View style={styles.deleteBackground}>
-            <MaterialIcons name="delete" size={26} color={AppColors.white} />
+      {/* Slides in from a tenth of the line's width to the right, a line after the one before. */}
+      <Entrance from={{ x: 0.1 }} delay={index * 100}>
+        <ReanimatedSwipeable
+          enabled={!locked}
+          friction={1}
+          rightThreshold={80}
+          overshootRight={false}
+          renderRightActions={() => (
+            <View style={styles.deleteBackground}>
+              <MaterialIcons name="delete" size={26} color={AppColors.white} />
+            </View>
+          )}
+          onSwipeableOpen={onRemove}
+          containerStyle={styles.swipe}
+        >
+          <View
+            style={[styles.card, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
+          >
+            <View style={styles.imageBox}>
+              {!imageFailed ? (
+                <Image
+                  source={{ uri: item.productImage }}
+                  cachePolicy="memory-disk"
+                  contentFit="cover"
+                  style={StyleSheet.absoluteFill}
+                  onError={() => setImageFailed(true)}
+                />
+              ) : (
+                <View style={styles.centre}>
+                  <MaterialIcons name="image-not-supported" size={28} color={AppColors.textHint} />
+                </View>
+              )}
+            </View>
+            <View style={styles.texts}>
+              <AppText style={[styles.name, { color: textColor }]} numberOfLines={2} ellipsizeMode="tail">
+                {item.productName}
+              </AppText>
+              <AppText style={styles.price}>{productPriceText(item.price)}</AppText>
+            </View>
+            <View style={styles.stepper}>
+              <Pressable
+                onPress={onMinus}
+                disabled={locked}
+                accessibilityRole="button"
+                accessibilityLabel="إنقاص"
+                accessibilityState={{ disabled: locked }}
+                testID={`cart-minus-${id}`}
+                style={styles.stepButton}
+                hitSlop={6}
+              >
+                <MaterialIcons
+                  name="remove"
+                  size={18}
+                  color={locked ? AppColors.textHint : AppColors.primary}
+                />
+              </Pressable>
+              <AppText
+                style={[styles.quantity, { color: AppColors.textPrimary }]}
+                testID={`cart-quantity-${id}`}
+              >
+                {item.quantity}
+              </AppText>
+              <Pressable
+                onPress={onPlus}
+                disabled={locked}
+                accessibilityRole="button"
+                accessibilityLabel="زيادة"
+                accessibilityState={{ disabled: locked }}
+                testID={`cart-plus-${id}`}
+                style={styles.stepButton}
+                hitSlop={6}
+              >
+                <MaterialIcons name="add" size={18} color={locked ? AppColors.textHint : AppColors.primary} />
+              </Pressable>
+            </View>
           </View>
-        )}
-        onSwipeableOpen={onRemove}
-        containerStyle={styles.swipe}
-      >
-        <View style={[styles.card, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}>
-          <View style={styles.imageBox}>
-            {!imageFailed ? (
-              <Image
-                source={{ uri: item.productImage }}
-                cachePolicy="memory-disk"
-                contentFit="cover"
-                style={StyleSheet.absoluteFill}
-                onError={() => setImageFailed(true)}
-              />
-            ) : (
-              <View style={styles.centre}>
-                <MaterialIcons name="image-not-supported" size={28} color={AppColors.textHint} />
-              </View>
-            )}
-          </View>
-          <View style={styles.texts}>
-            <AppText style={[styles.name, { color: textColor }]} numberOfLines={2} ellipsizeMode="tail">
-              {item.productName}
-            </AppText>
-            <AppText style={styles.price}>{productPriceText(item.price)}</AppText>
-          </View>
-          <View style={styles.stepper}>
-            <Pressable
-              onPress={onMinus}
-              disabled={locked}
-              accessibilityRole="button"
-              accessibilityLabel="إنقاص"
-              accessibilityState={{ disabled: locked }}
-              testID={`cart-minus-${id}`}
-              style={styles.stepButton}
-              hitSlop={6}
-            >
-              <MaterialIcons
-                name="remove"
-                size={18}
-                color={locked ? AppColors.textHint : AppColors.primary}
-              />
-            </Pressable>
-            <AppText
-              style={[styles.quantity, { color: AppColors.textPrimary }]}
-              testID={`cart-quantity-${id}`}
-            >
-              {item.quantity}
-            </AppText>
-            <Pressable
-              onPress={onPlus}
-              disabled={locked}
-              accessibilityRole="button"
-              accessibilityLabel="زيادة"
-              accessibilityState={{ disabled: locked }}
-              testID={`cart-plus-${id}`}
-              style={styles.stepButton}
-              hitSlop={6}
-            >
-              <MaterialIcons name="add" size={18} color={locked ? AppColors.textHint : AppColors.primary} />
-            </Pressable>
-          </View>
-        </View>
-      </ReanimatedSwipeable>
+        </ReanimatedSwipeable>
+      </Entrance>
     </Animated.View>
   );
 }

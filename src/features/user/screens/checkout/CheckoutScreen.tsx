@@ -61,6 +61,8 @@ export function CheckoutScreen() {
   const userId = auth.user?.id ?? null;
   const walletKnown = userId === null || wallet.loadedFor === userId;
   const [walletLoading, setWalletLoading] = useState(false);
+  // The last load of the wallet failed: the card shows no figure until a press loads it again.
+  const [walletFailed, setWalletFailed] = useState(false);
   const insufficient = walletKnown && spendable < subtotal;
   const loadingFor = useRef<string | null>(null);
 
@@ -71,11 +73,13 @@ export function CheckoutScreen() {
     if (loadingFor.current === account.id) return false;
     loadingFor.current = account.id;
     setWalletLoading(true);
+    setWalletFailed(false);
     await wallet.loadWallet(account.id);
     loadingFor.current = null;
     if (!mounted.current) return false;
     setWalletLoading(false);
     const held = wallet.loadedFor === account.id;
+    setWalletFailed(!held);
     if (!held) TopSnackBar.error(WALLET_LOAD_FAILED);
     return held;
   };
@@ -150,7 +154,11 @@ export function CheckoutScreen() {
             />
           </Animated.View>
           <Animated.View entering={FadeIn.delay(200).duration(300)} style={styles.gap}>
-            {walletKnown ? <CheckoutWalletCard spendable={spendable} insufficient={insufficient} /> : null}
+            <CheckoutWalletCard
+              spendable={walletKnown ? spendable : null}
+              loading={!walletKnown && !walletFailed}
+              insufficient={insufficient}
+            />
           </Animated.View>
           {insufficient ? (
             <View style={styles.notice} testID="checkout-top-up-notice">

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeInDown, FadeInUp, Keyframe } from 'react-native-reanimated';
+import Animated, { FadeIn, Keyframe } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -15,6 +15,7 @@ import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
 import { AppText } from '@/shared/widgets/AppText';
+import { Entrance } from '@/shared/widgets/Entrance';
 import { PageBar } from '@/shared/widgets/PageBar';
 
 import { DeliveryHeader } from './DeliveryHeader';
@@ -153,11 +154,11 @@ export function DeliveryLocationScreen({ orderId }: DeliveryLocationScreenProps)
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"
       >
-        {/* FadeInUp starts above its place and comes down; FadeInDown starts below and rises. */}
-        <Animated.View entering={FadeInUp.duration(300)}>
+        {/* The header comes down from a tenth of its height; the card and fields rise a twentieth. */}
+        <Entrance from={{ y: -0.1 }}>
           <DeliveryHeader />
-        </Animated.View>
-        <Animated.View entering={FadeInDown.delay(100).duration(300)}>
+        </Entrance>
+        <Entrance from={{ y: 0.05 }} delay={100}>
           <DeliveryLocationCard
             position={position}
             outside={outside}
@@ -165,9 +166,9 @@ export function DeliveryLocationScreen({ orderId }: DeliveryLocationScreenProps)
             onLocate={() => void getCurrentLocation()}
             onPickOnMap={() => void openMapPicker()}
           />
-        </Animated.View>
+        </Entrance>
         {outside ? <OutOfBoundsWarning /> : null}
-        <Animated.View entering={FadeInDown.delay(250).duration(300)}>
+        <Entrance from={{ y: 0.05 }} delay={250}>
           <DeliveryInputField
             testID="delivery-phone"
             value={phone}
@@ -177,8 +178,8 @@ export function DeliveryLocationScreen({ orderId }: DeliveryLocationScreenProps)
             keyboardType="phone-pad"
             error={errors.phone}
           />
-        </Animated.View>
-        <Animated.View entering={FadeInDown.delay(300).duration(300)}>
+        </Entrance>
+        <Entrance from={{ y: 0.05 }} delay={300}>
           <DeliveryInputField
             testID="delivery-price"
             value={price}
@@ -188,7 +189,7 @@ export function DeliveryLocationScreen({ orderId }: DeliveryLocationScreenProps)
             keyboardType="numeric"
             error={errors.price}
           />
-        </Animated.View>
+        </Entrance>
         <Animated.View
           entering={FadeIn.delay(350).duration(300)}
           style={[styles.banner, { backgroundColor: isDark ? '#2E3238' : '#FFF3E0' }]}

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import Animated, { Easing, FadeIn, FadeInDown, FadeInRight } from 'react-native-reanimated';
+import Animated, { Easing, FadeIn } from 'react-native-reanimated';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useRead, useWatch } from '@/core/state/HolderTree';
@@ -23,8 +23,8 @@ import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import type { ProductModel } from '@/shared/models/ProductModel';
 import { AppText } from '@/shared/widgets/AppText';
+import { Entrance } from '@/shared/widgets/Entrance';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
-import { customEntrances } from '@/shared/widgets/motion';
 import { ProductCard } from '@/shared/widgets/ProductCard';
 
 import type { CategoryChip } from './CategoryChip';
@@ -38,29 +38,6 @@ const GAP = 16;
 /** Width to height of one grid cell. */
 const CELL_RATIO = 0.75;
 const SEARCH_PATH = '/user/search';
-
-/** Heights of the search box and of the carousel with its dots, for their entrance offsets. */
-const SEARCH_BOX_HEIGHT = 52;
-const CAROUSEL_HEIGHT = 180;
-
-/**
- * Fades in after `delay` ms while rising from a tenth of its `height` below its place (in the
- * browser build from the ready-made 25 points below).
- */
-const riseAfter = (delay: number, height: number) => {
-  const rise = FadeInDown.duration(300).delay(delay).easing(Easing.linear);
-  return customEntrances
-    ? rise.withInitialValues({ opacity: 0, transform: [{ translateY: height / 10 }] })
-    : rise;
-};
-
-/** Fades in after `delay` ms while sliding in from a tenth of `width` to the right. */
-const slideInAfter = (delay: number, width: number) => {
-  const slide = FadeInRight.duration(300).delay(delay).easing(Easing.linear);
-  return customEntrances
-    ? slide.withInitialValues({ opacity: 0, transform: [{ translateX: width / 10 }] })
-    : slide;
-};
 
 /**
  * The shopper's home feed: the search entry, the banner carousel, the category row and the
@@ -168,15 +145,16 @@ export function UserHomeContent() {
 
   const header = (
     <View>
-      <Animated.View entering={riseAfter(0, SEARCH_BOX_HEIGHT)} style={styles.search}>
+      {/* Each rises from a tenth of its own height below, or slides in from a tenth of its width. */}
+      <Entrance from={{ y: 0.1 }} style={styles.search}>
         <HomeSearchBox onPress={openSearch} />
-      </Animated.View>
-      <Animated.View entering={riseAfter(100, CAROUSEL_HEIGHT)} style={styles.carousel}>
+      </Entrance>
+      <Entrance from={{ y: 0.1 }} delay={100} style={styles.carousel}>
         <OfferCarousel width={width} onOpen={openOffer} />
-      </Animated.View>
-      <Animated.View entering={slideInAfter(200, width)} style={styles.chips}>
+      </Entrance>
+      <Entrance from={{ x: 0.1 }} delay={200} style={styles.chips}>
         <CategoryRow selected={selectedCategory} onSelect={selectCategory} />
-      </Animated.View>
+      </Entrance>
       <View style={styles.heading}>
         <AppText
           accessibilityRole="header"
@@ -236,7 +214,8 @@ function RowGap() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  search: { paddingHorizontal: SIDE, paddingTop: 8 },
+  // Margins, not padding: the box's entrance is a tenth of the box's own height.
+  search: { marginHorizontal: SIDE, marginTop: 8 },
   carousel: { marginTop: 16 },
   chips: { marginTop: 16 },
   heading: {

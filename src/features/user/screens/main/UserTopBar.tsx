@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state/HolderTree';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 import { useRouter } from '@/router/useRouter';
+import { Entrance } from '@/shared/widgets/Entrance';
 
 import { CityChip } from './CityChip';
 import { LoginChip } from './LoginChip';
@@ -28,27 +28,9 @@ export function UserTopBar({ selectedCity, onCityPress }: UserTopBarProps) {
   const user = auth.status === AuthStatus.guest ? null : auth.user;
   const open = (location: string) => () => void router.push(location);
 
-  // Entrance: fades in while sliding down into place from a fifth of the bar's height above.
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const run = Animated.timing(progress, {
-      toValue: 1,
-      duration: 300,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    run.start();
-    return () => run.stop();
-  }, [progress]);
-  const entrance = {
-    opacity: progress,
-    transform: [
-      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-BAR_HEIGHT / 5, 0] }) },
-    ],
-  };
-
   return (
-    <Animated.View style={[styles.bar, entrance]} testID="user-top-bar">
+    // Fades in while sliding down into place from a fifth of the bar's height above.
+    <Entrance from={{ y: -0.2 }} style={styles.bar} testID="user-top-bar">
       <CityChip city={selectedCity} onPress={onCityPress} />
       <View style={styles.gap} />
       {user ? <WalletChip onPress={open('/user/wallet')} /> : null}
@@ -61,12 +43,9 @@ export function UserTopBar({ selectedCity, onCityPress }: UserTopBarProps) {
       ) : (
         <LoginChip onPress={open('/auth/role-selection')} />
       )}
-    </Animated.View>
+    </Entrance>
   );
 }
-
-/** The bar's usual height: 36 of content within 16 of padding on each side. */
-const BAR_HEIGHT = 68;
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', padding: 16 },

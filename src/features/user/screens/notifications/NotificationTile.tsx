@@ -1,15 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -17,6 +8,7 @@ import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { NotificationModel } from '@/shared/models/NotificationModel';
 import { AppText } from '@/shared/widgets/AppText';
+import { Entrance } from '@/shared/widgets/Entrance';
 
 import { notificationTypeColor, withOpacity } from './notificationTypeColor';
 
@@ -55,7 +47,6 @@ export function rowFadeMs(index: number): number {
 export function NotificationTile({ notification, index, onTap, onDelete }: NotificationTileProps) {
   const { isDark, textColor, textSecondaryColor } = useThemeColors();
   const { width } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(0));
   const unread = !notification.isRead;
   const tint = notificationTypeColor(notification.type);
   const pressStart = useRef<Point | null>(null);
@@ -68,23 +59,11 @@ export function NotificationTile({ notification, index, onTap, onDelete }: Notif
     onTap();
   };
 
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: rowFadeMs(index),
-      easing: Easing.linear,
-      // The browser has no native animation driver (and says so once per load).
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-    // Each row enters once, when it is first drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width / 10, 0] });
   const background = unread ? withOpacity(AppColors.primary, isDark ? 0.08 : 0.05) : 'transparent';
 
   return (
-    <Animated.View style={{ opacity: progress, transform: [{ translateX }] }}>
+    // Fades in while sliding in from the right by a tenth of the row's width.
+    <Entrance from={{ x: 0.1 }} duration={rowFadeMs(index)}>
       <ReanimatedSwipeable
         friction={1}
         rightThreshold={width * 0.4}
@@ -133,7 +112,7 @@ export function NotificationTile({ notification, index, onTap, onDelete }: Notif
           {unread ? <View style={styles.dot} testID={`notification-unread-${notification.id}`} /> : null}
         </Pressable>
       </ReanimatedSwipeable>
-    </Animated.View>
+    </Entrance>
   );
 }
 

@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { imageFlight } from '@/shared/widgets/flight/imageFlight';
+import { useFlightHero } from '@/shared/widgets/flight/useImageFlight';
 import * as ImagePager from '@/shared/widgets/ImagePager';
 
 import { ProductPagerImage } from './ProductPagerImage';
@@ -37,6 +39,12 @@ export function ProductImageArea({ productId, images, currentIndex, onIndexChang
     moveMs: THUMBNAIL_MOVE_MS,
   });
   const several = images.length > 1;
+  // Only the first picture flies, to and from the home card; without pictures nothing lands here.
+  const heroTag = images.length > 0 ? productImageTagAt(productId, 0) : null;
+  const hero = useFlightHero(heroTag, images[0] ?? '', currentIndex === 0);
+  useEffect(() => {
+    if (images.length === 0) imageFlight.noTarget(productImageTagAt(productId, 0));
+  }, [images.length, productId]);
 
   return (
     <View>
@@ -59,6 +67,7 @@ export function ProductImageArea({ productId, images, currentIndex, onIndexChang
                 width={width}
                 height={HERO_HEIGHT}
                 boxColor={boxColor}
+                flight={index === 0 ? hero : undefined}
               />
             )}
           />

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React, { type RefObject, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -14,20 +14,23 @@ export interface ProductPagerImageProps {
   height: number;
   /** The box colour behind a loading or broken picture. */
   boxColor: string;
+  /** The first picture's end of the flight from the home card. */
+  flight?: { ref: RefObject<View | null>; onLayout: () => void; hidden: boolean };
 }
 
 /** One page of the product's image pager: the picture cropped to fill, a spinner while it loads. */
-export function ProductPagerImage({ uri, tag, width, height, boxColor }: ProductPagerImageProps) {
+export function ProductPagerImage({ uri, tag, width, height, boxColor, flight }: ProductPagerImageProps) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   return (
-    <View style={{ width, height, backgroundColor: boxColor }}>
+    <View ref={flight?.ref} onLayout={flight?.onLayout} style={{ width, height, backgroundColor: boxColor }}>
       {!failed ? (
         <Image
           source={{ uri }}
           cachePolicy="memory-disk"
           contentFit="cover"
-          style={StyleSheet.absoluteFill}
+          // While the flying copy lands here, it stands in for the picture.
+          style={[StyleSheet.absoluteFill, flight?.hidden && styles.flying]}
           testID={tag}
           nativeID={tag}
           onLoad={() => setLoading(false)}
@@ -52,5 +55,6 @@ export function ProductPagerImage({ uri, tag, width, height, boxColor }: Product
 }
 
 const styles = StyleSheet.create({
+  flying: { opacity: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

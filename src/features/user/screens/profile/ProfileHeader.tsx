@@ -54,8 +54,10 @@ function Frosted({
       ]}
     >
       <BlurView
-        // 50 gives a 10 px blur on the web; Android divides it by 4 (a 12 px radius there).
-        intensity={50}
+        // A blur radius of 10 on both: the web blurs by a fifth of the intensity (10 px), Android
+        // by the intensity divided by the reduction factor (50 / 5).
+        intensity={BLUR_INTENSITY}
+        blurReductionFactor={BLUR_INTENSITY / BLUR_RADIUS}
         tint={isDark ? 'dark' : 'light'}
         blurMethod="dimezisBlurViewSdk31Plus"
         blurTarget={target}
@@ -65,6 +67,9 @@ function Frosted({
     </View>
   );
 }
+
+const BLUR_RADIUS = 10;
+const BLUR_INTENSITY = BLUR_RADIUS * 5;
 
 const textShadow = textShadowStyle({
   textShadowColor: 'rgba(0, 0, 0, 0.45)',

@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import Animated, { Easing, FadeInRight } from 'react-native-reanimated';
 
 import { AppColors } from '@/core/constants/AppColors';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { Entrance } from '@/shared/widgets/Entrance';
 
 export type ResultTileProps = {
   /** Position in its section; staggers the entrance by `stagger` ms a place. */
@@ -16,16 +16,14 @@ export type ResultTileProps = {
   children: ReactNode;
 };
 
-/** One search result: a card on the surface colour that slides in from the side, 10 apart. */
+/**
+ * One search result: a card on the surface colour, 10 apart, that slides in from 5 % of its width
+ * to the right.
+ */
 export function ResultTile({ index, stagger, onPress, testID, style, children }: ResultTileProps) {
   const { isDark } = useThemeColors();
   return (
-    <Animated.View
-      entering={FadeInRight.delay(index * stagger)
-        .duration(300)
-        .easing(Easing.linear)}
-      style={styles.outer}
-    >
+    <Entrance from={{ x: 0.05 }} delay={index * stagger} style={styles.outer}>
       <Pressable
         accessibilityRole="button"
         onPress={onPress}
@@ -34,7 +32,7 @@ export function ResultTile({ index, stagger, onPress, testID, style, children }:
       >
         {children}
       </Pressable>
-    </Animated.View>
+    </Entrance>
   );
 }
 

@@ -14,9 +14,10 @@ import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import { AppText } from '@/shared/widgets/AppText';
+import { Entrance } from '@/shared/widgets/Entrance';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 
-import { fadeAfter, riseAfter, riseInPlaceAfter } from './storeEntrances';
+import { fadeAfter } from './storeEntrances';
 import { storeFactsOf } from './storeFacts';
 import { StoreHeroSection } from './StoreHeroSection';
 import { StoreProductTile } from './StoreProductTile';
@@ -130,7 +131,7 @@ export function UserMerchantStoreScreen({ merchantId }: UserMerchantStoreScreenP
           textColor={textColor}
           onBack={() => router.pop()}
         />
-        <Animated.View entering={riseInPlaceAfter(300)} style={[styles.row, styles.section]}>
+        <Entrance from={{ y: 0.1 }} delay={300} style={[styles.row, styles.section]}>
           <StoreStatCard
             value={String(productCount)}
             label={PRODUCTS_LABEL}
@@ -150,7 +151,7 @@ export function UserMerchantStoreScreen({ merchantId }: UserMerchantStoreScreenP
             textColor={textColor}
             testID="store-stat-rating"
           />
-        </Animated.View>
+        </Entrance>
         <Animated.View entering={fadeAfter(350)} style={styles.section}>
           <StoreRatingSection
             ownRating={store.ownRating}
@@ -177,18 +178,21 @@ export function UserMerchantStoreScreen({ merchantId }: UserMerchantStoreScreenP
         ) : (
           <View style={styles.grid}>
             {store.products.map((product, i) => (
-              <View key={product.id + ':' + i} style={{ width: tileWidth, height: tileHeight }}>
-                <Animated.View entering={riseAfter(100 + 50 * i, tileHeight / 10)}>
-                  <StoreProductTile
-                    product={product}
-                    width={tileWidth}
-                    height={tileHeight}
-                    surface={surface}
-                    textColor={textColor}
-                    onPress={() => void router.push(AppRoutes.productDetailsPath(product.id))}
-                  />
-                </Animated.View>
-              </View>
+              <Entrance
+                key={product.id + ':' + i}
+                from={{ y: 0.1 }}
+                delay={100 + 50 * i}
+                style={{ width: tileWidth, height: tileHeight }}
+              >
+                <StoreProductTile
+                  product={product}
+                  width={tileWidth}
+                  height={tileHeight}
+                  surface={surface}
+                  textColor={textColor}
+                  onPress={() => void router.push(AppRoutes.productDetailsPath(product.id))}
+                />
+              </Entrance>
             ))}
           </View>
         )}

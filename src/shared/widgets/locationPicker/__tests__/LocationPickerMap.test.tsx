@@ -7,7 +7,7 @@ import { AppTheme } from '@/core/theme/AppTheme';
 import { makeApp, mountScreen, captureLog, settle } from '@test/kit';
 
 import { DARK_MAP_STYLE } from '../darkMapStyle';
-import { LocationPickerMap } from '../LocationPickerMap';
+import { FALLBACK_POSITION, LocationPickerMap, POSITION_TIME_LIMIT_MS } from '../LocationPickerMap';
 import { showLocationPicker } from '../showLocationPicker';
 
 jest.mock('expo-location', () => ({
@@ -79,6 +79,35 @@ describe('LocationPickerMap start position', () => {
     });
     fireEvent.press(screen.getByTestId('location-picker-confirm'));
     expect(close).toHaveBeenCalledWith({ latitude: 15.5007, longitude: 32.5599 });
+  });
+
+  it('starts in Khartoum when no fix comes within 15 s, and a late fix changes nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      let answer: (fix: Location.LocationObject) => void = () => {};
+      location.getCurrentPositionAsync.mockReturnValueOnce(
+        new Promise<Location.LocationObject>((r) => {
+          answer = r;
+        }),
+      );
+      const close = renderPicker({});
+      await act(async () => {
+        jest.advanceTimersByTime(POSITION_TIME_LIMIT_MS - 1);
+      });
+      expect(screen.getByTestId('location-picker-loading')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(screen.queryByTestId('location-picker-loading')).toBeNull();
+      expect(screen.getByTestId('location-picker-map').props.initialCamera.center).toEqual(FALLBACK_POSITION);
+      await act(async () =>
+        answer({ coords: { latitude: 15.7, longitude: 32.6 } } as unknown as Location.LocationObject),
+      );
+      fireEvent.press(screen.getByTestId('location-picker-confirm'));
+      expect(close).toHaveBeenCalledWith(FALLBACK_POSITION);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

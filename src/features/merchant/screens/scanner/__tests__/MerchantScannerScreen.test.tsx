@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { CameraFacts } from '@/core/platform/cameraFacts';
 import { CONNECTION_FAILED } from '@/core/services/ApiService';
 import { scannerTest, type PermissionMock } from '@/features/user/screens/scanner/__tests__/scannerTestKit';
 import { captureLog, makeApp, mountScreen, settle, snackTexts, type App, type FakeAnswer } from '@test/kit';
@@ -8,6 +9,8 @@ import { captureLog, makeApp, mountScreen, settle, snackTexts, type App, type Fa
 import { MerchantScannerScreen } from '../MerchantScannerScreen';
 
 const mockPermission: PermissionMock = jest.fn();
+const mockFacts = jest.fn<Promise<CameraFacts>, []>();
+jest.mock('@/core/platform/cameraFacts', () => ({ readCameraFacts: () => mockFacts() }));
 jest.mock('expo-camera', () => ({
   ...jest.requireActual('expo-camera'),
   useCameraPermissions: () => mockPermission(),
@@ -54,6 +57,12 @@ const scanner = scannerTest({
       : { status: 404, body: { success: false, error: 'no route' } },
 });
 const { scan, verifyRequests } = scanner;
+
+/** The camera reports that it has started; the screen then reads what the cameras offer. */
+async function cameraReady() {
+  fireEvent(screen.getByTestId('merchant-scanner-camera'), 'cameraReady');
+  await settle();
+}
 
 describe('MerchantScannerScreen', () => {
   it.each([
@@ -174,15 +183,54 @@ describe('MerchantScannerScreen', () => {
     expect(shop.orders.orders[0].status).toBe('delivered');
   });
 
-  it('switches the torch and the camera side', async () => {
+  it('switches the torch and the camera side once the camera runs', async () => {
+    mockFacts.mockResolvedValue({ count: 2, torch: { back: true, front: false } });
     await open();
     const camera = () => screen.getByTestId('merchant-scanner-camera');
-    expect(camera().props).toMatchObject({ enableTorch: false, facing: 'back' });
+    const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
+    // Before the camera runs the torch does nothing.
+    expect(disabled('scanner-torch')).toBe(true);
     fireEvent.press(screen.getByTestId('scanner-torch'));
-    fireEvent.press(screen.getByTestId('scanner-facing'));
-    expect(camera().props).toMatchObject({ enableTorch: true, facing: 'front' });
+    expect(camera().props).toMatchObject({ enableTorch: false, facing: 'back' });
+
+    await cameraReady();
+    expect(disabled('scanner-torch')).toBe(false);
     fireEvent.press(screen.getByTestId('scanner-torch'));
+    expect(camera().props).toMatchObject({ enableTorch: true, facing: 'back' });
+    fireEvent.press(screen.getByTestId('scanner-torch'));
+    expect(camera().props).toMatchObject({ enableTorch: false });
+    fireEvent.press(screen.getByTestId('scanner-torch'));
+
+    // The front camera has no torch: the torch goes off and its button does nothing there.
+    fireEvent.press(screen.getByTestId('scanner-facing'));
+    await cameraReady();
+    expect(camera().props).toMatchObject({ enableTorch: false, facing: 'front' });
+    expect(disabled('scanner-torch')).toBe(true);
     fireEvent.press(screen.getByTestId('scanner-facing'));
     expect(camera().props).toMatchObject({ enableTorch: false, facing: 'back' });
+  });
+
+  it.each<[string, boolean, boolean, CameraFacts]>([
+    ['one camera without a torch', false, false, { count: 1, torch: { back: false, front: null } }],
+    ['one camera with a torch', true, false, { count: 1, torch: { back: true, front: false } }],
+    ['facts that cannot be told', true, true, { count: null, torch: { back: null, front: null } }],
+  ])('%s: the torch acts %s, the camera button %s', async (_, torchActs, sideActs, facts) => {
+    mockFacts.mockResolvedValue(facts);
+    await open();
+    await cameraReady();
+    const camera = () => screen.getByTestId('merchant-scanner-camera');
+    fireEvent.press(screen.getByTestId('scanner-torch'));
+    expect(camera().props.enableTorch).toBe(torchActs);
+    fireEvent.press(screen.getByTestId('scanner-facing'));
+    expect(camera().props.facing).toBe(sideActs ? 'front' : 'back');
+  });
+
+  it('a camera that fails to start leaves the torch idle', async () => {
+    mockFacts.mockResolvedValue({ count: 2, torch: { back: true, front: true } });
+    await open();
+    await cameraReady();
+    fireEvent(screen.getByTestId('merchant-scanner-camera'), 'mountError', { nativeEvent: { message: 'x' } });
+    fireEvent.press(screen.getByTestId('scanner-torch'));
+    expect(screen.getByTestId('merchant-scanner-camera').props.enableTorch).toBe(false);
   });
 });

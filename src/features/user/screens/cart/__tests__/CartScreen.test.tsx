@@ -4,6 +4,8 @@ import React from 'react';
 import { installFakeFetch, routes, type FakeAnswer, type FakeFetch } from '@test/kit/fakeFetch';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 
+import { expectEntrances } from '@test/entrances';
+
 import { CartScreen } from '../CartScreen';
 import { captureLog, makeApp, product, mountScreen, snackTexts, type App, settle, until } from '@test/kit';
 
@@ -279,5 +281,18 @@ describe('CartScreen negotiation', () => {
     expect(shop.cart.items).toHaveLength(1);
     expect(shop.router.location).toBe('/user/home');
     await until(() => expect(screen.getByText('تفاوض')).toBeTruthy());
+  });
+});
+
+describe('CartScreen entrances', () => {
+  it('each line slides in from a tenth of its width to the right, 100 ms after the line before', async () => {
+    const shop = await makeApp();
+    for (const id of ['p1', 'p2', 'p3']) shop.cart.addItem(product({ id }));
+    await openCart(shop);
+    await expectEntrances([
+      { x: 0.1, delay: 0 },
+      { x: 0.1, delay: 100 },
+      { x: 0.1, delay: 200 },
+    ]);
   });
 });

@@ -457,8 +457,11 @@ describe('CheckoutScreen wallet not loaded yet', () => {
     });
     const shop = await openCheckout({ loadedFor });
     expect(shop.wallet.loadedFor).toBe(loadedFor);
-    // While the figures are on their way: no 0, no "غير كافٍ", and the button waits.
+    // While the figures are on their way: the card with a spinner for its amount, no 0, no
+    // "غير كافٍ", and the button waits.
     expect(sent()).toEqual(['GET /wallet/u1']);
+    expect(screen.getByTestId('checkout-wallet')).toHaveTextContent(/رصيد المحفظة/);
+    expect(screen.getByTestId('checkout-wallet-loading')).toBeTruthy();
     expect(screen.queryByTestId('checkout-spendable')).toBeNull();
     expect(screen.queryByText('غير كافٍ')).toBeNull();
     expect(screen.queryByTestId('checkout-top-up-notice')).toBeNull();
@@ -466,6 +469,7 @@ describe('CheckoutScreen wallet not loaded yet', () => {
     release();
     await settle();
     expect(screen.getByTestId('checkout-spendable')).toHaveTextContent('5000 ج.س');
+    expect(screen.queryByTestId('checkout-wallet-loading')).toBeNull();
     expect(screen.queryByText('غير كافٍ')).toBeNull();
     await pay();
     expect(sent()).toEqual([
@@ -506,6 +510,9 @@ describe('CheckoutScreen wallet not loaded yet', () => {
       expect(snackTexts()).toEqual(['تعذّر تحميل رصيد المحفظة']);
       expect(screen.queryByText('غير كافٍ')).toBeNull();
       expect(screen.queryByTestId('checkout-spendable')).toBeNull();
+      // No spinner is left turning: the card stays, without a figure.
+      expect(screen.getByTestId('checkout-wallet')).toBeTruthy();
+      expect(screen.queryByTestId('checkout-wallet-loading')).toBeNull();
       expect(screen.queryByTestId('primary-button-spinner')).toBeNull();
       expect(sent()).toEqual(['GET /wallet/u1']);
 

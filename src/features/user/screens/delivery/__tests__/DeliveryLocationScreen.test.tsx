@@ -22,6 +22,8 @@ import {
   type LocationPermissionKind,
 } from '@test/kit';
 
+import { expectEntrances } from '@test/entrances';
+
 import { DeliveryLocationScreen } from '../DeliveryLocationScreen';
 
 jest.mock('expo-location', () => ({
@@ -366,5 +368,17 @@ describe('DeliveryLocationScreen outside the service area and the map', () => {
     expect(screen.getByTestId('out-of-area-dialog')).toBeTruthy();
     expect(screen.getByTestId('delivery-out-of-area-warning')).toBeTruthy();
     expect(publishDisabled()).toBe(true);
+  });
+});
+
+describe('DeliveryLocationScreen entrances', () => {
+  it('the header comes down a tenth of its height; the card, phone and price rise a twentieth', async () => {
+    await openScreen();
+    await expectEntrances([
+      { y: -0.1, delay: 0 },
+      { y: 0.05, delay: 100 },
+      { y: 0.05, delay: 250 },
+      { y: 0.05, delay: 300 },
+    ]);
   });
 });

@@ -8,6 +8,7 @@ import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 import { UserMainScreen } from '@/features/user/screens/main/UserMainScreen';
 import { ProductModel } from '@/shared/models/ProductModel';
 
+import { entrancesOnScreen, expectEntrances } from '@test/entrances';
 import { muteLog, mountScreen, visitorSession } from '@test/kit';
 import {
   account,
@@ -435,5 +436,22 @@ describe('pages and bars', () => {
     await mountShell();
     fireEvent.press(screen.getByTestId('login-chip'));
     expect(mockRouter.push).toHaveBeenCalledWith('/auth/role-selection');
+  });
+});
+
+describe('entrances', () => {
+  it('the top bar comes down from a fifth of its height; the home rises and slides by a tenth of each part', async () => {
+    await mountShell();
+    const seenNow = entrancesOnScreen();
+    const bar = seenNow.filter((e) => e.view.props.testID === 'user-top-bar');
+    await expectEntrances([{ y: -0.2 }], bar);
+    await expectEntrances(
+      [
+        { y: 0.1, delay: 0 },
+        { y: 0.1, delay: 100 },
+        { x: 0.1, delay: 200 },
+      ],
+      seenNow.filter((e) => !bar.includes(e)),
+    );
   });
 });

@@ -11,6 +11,8 @@ import type { AppRouter } from '@/router/AppRouter';
 import { RouterProvider } from '@/router/useRouter';
 import { deferred, flush, installJsonFetch, type RecordedRequest } from '@test/kit/fakeFetch';
 
+import { expectEntrances } from '@test/entrances';
+
 import { NotificationsScreen } from '../NotificationsScreen';
 import { notificationTypeColor } from '../notificationTypeColor';
 
@@ -422,5 +424,13 @@ describe('delete by swipe', () => {
     swipe('a');
     await settle();
     expect(screen.getByText('لا توجد إشعارات')).toBeTruthy();
+  });
+});
+
+describe('row entrances', () => {
+  it('each row slides in from the right by a tenth of its width, fading over 200 ms + 50 a row, at most 500', async () => {
+    backend(() => page(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'].map((id) => entry(id))));
+    await open();
+    await expectEntrances([200, 250, 300, 350, 400, 450, 500, 500].map((duration) => ({ x: 0.1, duration })));
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BlurView } from 'expo-blur';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -169,6 +170,19 @@ describe('ProfileScreen header', () => {
     expect(screen.queryByTestId('profile-name')).toBeNull();
     expect(screen.queryByTestId('profile-camera')).toBeNull();
     expect(screen.queryByTestId('profile-picture')).toBeNull();
+  });
+
+  it('the raised buttons blur what is under them by 10 on Android and in the browser alike', async () => {
+    await openProfile();
+    fireEvent.scroll(screen.getByTestId('profile-scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y: 250 } },
+    });
+    const blurs = screen.UNSAFE_getAllByType(BlurView).map((b) => b.props);
+    expect(blurs.length).toBeGreaterThan(0);
+    for (const { intensity, blurReductionFactor } of blurs) {
+      // Android's radius is the intensity over the reduction factor; the browser's a fifth of it.
+      expect([intensity / blurReductionFactor, intensity * 0.2]).toEqual([10, 10]);
+    }
   });
 });
 

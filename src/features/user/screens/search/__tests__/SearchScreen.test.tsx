@@ -4,6 +4,8 @@ import React from 'react';
 import { deferred, installJsonFetch, type RecordedRequest, brief } from '@test/kit/fakeFetch';
 import { captureLog, makeApp, mountScreen, type App } from '@test/kit';
 
+import { expectEntrances } from '@test/entrances';
+
 import { SearchScreen } from '../SearchScreen';
 
 const log = captureLog();
@@ -386,5 +388,28 @@ describe('the filter sheet', () => {
     fireEvent.press(screen.getByTestId('search-filter-apply'));
     expect(screen.getByTestId('search-filters-dot')).toBeTruthy();
     expect(productRows()).toHaveLength(3);
+  });
+});
+
+describe('row entrances', () => {
+  it('stores and products slide in from 5 % of their width, 60 and 50 ms a row', async () => {
+    productReply = () => ({ success: true, products: [productJson('p1'), productJson('p2')] });
+    merchantReply = () => ({
+      success: true,
+      merchants: [
+        { id: 'm1', storeName: 'دكان' },
+        { id: 'm2', storeName: 'متجر' },
+      ],
+    });
+    open();
+    type('ن');
+    await advance(400);
+    expect(screen.getByTestId('search-product-p2')).toBeTruthy();
+    await expectEntrances([
+      { x: 0.05, delay: 0 },
+      { x: 0.05, delay: 60 },
+      { x: 0.05, delay: 0 },
+      { x: 0.05, delay: 50 },
+    ]);
   });
 });

@@ -20,6 +20,8 @@ import {
 } from '@test/kit';
 import { AppRoutes } from '@/router/AppRoutes';
 
+import { expectEntrances } from '@test/entrances';
+
 import { storeFactsOf } from '../storeFacts';
 import { tilePriceText } from '../storeTexts';
 import { UserMerchantStoreScreen } from '../UserMerchantStoreScreen';
@@ -360,5 +362,20 @@ describe('UserMerchantStoreScreen visitors and navigation', () => {
     expect(shop.router.location).toBe(AppRoutes.storePath(MERCHANT));
     fireEvent.press(screen.getByTestId('store-back-button'));
     expect(shop.router.location).toBe('/user/home');
+  });
+});
+
+describe('UserMerchantStoreScreen entrances', () => {
+  it('the figures row rises a tenth of its height after 300 ms, tile i a tenth after 100 + 50 i ms', async () => {
+    answers[PRODUCTS_PATH] = {
+      body: { success: true, products: [productJson('p1'), productJson('p2'), productJson('p3')] },
+    };
+    await open();
+    await expectEntrances([
+      { y: 0.1, delay: 300 },
+      { y: 0.1, delay: 100 },
+      { y: 0.1, delay: 150 },
+      { y: 0.1, delay: 200 },
+    ]);
   });
 });

@@ -343,6 +343,15 @@ describe('money and orders', () => {
       Errors.badAmount,
     ],
     [
+      'a deduction of the due amount written as text',
+      async (w) => {
+        const o = await w.order();
+        return () => w.deduct(o, String(o.totalPrice) as unknown as number);
+      },
+      400,
+      Errors.badAmount,
+    ],
+    [
       'a deduction short by a fraction of a hundredth',
       async (w) => {
         const o = await w.order();
@@ -409,6 +418,55 @@ describe('money and orders', () => {
       },
       400,
       (w) => Errors.unavailable + w.product.name,
+    ],
+    [
+      'a payment for a product switched off after the order',
+      async (w) => {
+        const o = await w.order();
+        await w.merchant.put(`/products/${w.product._id}`, { isActive: false });
+        return () => w.deduct(o);
+      },
+      400,
+      (w) => Errors.unavailable + w.product.name,
+    ],
+    [
+      'a payment for a product deleted after the order, named from the order line',
+      async (w) => {
+        const o = await w.order();
+        await w.merchant.delete(`/products/${w.product._id}`);
+        return () => w.deduct(o);
+      },
+      400,
+      (w) => Errors.unavailable + w.product.name,
+    ],
+    [
+      'a proposal on an order that mixes in a product that is not negotiable',
+      async (w) => {
+        const { body } = await w.shopper.post('/orders', {
+          merchantId: w.product.merchantId,
+          items: [
+            { productId: w.product._id, quantity: 1 },
+            { productId: w.other._id, quantity: 1 },
+          ],
+          totalPrice: Math.round((w.product.price + w.other.price) * 100) / 100,
+          negotiatedPrice: null,
+        });
+        await w.merchant.put(`/products/${w.other._id}`, { isNegotiable: false });
+        const chatId = await w.chatOf(body.order as Order);
+        return () => w.propose(chatId, 100);
+      },
+      400,
+      Errors.notNegotiable,
+    ],
+    [
+      'a proposal on an order whose product was deleted',
+      async (w) => {
+        const chatId = await w.chatOf(await w.order());
+        await w.merchant.delete(`/products/${w.product._id}`);
+        return () => w.propose(chatId, 100);
+      },
+      400,
+      Errors.notNegotiable,
     ],
     [
       'deleting a shopper who is owed the goods of a paid order',
@@ -652,17 +710,25 @@ describe('the money roads', () => {
 
   it('takes the stock of one order once and puts it back once, and tells the merchant its last piece went', async () => {
     const w = await world();
-    await w.merchant.put(`/products/${w.product._id}`, { stock: 2 });
+    await w.merchant.put(`/products/${w.product._id}`, { stock: 3 });
     const stock = () => w.store.products.get(w.product._id)?.stock;
+    const before = w.store.notifications.length;
+    const stockNotices = () =>
+      w.store.notifications
+        .slice(before)
+        .filter((n) => n.type === 'stock_depleted')
+        .map((n) => [n.userId, n.title, n.body]);
+    // A payment that leaves pieces in stock tells nobody.
+    expect((await w.deduct(await w.order(w.product, 1))).body.success).toBe(true);
+    expect(stockNotices()).toEqual([]);
     const sent = await w.order(w.product, 2);
     const o = w.store.orders.get(sent._id)!;
-    const before = w.store.notifications.length;
     expect((await w.deduct(sent)).body.success).toBe(true);
     expect(stock()).toBe(0);
     takeStock(w.store, o);
     expect(stock()).toBe(0);
-    expect(w.store.notifications.slice(before).map((n) => [n.userId, n.type, n.title, n.body])).toEqual([
-      [w.accounts.merchant._id, 'stock_depleted', 'نفدت الكمية', `نفدت كمية المنتج ${w.product.name}`],
+    expect(stockNotices()).toEqual([
+      [w.accounts.merchant._id, 'نفدت الكمية', `نفدت كمية المنتج ${w.product.name}`],
     ]);
 
     expect((await w.shopper.post(`/orders/${o._id}/cancel`, {})).body.success).toBe(true);

@@ -1170,7 +1170,9 @@ describe('inputs', () => {
     await expectRefusal(arrange, status, error);
   });
 
-  it.each<[string, (w: World) => Promise<CallResult>, Record<string, unknown>]>([
+  /** A request that must go through, and what its reply carries. */
+  type Accepted = [string, (w: World) => Promise<CallResult>, Record<string, unknown>];
+  it.each<Accepted>([
     [
       'an http picture address',
       (w) => w.shopper.put('/auth/profile', { profileImage: 'http://img.test/a.png' }),
@@ -1191,18 +1193,16 @@ describe('inputs', () => {
         [90, 180],
         [-90, -180],
       ] as const
-    ).map(([latitude, longitude]): [string, (w: World) => Promise<CallResult>, Record<string, unknown>] => [
+    ).map(([latitude, longitude]): Accepted => [
       `a store at the edge of the map, ${latitude}, ${longitude}`,
       (w) => w.merchant.put('/auth/profile', { merchantInfo: { storeName: 'متجر', latitude, longitude } }),
       { user: { merchantInfo: { latitude, longitude } } },
     ]),
-    ...[0.01, 0.29, 99_999_999.99, 100_000_000].map(
-      (price): [string, (w: World) => Promise<CallResult>, Record<string, unknown>] => [
-        `a product price of ${price}`,
-        (w) => w.merchant.post('/products', { name: 'x', price, stock: 1 }),
-        { product: { price } },
-      ],
-    ),
+    ...[0.01, 0.29, 99_999_999.99, 100_000_000].map((price): Accepted => [
+      `a product price of ${price}`,
+      (w) => w.merchant.post('/products', { name: 'x', price, stock: 1 }),
+      { product: { price } },
+    ]),
   ])('takes %s as it is', async (_case, send, stored) => {
     const w = await world();
     const reply = await send(w);

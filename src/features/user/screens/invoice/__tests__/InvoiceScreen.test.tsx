@@ -592,9 +592,9 @@ describe('pickup code sheet', () => {
     await openInvoice();
     await choose('self_pickup');
     expect(screen.UNSAFE_getByType(QrCode).props.value).toBe('PICKUP:o1:1001');
-    expect(JSON.stringify(screen.getByTestId('pickup-merchant-image').props.source)).toContain(
-      '"uri":"https://img.test/store.jpg"',
-    );
+    expect(screen.getByTestId('pickup-merchant-image').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://img.test/store.jpg' }),
+    ]);
     expect(screen.getByTestId('pickup-order-number')).toHaveTextContent('1001');
     expect(screen.getByTestId('pickup-merchant-name')).toHaveTextContent('دكان النيل');
     expect(screen.getByTestId('pickup-merchant-address')).toHaveTextContent('السوق العربي');

@@ -1,7 +1,7 @@
 // The rules a real backend keeps, tried through the HTTP interface: every crafted request is
 // refused with its status and Arabic error, and leaves all money, stock and records as they were.
 import { createApp } from '../app';
-import { toCents } from '../money';
+import { returnStock, takeStock, toCents } from '../money';
 import { seedAccounts } from '../seedAccounts';
 import type { Store } from '../Store';
 import { TestClient, type CallResult, type Reply } from '../testClient';
@@ -334,6 +334,24 @@ describe('money and orders', () => {
       Errors.wrongAmount,
     ],
     [
+      'a deduction one hundredth above the amount ceiling',
+      async (w) => {
+        const o = await w.order();
+        return () => w.deduct(o, 100_000_000.01);
+      },
+      400,
+      Errors.badAmount,
+    ],
+    [
+      'a deduction of the due amount written as text',
+      async (w) => {
+        const o = await w.order();
+        return () => w.deduct(o, String(o.totalPrice) as unknown as number);
+      },
+      400,
+      Errors.badAmount,
+    ],
+    [
       'a deduction short by a fraction of a hundredth',
       async (w) => {
         const o = await w.order();
@@ -400,6 +418,55 @@ describe('money and orders', () => {
       },
       400,
       (w) => Errors.unavailable + w.product.name,
+    ],
+    [
+      'a payment for a product switched off after the order',
+      async (w) => {
+        const o = await w.order();
+        await w.merchant.put(`/products/${w.product._id}`, { isActive: false });
+        return () => w.deduct(o);
+      },
+      400,
+      (w) => Errors.unavailable + w.product.name,
+    ],
+    [
+      'a payment for a product deleted after the order, named from the order line',
+      async (w) => {
+        const o = await w.order();
+        await w.merchant.delete(`/products/${w.product._id}`);
+        return () => w.deduct(o);
+      },
+      400,
+      (w) => Errors.unavailable + w.product.name,
+    ],
+    [
+      'a proposal on an order that mixes in a product that is not negotiable',
+      async (w) => {
+        const { body } = await w.shopper.post('/orders', {
+          merchantId: w.product.merchantId,
+          items: [
+            { productId: w.product._id, quantity: 1 },
+            { productId: w.other._id, quantity: 1 },
+          ],
+          totalPrice: Math.round((w.product.price + w.other.price) * 100) / 100,
+          negotiatedPrice: null,
+        });
+        await w.merchant.put(`/products/${w.other._id}`, { isNegotiable: false });
+        const chatId = await w.chatOf(body.order as Order);
+        return () => w.propose(chatId, 100);
+      },
+      400,
+      Errors.notNegotiable,
+    ],
+    [
+      'a proposal on an order whose product was deleted',
+      async (w) => {
+        const chatId = await w.chatOf(await w.order());
+        await w.merchant.delete(`/products/${w.product._id}`);
+        return () => w.propose(chatId, 100);
+      },
+      400,
+      Errors.notNegotiable,
     ],
     [
       'deleting a shopper who is owed the goods of a paid order',
@@ -525,6 +592,14 @@ describe('the money roads', () => {
     const cancelled = await w.shopper.post(`/orders/${o._id}/cancel`, {});
     expect(cancelled.body).toMatchObject({ success: true, refundedAmount: o.totalPrice });
     expect(w.store.products.get(w.product._id)?.stock).toBe(stock);
+    expect(
+      w.store.transactions
+        .filter((t) => t.orderId === o._id && (t.type === 'refund' || t.type === 'deduction'))
+        .map((t) => [t.userId, t.type, t.amount, t.description]),
+    ).toEqual([
+      [w.accounts.shopper._id, 'refund', o.totalPrice, `استرداد - طلب ${o.orderId}`],
+      [w.accounts.merchant._id, 'deduction', o.totalPrice, `إلغاء - طلب ${o.orderId}`],
+    ]);
     const end = snapshot(w.store);
     expect(end.balances).toBe(start.balances);
     expect(end.locked).toBe(start.locked);
@@ -576,6 +651,107 @@ describe('the money roads', () => {
     expect((await w.deduct(o, total)).body.success).toBe(true);
     expect((await w.lock(o, total)).body.success).toBe(true);
     expect((await w.markPaid(o)).body.success).toBe(true);
+  });
+
+  /** A paid order of the product, handed over by the pickup code; the notices it left. */
+  const handOver = async (w: World, beforeScan = () => {}) => {
+    const o = await w.order();
+    await w.deduct(o);
+    await w.lock(o);
+    await w.markPaid(o);
+    beforeScan();
+    const before = w.store.notifications.length;
+    const scanned = await w.merchant.post('/orders/verify-barcode', {
+      barcode: `PICKUP:${o._id}:${o.orderId}`,
+      type: 'pickup',
+    });
+    expect(scanned.body).toMatchObject({ success: true, order: { status: 'delivered' } });
+    const notices = w.store.notifications
+      .slice(before)
+      .map((n) => [n.userId, n.type, n.title, n.body, n.data]);
+    return { o, notices };
+  };
+
+  it('tells both sides of the handover and counts the order for the store', async () => {
+    const w = await world();
+    const info = () => w.store.users.get(w.accounts.merchant._id)?.merchantInfo;
+    const counted = info()!.totalOrders;
+    const { o, notices } = await handOver(w);
+    expect(notices).toEqual([
+      [
+        w.accounts.merchant._id,
+        'amount_released',
+        'تم تحرير المبلغ',
+        `أصبح مبلغ الطلب #${o.orderId} متاحاً في محفظتك`,
+        { orderId: o._id, amount: o.totalPrice },
+      ],
+      [
+        w.accounts.shopper._id,
+        'delivery_discount',
+        'تم استلام الطلب',
+        `تم تأكيد استلام طلبك #${o.orderId}`,
+        { orderId: o._id },
+      ],
+    ]);
+    expect(info()!.totalOrders).toBe(counted + 1);
+  });
+
+  it("frees no more than the merchant's wallet holds: the locked amount never goes below zero", async () => {
+    const w = await world();
+    const wallet = w.store.wallet(w.accounts.merchant._id);
+    let balance = 0;
+    await handOver(w, () => {
+      // Less is held in the wallet than the order's entries say (a wallet set by hand, say).
+      wallet.lockedAmount = 0.5;
+      balance = wallet.balance;
+    });
+    expect(wallet).toMatchObject({ balance, lockedAmount: 0 });
+  });
+
+  it('takes the stock of one order once and puts it back once, and tells the merchant its last piece went', async () => {
+    const w = await world();
+    await w.merchant.put(`/products/${w.product._id}`, { stock: 3 });
+    const stock = () => w.store.products.get(w.product._id)?.stock;
+    const before = w.store.notifications.length;
+    const stockNotices = () =>
+      w.store.notifications
+        .slice(before)
+        .filter((n) => n.type === 'stock_depleted')
+        .map((n) => [n.userId, n.title, n.body]);
+    // A payment that leaves pieces in stock tells nobody.
+    expect((await w.deduct(await w.order(w.product, 1))).body.success).toBe(true);
+    expect(stockNotices()).toEqual([]);
+    const sent = await w.order(w.product, 2);
+    const o = w.store.orders.get(sent._id)!;
+    expect((await w.deduct(sent)).body.success).toBe(true);
+    expect(stock()).toBe(0);
+    takeStock(w.store, o);
+    expect(stock()).toBe(0);
+    expect(stockNotices()).toEqual([
+      [w.accounts.merchant._id, 'نفدت الكمية', `نفدت كمية المنتج ${w.product.name}`],
+    ]);
+
+    expect((await w.shopper.post(`/orders/${o._id}/cancel`, {})).body.success).toBe(true);
+    expect(stock()).toBe(2);
+    returnStock(w.store, o);
+    expect(stock()).toBe(2);
+  });
+
+  it('cancels an order nobody paid for without moving money or stock', async () => {
+    const w = await world();
+    const stock = w.product.stock;
+    const o = await w.order(w.product, 2);
+    const start = snapshot(w.store);
+    const cancelled = await w.shopper.post(`/orders/${o._id}/cancel`, {});
+    expect(cancelled.body).toMatchObject({
+      success: true,
+      refundedAmount: 0,
+      order: { status: 'cancelled' },
+    });
+    expect(w.store.products.get(w.product._id)?.stock).toBe(stock);
+    expect(w.store.transactions.filter((t) => t.orderId === o._id)).toEqual([]);
+    const end = snapshot(w.store);
+    expect([end.balances, end.locked]).toEqual([start.balances, start.locked]);
   });
 });
 
@@ -745,8 +921,30 @@ describe('codes and sign-in', () => {
       { phone: '+249abc', email: 'x@example.com' },
       'رقم الهاتف غير صالح',
     ],
+    ...[
+      ['a letter before its digits', 'x0912345678'],
+      ['a letter after its digits', '0912345678x'],
+      ['two "+" signs', '++249912345678'],
+      ['6 digits', '123456'],
+      ['16 digits', '+1234567890123456'],
+    ].map(([what, phone]): [string, string, Record<string, string>, string] => [
+      `sign-up code for a phone with ${what}`,
+      '/auth/send-otp',
+      { phone, email: 'x@example.com' },
+      'رقم الهاتف غير صالح',
+    ]),
   ])('refuses a %s', async (_case, path, body, error) => {
     await expectRefusal(async (w) => async () => new TestClient(w.app).post(path, body), 400, error);
+  });
+
+  it.each(['1234567', '+123456789012345'])('sends a sign-up code for the phone %s', async (phone) => {
+    const w = await world();
+    expect(
+      (await new TestClient(w.app).post('/auth/send-otp', { phone, email: 'x@example.com' })).body,
+    ).toEqual({
+      success: true,
+      message: 'تم إرسال كود التحقق إلى بريدك الإلكتروني',
+    });
   });
 
   it('refuses a profile phone that is another account in another form, and keeps the canonical one', async () => {
@@ -761,6 +959,12 @@ describe('codes and sign-in', () => {
     });
   });
 });
+
+/** An https address of exactly `length` characters. */
+const longAddress = (length: number) => {
+  const start = 'https://img.test/';
+  return start + 'a'.repeat(length - start.length);
+};
 
 describe('inputs', () => {
   const big = 'ب'.repeat(2001);
@@ -881,6 +1085,38 @@ describe('inputs', () => {
     ],
     ...(
       [
+        ['latitude', 90.000001],
+        ['latitude', -90.000001],
+        ['longitude', 180.000001],
+        ['longitude', -180.000001],
+      ] as const
+    ).map(([key, value]): [string, Crafted, number, string] => [
+      `a store ${key} of ${value}, just beyond its range`,
+      async (w) => async () =>
+        w.merchant.put('/auth/profile', { merchantInfo: { storeName: 'متجر', [key]: value } }),
+      400,
+      'الموقع غير صالح',
+    ]),
+    [
+      'a profile picture address over 2048 characters',
+      async (w) => async () => w.shopper.put('/auth/profile', { profileImage: longAddress(2049) }),
+      400,
+      'رابط الصورة غير صالح',
+    ],
+    [
+      'a product price with a hundredth and a bit',
+      async (w) => async () => w.merchant.post('/products', { name: 'x', price: 10.0001, stock: 1 }),
+      400,
+      'السعر غير صالح',
+    ],
+    [
+      'a product price one hundredth above the ceiling',
+      async (w) => async () => w.merchant.post('/products', { name: 'x', price: 100_000_000.01, stock: 1 }),
+      400,
+      'المبلغ يتجاوز الحد المسموح',
+    ],
+    ...(
+      [
         [
           'a profile picture',
           (w: World) => w.shopper.put('/auth/profile', { profileImage: 'javascript:alert(1)' }),
@@ -932,6 +1168,46 @@ describe('inputs', () => {
 
   it.each(cases)('refuses %s', async (_case, arrange, status, error) => {
     await expectRefusal(arrange, status, error);
+  });
+
+  /** A request that must go through, and what its reply carries. */
+  type Accepted = [string, (w: World) => Promise<CallResult>, Record<string, unknown>];
+  it.each<Accepted>([
+    [
+      'an http picture address',
+      (w) => w.shopper.put('/auth/profile', { profileImage: 'http://img.test/a.png' }),
+      { user: { profileImage: 'http://img.test/a.png' } },
+    ],
+    [
+      'an https picture address of exactly 2048 characters',
+      (w) => w.shopper.put('/auth/profile', { profileImage: longAddress(2048) }),
+      { user: { profileImage: longAddress(2048) } },
+    ],
+    [
+      'a name of exactly 100 characters',
+      (w) => w.shopper.put('/auth/profile', { name: 'ن'.repeat(100) }),
+      { user: { name: 'ن'.repeat(100) } },
+    ],
+    ...(
+      [
+        [90, 180],
+        [-90, -180],
+      ] as const
+    ).map(([latitude, longitude]): Accepted => [
+      `a store at the edge of the map, ${latitude}, ${longitude}`,
+      (w) => w.merchant.put('/auth/profile', { merchantInfo: { storeName: 'متجر', latitude, longitude } }),
+      { user: { merchantInfo: { latitude, longitude } } },
+    ]),
+    ...[0.01, 0.29, 99_999_999.99, 100_000_000].map((price): Accepted => [
+      `a product price of ${price}`,
+      (w) => w.merchant.post('/products', { name: 'x', price, stock: 1 }),
+      { product: { price } },
+    ]),
+  ])('takes %s as it is', async (_case, send, stored) => {
+    const w = await world();
+    const reply = await send(w);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ success: true, ...stored });
   });
 
   it('takes a PNG the phone labelled as JPEG and serves it as what it is', async () => {

@@ -47,6 +47,22 @@ describe('image upload', () => {
     expect((await client.post('/upload/multiple', { images: [] })).body).toEqual({ success: true, urls: [] });
   });
 
+  it('takes pictures of exactly ten megabytes, alone and two in one batch', async () => {
+    const { client } = await signedIn();
+    const data = Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024 - png.length)]).toString('base64');
+    const single = await client.post('/upload/single', { image: data, contentType: 'image/png' });
+    expect(single.status).toBe(200);
+    expect(single.body.success).toBe(true);
+    const batch = await client.post('/upload/multiple', {
+      images: [
+        { data, contentType: 'image/png' },
+        { data, contentType: 'image/png' },
+      ],
+    });
+    expect(batch.status).toBe(200);
+    expect(batch.body.urls).toHaveLength(2);
+  });
+
   it.each([
     ['a text file', { image: 'aGVsbG8=', contentType: 'text/plain' }, 400],
     ['an SVG, which could carry script', { image: 'PHN2Zy8+', contentType: 'image/svg+xml' }, 400],

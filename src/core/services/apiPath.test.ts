@@ -54,9 +54,29 @@ describe('ids in request paths', () => {
     ['/orders/a1/cancel', false],
     ['/orders/...', false],
     ['/products?search=..', false],
+    // The query and fragment are not path segments, whatever they hold.
+    ['/products?search=/..', false],
+    ['/products?search=a//b', false],
+    ['/orders/a1#/../x', false],
+    ['/orders/a1?x=/.#//', false],
+    ['/orders//?x=1', true],
     ['/auth/me', false],
   ])('the path %s names no record: %s', (path, refused) => {
     expect(namesNoRecord(path)).toBe(refused);
+  });
+
+  it('sends a query holding "/.." or "//" as it is', async () => {
+    await ApiService.get('/products?search=/..&q=a//b');
+    expect(fake.requests.map((r) => r.url)).toEqual([BASE + '/products?search=/..&q=a//b']);
+  });
+
+  it.each([
+    ['/orders', ['a1'], '/orders/a1'],
+    ['/orders/', ['a1'], '/orders/a1'],
+    ['/orders//', ['a1', 'cancel'], '/orders/a1/cancel'],
+    ['/products/merchant', ['m/1'], '/products/merchant/m%2F1'],
+  ])('joins %j and %j with one slash each: %s', (prefix, ids, path) => {
+    expect(apiPath(prefix, ...ids)).toBe(path);
   });
 
   it.each(['/', '?', '#', 'a/../b', 'طلب-١', '%2e%2e'])(

@@ -62,29 +62,51 @@ describe('payOrder', () => {
     expect(h.names()).toEqual(['deduct']);
   });
 
-  it.each<[string, { lock?: Step[]; mark?: Step[] }, string[], boolean]>([
-    ['the lock is refused', { lock: [false] }, ['deduct', 'lock', 'mark'], false],
-    ['the paid mark is refused once', { mark: [false, true] }, ['deduct', 'lock', 'mark', 'mark'], true],
-    ['the paid mark is refused twice', { mark: [false] }, ['deduct', 'lock', 'mark', 'mark'], false],
+  const lockFailed = 'Road: locking the amount for the merchant failed, order o1';
+  const markRetried = 'Road: marking the order paid failed, retrying, order o1';
+  const markFailed = 'Road: marking the order paid failed again, order o1';
+  it.each<[string, { lock?: Step[]; mark?: Step[] }, string[], boolean, string[]]>([
+    ['the lock is refused', { lock: [false] }, ['deduct', 'lock', 'mark'], false, [lockFailed]],
+    [
+      'the paid mark is refused once',
+      { mark: [false, true] },
+      ['deduct', 'lock', 'mark', 'mark'],
+      true,
+      [markRetried],
+    ],
+    [
+      'the paid mark is refused twice',
+      { mark: [false] },
+      ['deduct', 'lock', 'mark', 'mark'],
+      false,
+      [markRetried, markFailed],
+    ],
     [
       'the lock and the paid marks are refused',
       { lock: [false], mark: [false] },
       ['deduct', 'lock', 'mark', 'mark'],
       false,
+      [lockFailed, markRetried, markFailed],
     ],
-    ['the lock throws', { lock: [new Error('boom')] }, ['deduct', 'lock', 'mark'], false],
+    [
+      'the lock throws',
+      { lock: [new Error('boom')] },
+      ['deduct', 'lock', 'mark'],
+      false,
+      ['Road: locking the amount threw: Error: boom', lockFailed],
+    ],
     [
       'the first paid mark throws',
       { mark: [new Error('boom'), true] },
       ['deduct', 'lock', 'mark', 'mark'],
       true,
+      ['Road: marking the order paid threw: Error: boom', markRetried],
     ],
-  ])('once the money is taken it ends as paid when %s', async (_, steps, names, confirmed) => {
+  ])('once the money is taken it ends as paid when %s', async (_, steps, names, confirmed, logged) => {
     const h = holders(steps);
     await expect(payOrder(h.wallet, h.orders, payment)).resolves.toEqual({ kind: 'paid', confirmed });
     expect(h.names()).toEqual(names);
-    // Every refusal is logged under the road's tag and names the order.
-    expect(lines.length).toBeGreaterThan(0);
-    expect(lines.every((l) => l.startsWith('Road: '))).toBe(true);
+    // Every refusal is logged under the road's tag and names the order; a throw adds its error.
+    expect(lines).toEqual(logged);
   });
 });

@@ -102,10 +102,27 @@ describe('routing a tapped push message', () => {
   });
 
   it('reads missing data keys as empty and does nothing without a router', () => {
-    expect(() => FcmService.handleNotificationOpen({ data: undefined })).not.toThrow();
+    const nav = fakeNavigator();
+    FcmService.navigatorKey.current = nav;
+    FcmService.handleNotificationOpen({ data: undefined });
+    FcmService.handleNotificationOpen({ data: { type: 'order_status' } });
+    FcmService.handleNotificationOpen({ data: { type: 'chat_message', orderId: null } });
+    FcmService.handleNotificationOpen({ notification: null });
+    // Only the chat message leads anywhere: without an order id, to the chats list.
+    expect(nav.push.mock.calls).toEqual([['/user/chats']]);
+    expect(nav.go).not.toHaveBeenCalled();
+
+    // A tap while no router is set is dropped, not kept for the router that comes later.
+    nav.push.mockClear();
+    FcmService.navigatorKey.current = null;
     expect(() =>
       FcmService.handleNotificationOpen(message({ type: 'order_status', orderId: 'o1' })),
     ).not.toThrow();
+    FcmService.navigatorKey.current = nav;
+    FcmService.openPendingAfterFirstNavigation();
+    FcmService.handleNotificationOpen({ data: {} });
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.go).not.toHaveBeenCalled();
   });
 
   it('encodes the order id as one path segment', () => {

@@ -8,12 +8,14 @@ import { ReadError, readInt, readOptInt, readOptReal, readReal } from '@/shared/
 // A number too large for a double arrives from JSON.parse as Infinity; no reader may hand it out.
 const outOfRange = JSON.parse('{"v": 1e400, "w": -1e400}') as { v: number; w: number };
 
-const numberReaders: [string, (o: Record<string, unknown>) => unknown][] = [
-  ['readInt', (o) => readInt(o, 'v')],
-  ['readOptInt', (o) => readOptInt(o, 'v')],
-  ['readReal', (o) => readReal(o, 'v')],
-  ['readOptReal', (o) => readOptReal(o, 'v')],
-  ['the "_seconds" date form', (o) => parseDate({ _seconds: o.v })],
+/** Each reader, and what it gives for the plain number 60. */
+const numberReaders: [string, (o: Record<string, unknown>) => unknown, unknown][] = [
+  ['readInt', (o) => readInt(o, 'v'), 60],
+  ['readOptInt', (o) => readOptInt(o, 'v'), 60],
+  ['readReal', (o) => readReal(o, 'v'), 60],
+  ['readOptReal', (o) => readOptReal(o, 'v'), 60],
+  // 60 seconds after the epoch; a date that fails to read would be the current time instead.
+  ['the "_seconds" date form', (o) => parseDate({ _seconds: o.v }), new Date(60_000)],
 ];
 
 const badNumbers: [string, number][] = [
@@ -30,8 +32,8 @@ describe('non-finite numbers', () => {
     expect(() => read({ v })).toThrow(ReadError);
   });
 
-  it.each(numberReaders)('%s still reads a plain number', (_name, read) => {
-    expect(read({ v: 60 })).not.toBeNull();
+  it.each(numberReaders)('%s still reads a plain number', (_name, read, expected) => {
+    expect(read({ v: 60 })).toEqual(expected);
   });
 
   it('names the mismatch without echoing the value', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { copyText } from '@/core/platform/clipboard';
 import { openUrl } from '@/core/platform/links';
@@ -338,6 +338,50 @@ describe('InvoiceScreen menu', () => {
     expect(menuEntries()).toEqual(entries);
   });
 
+  it.each<[string, Record<string, unknown>, string | null, [string, string, string][]]>([
+    [
+      'a paid order inside the cancellation window',
+      {},
+      'اختر طريقة الاستلام',
+      [
+        ['self_pickup', 'استلام لوحدي', 'سأستلم من التاجر مباشرة'],
+        ['delivery', 'طلب توصيل', 'سيقوم مندوب بتوصيل الطلب'],
+        ['cancel_order', 'إلغاء الطلب', 'استرداد المبلغ كاملاً'],
+      ],
+    ],
+    [
+      'an order on its way with its courier',
+      { status: 'delivering', courierId: 'c1' },
+      null,
+      [
+        ['confirm_delivery', 'تأكيد الاستلام', 'امسح كود المندوب'],
+        ['show_pin', 'تأكيد PIN', 'شارك رمز التسليم مع المستلم'],
+        ['courier_info', 'معلومات المندوب', 'الاسم والرقم والموقع الحالي'],
+      ],
+    ],
+    [
+      'a published request without a courier',
+      { deliveryInfo: published() },
+      null,
+      [['cancel_delivery', 'إلغاء طلب التوصيل', 'إزالة الطلب من قائمة المناديب']],
+    ],
+  ])('names every entry of %s by its title and subtitle', async (_, fields, header, entries) => {
+    jest.setSystemTime(PAID_AT_MS + 60_000);
+    installBackend(orderJson(fields));
+    await openInvoice();
+    openMenu();
+    const items = screen.getAllByRole('menuitem');
+    expect(items.map((item) => String(item.props.testID))).toEqual(
+      entries.map(([value]) => 'invoice-menu-' + value),
+    );
+    entries.forEach(([, title, subtitle], i) => {
+      expect(within(items[i]).getByText(title)).toBeOnTheScreen();
+      expect(within(items[i]).getByText(subtitle)).toBeOnTheScreen();
+    });
+    if (header === null) expect(screen.queryByText('اختر طريقة الاستلام')).toBeNull();
+    else expect(within(screen.getByTestId('invoice-menu-list')).getByText(header)).toBeOnTheScreen();
+  });
+
   it.each(['pending', 'delivered', 'cancelled'])(
     'a %s order without courier or request has no button',
     async (status) => {
@@ -539,10 +583,18 @@ describe('InvoiceScreen cancellations', () => {
 
 describe('pickup code sheet', () => {
   it('shows the code, the store and links; WhatsApp turns a leading 0 into 249', async () => {
-    installBackend(orderJson({ deliveryInfo: published({ isPublished: false }) }));
+    installBackend(
+      orderJson({
+        merchantProfileImage: 'https://img.test/store.jpg',
+        deliveryInfo: published({ isPublished: false }),
+      }),
+    );
     await openInvoice();
     await choose('self_pickup');
     expect(screen.UNSAFE_getByType(QrCode).props.value).toBe('PICKUP:o1:1001');
+    expect(screen.getByTestId('pickup-merchant-image').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://img.test/store.jpg' }),
+    ]);
     expect(screen.getByTestId('pickup-order-number')).toHaveTextContent('1001');
     expect(screen.getByTestId('pickup-merchant-name')).toHaveTextContent('دكان النيل');
     expect(screen.getByTestId('pickup-merchant-address')).toHaveTextContent('السوق العربي');
@@ -568,6 +620,7 @@ describe('pickup code sheet', () => {
     await openInvoice();
     await choose('self_pickup');
     expect(screen.getByTestId('pickup-merchant-name')).toHaveTextContent('المتجر');
+    expect(screen.queryByTestId('pickup-merchant-image')).toBeNull();
     expect(screen.queryByTestId('pickup-merchant-address')).toBeNull();
     expect(screen.queryByTestId('pickup-directions')).toBeNull();
     fireEvent.press(screen.getByTestId('pickup-call'));
@@ -581,11 +634,14 @@ describe('pickup code sheet', () => {
     ['Arabic-Indic digits', '٠٩١٢٣٤٥٦٧٨', 'tel:0912345678', 'https://wa.me/249912345678'],
     ['link parts around digits', '0912?text=hi#x&y=1', 'tel:09121', 'https://wa.me/2499121'],
     ['no digit at all', 'غير متوفر', null, null],
+    ['only a "+" and signs', '+ (-)', null, null],
     ['a number instead of text', 912345678, null, null],
   ])('a merchant phone with %s is dialled as digits only', async (_, merchantPhone, call, whatsApp) => {
-    installBackend(orderJson({ merchantPhone }));
+    // The store's position keeps the row of buttons on screen, so a missing button is the phone's.
+    installBackend(orderJson({ merchantPhone, deliveryInfo: published({ isPublished: false }) }));
     await openInvoice();
     await choose('self_pickup');
+    expect(screen.getByTestId('pickup-directions')).toBeOnTheScreen();
     if (call === null) {
       expect(screen.queryByTestId('pickup-call')).toBeNull();
       expect(screen.queryByTestId('pickup-whatsapp')).toBeNull();

@@ -937,7 +937,7 @@ describe('codes and sign-in', () => {
     await expectRefusal(async (w) => async () => new TestClient(w.app).post(path, body), 400, error);
   });
 
-  it.each(['1234567', '+123456789012345'])('sends a sign-up code for the phone %s', async (phone) => {
+  it.each(['+1234567', '+123456789012345'])('sends a sign-up code for the phone %s', async (phone) => {
     const w = await world();
     expect(
       (await new TestClient(w.app).post('/auth/send-otp', { phone, email: 'x@example.com' })).body,

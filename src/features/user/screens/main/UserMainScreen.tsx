@@ -150,8 +150,10 @@ export function UserMainScreen() {
 
   /** A tab moves the pages; the highlight then follows the pages, as for a swipe. */
   const onNavItemTapped = useCallback((index: number) => {
-    // The page's code is asked for at once, not when the moving pages bring it into view.
+    // The page's code is asked for at once, and a kept page is made at once, not when the moving
+    // pages bring it into view.
     LAZY_PAGES[index]?.prefetch();
+    if (KEPT_PAGES[index]) setVisited((made) => (made.has(index) ? made : new Set([...made, index])));
     pager.current?.animateTo(index);
   }, []);
 

@@ -34,7 +34,19 @@ const TYPES: Record<string, string> = {
 };
 
 /** Kinds worth compressing: text, and fonts and wasm (already-compressed pictures and videos are not). */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ttf', '.otf', '.wasm']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
 /** Below this a compressed reply saves less than its headers cost. */
 const MIN_COMPRESS_BYTES = 1024;
 /** The export names each built file after its content: `index-<32 hex>.js`, `Font.<32 hex>.ttf`. */

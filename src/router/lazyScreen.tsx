@@ -62,32 +62,37 @@ export function lazyScreen<P extends object>(
   let loading: Promise<ComponentType<P>> | null = null;
   const listeners = new Set<() => void>();
 
-  const tryAll = async (): Promise<ComponentType<P>> => {
-    for (let attempt = 0; ; attempt++) {
-      try {
-        return await importScreen();
-      } catch (error) {
-        if (attempt >= RETRY_WAITS_MS.length) throw error;
-        await wait(RETRY_WAITS_MS[attempt]);
-      }
-    }
-  };
+  // Written with `then` rather than `await`, so that an import that has already settled (as in
+  // tests) hands its screen over at once.
+  const attempt = (tries: number): PromiseLike<ComponentType<P>> =>
+    importScreen().then(undefined, (error: unknown) => {
+      if (tries >= RETRY_WAITS_MS.length) throw error;
+      return wait(RETRY_WAITS_MS[tries]).then(() => attempt(tries + 1));
+    });
 
   const load = (): Promise<ComponentType<P>> => {
     if (loaded) return Promise.resolve(loaded);
-    loading ??= tryAll().then(
-      (screen) => {
-        loaded = screen;
-        loading = null;
-        listeners.forEach((listener) => listener());
-        return screen;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
+    if (loading) return loading;
+    let settled = false;
+    const run = Promise.resolve(
+      attempt(0).then(
+        (screen) => {
+          settled = true;
+          loaded = screen;
+          loading = null;
+          listeners.forEach((listener) => listener());
+          return screen;
+        },
+        (error: unknown) => {
+          settled = true;
+          loading = null;
+          throw error;
+        },
+      ),
     );
-    return loading;
+    // An import that settled at once leaves nothing under way.
+    if (!settled) loading = run;
+    return run;
   };
 
   const subscribe = (listener: () => void) => {

@@ -30,4 +30,18 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// The sheet package reaches for @shopify/flash-list (and through it tslib) only for its FlashList
+// wrapper, which the app never uses: from the sheet package it resolves to an empty module, so
+// neither sits in the web chunks or the Hermes bundle.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === '@shopify/flash-list' &&
+    /[\\/]@gorhom[\\/]bottom-sheet[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

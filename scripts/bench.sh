@@ -4,8 +4,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
-# The first of the four ports the bench serves on (the app, the floor, two feeds): 3310-3313.
-export BENCH_PORT="${BENCH_PORT:-3310}"
+# The first of the four ports the bench serves on (the app, the floor, two feeds): 5310-5313 by
+# default, out of the 3000-3999 range that other checkouts serve on; BENCH_PORT=<port> moves them.
+export BENCH_PORT="${BENCH_PORT:-5310}"
 out=e2e/.out/bench
 expo="node $PWD/node_modules/expo/bin/cli"
 bash scripts/ensure-chromium.sh
@@ -28,6 +29,7 @@ echo "== web export: app"
 # The API on the page's own origin: the same export is served by several backends at once.
 build "$out/app-web.log" env EXPO_PUBLIC_API_BASE_URL="/api" \
   EXPO_PUBLIC_SPLASH_VIDEO_SECONDS=0 $expo export --platform web --clear --output-dir "$out/app-web"
+node scripts/defer-common-chunk.js "$out/app-web" >/dev/null
 echo "== web export: floor"
 build "$out/floor-web.log" bash -c "cd bench/floor && $expo export --platform web --clear --output-dir ../../$out/floor-web"
 echo "== Android Hermes bundle: app"

@@ -13,8 +13,9 @@ const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'e2e/.out/bench');
 // The app's export calls its API on its own origin ("/api"), so the same export can be served by
 // several backends at once, each with its own feed. Ports: base (the seed's default feed), base+1
-// (the floor), base+2 and base+3 (feeds of 20 and 500 products); the bench keeps to 3310-3330.
-const basePort = Number(process.env.BENCH_PORT ?? 3310);
+// (the floor), base+2 and base+3 (feeds of 20 and 500 products). The default base, 5310, keeps
+// clear of the 3000-3999 range where other checkouts run their servers; BENCH_PORT moves it.
+const basePort = Number(process.env.BENCH_PORT ?? 5310);
 const appPort = basePort;
 const floorPort = basePort + 1;
 const feedPorts: Record<number, number> = { 20: basePort + 2, 500: basePort + 3 };
@@ -264,10 +265,107 @@ async function homeRequests(browser: Browser, token: string | null): Promise<num
   }
 }
 
+// ---- a tab tap to a lazily loaded page --------------------------------------------------------
+
+const CART_PAGE = testId('CartScreen');
+
+/**
+ * Milliseconds from the press on the cart tab until the cart page is in the DOM, on a cold load of
+ * the shopper home at 4× CPU. `prefetched`: the press waits until the page's code has arrived in
+ * the background; otherwise it comes as soon as the bottom bar is there, before any prefetch.
+ */
+async function tabTapToCart(browser: Browser, url: string, prefetched: boolean): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+    let cartCode: Promise<unknown> | null = null;
+    if (prefetched) {
+      cartCode = page.waitForResponse((r) => /\/CartScreen-[0-9a-f]+\.js$/.test(r.url()), {
+        timeout: 60_000,
+      });
+    }
+    await page.addInitScript(`
+      (() => {
+        window.__cart = {};
+        document.addEventListener('pointerdown', () => {
+          if (window.__cart.tap === undefined) window.__cart.tap = performance.now();
+        }, { capture: true });
+        new MutationObserver(() => {
+          if (window.__cart.tap !== undefined && window.__cart.drawn === undefined &&
+              document.querySelector(${JSON.stringify(CART_PAGE)})) {
+            window.__cart.drawn = performance.now();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      })();
+    `);
+    await page.goto(url);
+    const tab = page.getByTestId('nav-item-0');
+    await tab.waitFor({ timeout: 60_000 });
+    if (cartCode) {
+      await cartCode;
+      // The code has arrived; let the page evaluate it before the press.
+      await page.waitForTimeout(500);
+    }
+    await tab.click();
+    await page.waitForFunction(
+      () => (window as unknown as { __cart: { drawn?: number } }).__cart.drawn !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    );
+    const t = await page.evaluate(
+      () => (window as unknown as { __cart: { tap: number; drawn: number } }).__cart,
+    );
+    return t.drawn - t.tap;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- bytes on the wire --------------------------------------------------------------------------
+
+/**
+ * Bytes the server sent (headers and bodies as they travelled, compressed where they were) for a
+ * cold load of `url`, counted until `mark` is in the DOM and the network has then been quiet.
+ */
+async function coldLoadBytes(
+  browser: Browser,
+  url: string,
+  mark: string,
+  token: string | null,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    if (token) {
+      await context.addInitScript(`window.sessionStorage.setItem('auth_token', ${JSON.stringify(token)});`);
+    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    let bytes = 0;
+    cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => {
+      bytes += e.encodedDataLength;
+    });
+    await page.goto(url);
+    await page.waitForSelector(mark, { state: 'attached', timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    return bytes;
+  } finally {
+    await context.close();
+  }
+}
+
 // ---- report -------------------------------------------------------------------------------------
 
 /** A figure of the app and the floor's: one value each, or one per round (paired by round). */
 type Row = { name: string; unit: string; app: number[]; floor: number[]; floorName?: string };
+
+/** Median with the lowest and highest value: "median (min–max)". */
+function spread(values: number[], unit = 'ms'): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${fmt(median(values))} ${unit} (${fmt(sorted[0])}–${fmt(sorted[sorted.length - 1])}, ${values.length} rounds)`;
+}
 
 function fmt(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(1);
@@ -318,6 +416,7 @@ async function main(): Promise<void> {
     },
   ];
   const other: string[] = [];
+  const taps: [string, number[]][] = [];
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const floorLoad: Load = { url: `http://127.0.0.1:${floorPort}/`, marks: [FLOOR_SCREEN] };
@@ -341,9 +440,41 @@ async function main(): Promise<void> {
         });
       }
       other.push(`home_api_requests_first_10s_visitor: ${await homeRequests(browser, null)} requests`);
-      other.push(
-        `home_api_requests_first_10s_shopper: ${await homeRequests(browser, await shopperToken())} requests`,
-      );
+      const token = await shopperToken();
+      other.push(`home_api_requests_first_10s_shopper: ${await homeRequests(browser, token)} requests`);
+
+      // Bytes sent for a cold load: the shopper home until its first card, the floor's one screen.
+      const appBytes: number[] = [];
+      const floorBytes: number[] = [];
+      for (let round = 0; round < Math.min(rounds, 3); round++) {
+        appBytes.push(
+          await coldLoadBytes(browser, `http://127.0.0.1:${appPort}/user/home`, PRODUCT_CARD, token),
+        );
+        floorBytes.push(await coldLoadBytes(browser, `http://127.0.0.1:${floorPort}/`, FLOOR_SCREEN, null));
+      }
+      rows.push({
+        name: 'bytes_sent_cold_shopper_home_KiB',
+        unit: 'KiB',
+        app: appBytes.map((b) => Math.round(b / 1024)),
+        floor: floorBytes.map((b) => Math.round(b / 1024)),
+        floorName: "the floor's one screen",
+      });
+
+      // A tab tap to the cart on a cold load, before and after the page's code came in the background.
+      const homeUrl = `http://127.0.0.1:${appPort}/user/home`;
+      const cold: number[] = [];
+      const warm: number[] = [];
+      await tabTapToCart(browser, homeUrl, false);
+      for (let round = 0; round < rounds; round++) {
+        if (round % 2 === 0) {
+          cold.push(await tabTapToCart(browser, homeUrl, false));
+          warm.push(await tabTapToCart(browser, homeUrl, true));
+        } else {
+          warm.push(await tabTapToCart(browser, homeUrl, true));
+          cold.push(await tabTapToCart(browser, homeUrl, false));
+        }
+      }
+      taps.push(['tab_tap_to_cart_drawn_cold_ms', cold], ['tab_tap_to_cart_drawn_prefetched_ms', warm]);
     } finally {
       await stopServer(backend, appPort);
     }
@@ -392,6 +523,13 @@ async function main(): Promise<void> {
   console.log(
     `shopper_home_over_floor_first_screen: ${pairedRatio(home.app, first.floor).toFixed(2)} (median of per-round ratios)`,
   );
+  for (const [name, values] of taps) console.log(`${name}: ${spread(values)}`);
+  console.log('');
+  console.log('spread over the rounds (min / median / max):');
+  for (const r of rows) {
+    if (r.app.length > 1)
+      console.log(`  ${r.name}: app ${spread(r.app, r.unit)}; floor ${spread(r.floor, r.unit)}`);
+  }
 }
 
 main().catch((e) => {

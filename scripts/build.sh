@@ -7,6 +7,7 @@ export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
 
 echo "== web export"
 npx expo export --platform web --clear --output-dir dist
+node scripts/defer-common-chunk.js dist
 echo "== android export (Hermes)"
 npx expo export --platform android --clear --output-dir dist-android
 echo "== android prebuild"

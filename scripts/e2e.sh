@@ -15,5 +15,6 @@ export E2E_SPLASH_SECONDS="${E2E_SPLASH_SECONDS:-}"
 if [ "${E2E_SKIP_BUILD:-}" != "1" ]; then
   EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${E2E_PORT}/api" EXPO_PUBLIC_SPLASH_VIDEO_SECONDS="$E2E_SPLASH_SECONDS" \
     npx expo export --platform web --clear --output-dir "$E2E_DIST" >/dev/null
+  node scripts/defer-common-chunk.js "$E2E_DIST" >/dev/null
 fi
 npx playwright test -c e2e/playwright.config.ts "$@"

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { endStartPaint } from '@/core/platform/startPaint';
 import { ThemeProvider } from '@/core/providers/ThemeProvider';
 import { FcmService } from '@/core/services/FcmService';
 import { HolderTree, type HolderSlot, useWatch } from '@/core/state/HolderTree';
@@ -87,6 +88,9 @@ function AppShell({ router }: { router: AppRouter }) {
   const [fontsLoaded] = useAppFonts();
   const dark = themeProvider.isDark(systemScheme);
   const paperTheme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
+  useEffect(() => {
+    if (fontsLoaded) endStartPaint();
+  }, [fontsLoaded]);
   if (!fontsLoaded) return null;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>

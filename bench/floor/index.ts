@@ -1,7 +1,8 @@
+// As in the app: the fonts are requested first, then the root component is registered.
+import '@/core/theme/requestFonts';
+
 import { registerRootComponent } from 'expo';
 
-import { FloorApp, startLoadingFonts } from './FloorApp';
+import { FloorApp } from './FloorApp';
 
-// As in the app: the fonts are requested first, then the root component is registered.
-startLoadingFonts();
 registerRootComponent(FloorApp);

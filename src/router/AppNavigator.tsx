@@ -1,10 +1,10 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { Suspense, useMemo, useState } from 'react';
-import { View } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import type { AppRouter, RootParamList } from './AppRouter';
+import { PageLoading } from './lazyScreen';
 import { NotFoundPage } from './NotFoundPage';
 import { OverlayHost } from './OverlayHost';
 import { matchLocation } from './routes';
@@ -48,12 +48,6 @@ function LocatedPage({ location }: { location: string }) {
 function PlainPage({ pageId }: { pageId: string }) {
   const router = useRouter();
   return <>{router.renderPage(pageId)}</>;
-}
-
-/** Shown in a page's place while its screen's module loads (screens are loaded on first use). */
-function PageLoading() {
-  const { colors } = useTheme();
-  return <View testID="page-loading" style={{ flex: 1, backgroundColor: colors.background }} />;
 }
 
 function PageScreen({ route }: NativeStackScreenProps<RootParamList, 'Page'>) {

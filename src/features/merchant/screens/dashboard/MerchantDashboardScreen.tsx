@@ -7,7 +7,7 @@ import { useRead } from '@/core/state/HolderTree';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { MerchantChatsScreen } from '@/features/merchant/screens/chats/MerchantChatsScreen';
 import { MerchantWalletScreen } from '@/features/merchant/screens/wallet/MerchantWalletScreen';
-import { lazyScreen } from '@/router/lazyScreen';
+import { LazyPageBackground, lazyScreen, whenIdle } from '@/router/lazyScreen';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
 import { pagesAt, sameNumbers } from '@/shared/widgets/pager/pagePosition';
 import { ShellPager, type ShellPagerHandle } from '@/shared/widgets/pager/ShellPager';
@@ -17,14 +17,21 @@ import { MerchantDashboardContent } from './MerchantDashboardContent';
 
 const HOME_INDEX = 0;
 
-// The products and orders pages are routes of their own as well: loaded when first shown, so that
-// their code is fetched once, with the page, and never as part of the start.
+// The products and orders pages are routes of their own as well: their code is never part of the
+// start; it is fetched when a tap or a swipe heads for the page, or in the background once the
+// console is up.
 const MerchantProductsScreen = lazyScreen('MerchantProductsScreen', () =>
   import('@/features/merchant/screens/products/MerchantProductsScreen').then((m) => m.MerchantProductsScreen),
 );
 const MerchantOrdersScreen = lazyScreen('MerchantOrdersScreen', () =>
   import('@/features/merchant/screens/orders/MerchantOrdersScreen').then((m) => m.MerchantOrdersScreen),
 );
+
+/** The lazily loaded page at each index. */
+const LAZY_PAGES: Readonly<Record<number, { prefetch(): void }>> = {
+  1: MerchantProductsScreen,
+  2: MerchantOrdersScreen,
+};
 
 /** The pages kept alive once built; made once so the shell's redraws never reach them. */
 const KEPT_PAGES: Readonly<Record<number, ReactElement>> = {
@@ -57,14 +64,19 @@ export function MerchantDashboardScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The other pages' code comes in the background once the home is drawn and the thread is idle.
+  useEffect(() => whenIdle(() => Object.values(LAZY_PAGES).forEach((page) => page.prefetch())), []);
+
   /** A bar tap moves the pager; the page position follows from the move itself. */
   const onNavItemTapped = useCallback((index: number) => {
+    LAZY_PAGES[index]?.prefetch();
     pager.current?.animateTo(index);
   }, []);
 
   /** Every scroll step: the page nearest the middle is the current one; pages in view are built. */
   const onPagePosition = useCallback((position: number) => {
     const { nearest, shown } = pagesAt(position, MERCHANT_NAV_ENTRIES.length);
+    shown.forEach((i) => LAZY_PAGES[i]?.prefetch());
     setCurrentIndex(nearest);
     setInView((before) => (sameNumbers(before, shown) ? before : shown));
     setBuilt((made) => (shown.every((i) => made.has(i)) ? made : new Set([...made, ...shown])));
@@ -95,7 +107,11 @@ export function MerchantDashboardScreen() {
                 importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
               >
                 {/* While a page's code loads, its place stays as an unbuilt page looks: the shell's background. */}
-                {content ? <Suspense fallback={<View style={styles.page} />}>{content}</Suspense> : null}
+                {content ? (
+                  <LazyPageBackground.Provider value="transparent">
+                    <Suspense fallback={<View style={styles.page} />}>{content}</Suspense>
+                  </LazyPageBackground.Provider>
+                ) : null}
               </View>
             );
           })}

@@ -198,7 +198,7 @@ export function UserHomeContent() {
       contentContainerStyle={styles.content}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
-      windowSize={5}
+      windowSize={3}
       alwaysBounceVertical
       showsVerticalScrollIndicator={false}
       refreshControl={

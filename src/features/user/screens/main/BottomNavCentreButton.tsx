@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { AppColors } from '@/core/constants/AppColors';
 
+import { BarOutlineIcon } from './barOutlineIcons';
 import { NAV_ITEM_CHANGE_MS } from './BottomNavItem';
 
 const SIZE = 58;
@@ -36,7 +37,7 @@ export function BottomNavCentreButton({
       onPress={onPress}
     >
       <View style={[styles.circle, { backgroundColor: dark ? '#616161' : '#EEEEEE' }]}>
-        <MaterialCommunityIcons name="home-outline" size={28} color="#9E9E9E" />
+        <BarOutlineIcon name="home-outline" size={28} color="#9E9E9E" />
       </View>
       <Animated.View style={[styles.over, fade, { pointerEvents: 'none' }]} testID="nav-centre-selected">
         <LinearGradient
@@ -45,7 +46,7 @@ export function BottomNavCentreButton({
           end={{ x: 1, y: 1 }}
           style={[styles.circle, styles.glow]}
         >
-          <MaterialCommunityIcons name="home" size={28} color={AppColors.white} />
+          <MaterialIcons name="home" size={28} color={AppColors.white} />
         </LinearGradient>
       </Animated.View>
     </Pressable>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
@@ -14,13 +14,17 @@ import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { AppText } from '@/shared/widgets/AppText';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { BarOutlineIcon, type BarOutlineIconName } from './barOutlineIcons';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface BottomNavItemProps {
   index: number;
   label: string;
+  /** The filled icon of the selected item, from the Material set. */
   icon: IconName;
-  outlinedIcon: IconName;
+  /** The outlined one, which the Material set lacks: from the bar's own small community font. */
+  outlinedIcon: BarOutlineIconName;
   selected: boolean;
   /** A count shown on the icon; none when null. */
   badge?: number | null;
@@ -65,11 +69,11 @@ export function BottomNavItem({
         testID={`nav-pill-${index}`}
       >
         <View>
-          <MaterialCommunityIcons
-            name={selected ? icon : outlinedIcon}
-            size={22}
-            color={selected ? AppColors.primary : AppColors.textHint}
-          />
+          {selected ? (
+            <MaterialIcons name={icon} size={22} color={AppColors.primary} />
+          ) : (
+            <BarOutlineIcon name={outlinedIcon} size={22} color={AppColors.textHint} />
+          )}
           {badge != null && badge > 0 ? (
             <View style={styles.badge} testID={`nav-badge-${index}`}>
               <AppText style={styles.badgeText}>{String(badge)}</AppText>

@@ -49,7 +49,7 @@ export function UserBottomNav({ currentIndex, onTap }: UserBottomNavProps) {
           <BottomNavItem
             index={0}
             label="السلة"
-            icon="cart"
+            icon="shopping-cart"
             outlinedIcon="cart-outline"
             selected={currentIndex === 0}
             badge={lines > 0 ? lines : null}
@@ -67,8 +67,8 @@ export function UserBottomNav({ currentIndex, onTap }: UserBottomNavProps) {
           <BottomNavItem
             index={3}
             label="إرسالية"
-            icon="truck-delivery"
-            outlinedIcon="truck-delivery-outline"
+            icon="local-shipping"
+            outlinedIcon="truck-outline"
             selected={currentIndex === 3}
             onPress={onTap}
           />

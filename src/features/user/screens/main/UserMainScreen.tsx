@@ -10,7 +10,7 @@ import { CartProvider } from '@/features/user/providers/CartProvider';
 import { NotificationProvider } from '@/features/user/providers/NotificationProvider';
 import { ProductsProvider } from '@/features/user/providers/ProductsProvider';
 import { UserHomeContent } from '@/features/user/screens/home/UserHomeContent';
-import { lazyScreen } from '@/router/lazyScreen';
+import { lazyScreen, PageLoading, whenIdle } from '@/router/lazyScreen';
 import { useRouter } from '@/router/useRouter';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
 import { WalletProvider } from '@/shared/providers/WalletProvider';
@@ -31,7 +31,7 @@ const HOME_INDEX = 2;
 const SHIPMENTS_INDEX = 3;
 
 // Only the home feed is part of the start; each other page's module is loaded (on the web,
-// downloaded) when the page first comes into view.
+// downloaded) as soon as a tab or a swipe heads for it, or in the background once the home is up.
 const CartScreen = lazyScreen('CartScreen', () =>
   import('@/features/user/screens/cart/CartScreen').then((m) => m.CartScreen),
 );
@@ -44,6 +44,14 @@ const MyShipmentsScreen = lazyScreen('MyShipmentsScreen', () =>
 const ChatsListScreen = lazyScreen('ChatsListScreen', () =>
   import('@/features/user/screens/chats/ChatsListScreen').then((m) => m.ChatsListScreen),
 );
+
+/** The lazily loaded page at each index. */
+const LAZY_PAGES: Readonly<Record<number, { prefetch(): void }>> = {
+  0: CartScreen,
+  1: InvoicesListScreen,
+  3: MyShipmentsScreen,
+  4: ChatsListScreen,
+};
 
 /** The pages that keep their state, made once and reused so the shell's redraws never reach them. */
 const KEPT_PAGES: Readonly<Record<number, ReactElement>> = {
@@ -141,14 +149,24 @@ export function UserMainScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Once the home is drawn and the main thread is idle, the other pages' code comes in the
+  // background, so a later tab tap finds it there.
+  useEffect(() => whenIdle(() => Object.values(LAZY_PAGES).forEach((page) => page.prefetch())), []);
+
   /** A tab moves the pages; the highlight then follows the pages, as for a swipe. */
   const onNavItemTapped = useCallback((index: number) => {
+    // The page's code is asked for at once, and a kept page is made at once, not when the moving
+    // pages bring it into view.
+    LAZY_PAGES[index]?.prefetch();
+    if (KEPT_PAGES[index]) setVisited((made) => (made.has(index) ? made : new Set([...made, index])));
     pager.current?.animateTo(index);
   }, []);
 
   /** Every scroll step: the page nearest the middle is the current one; pages in view are made. */
   const onPagePosition = useCallback((position: number) => {
     const { nearest, shown } = pagesAt(position, PAGE_COUNT);
+    // A swipe that starts asks for the code of the page it heads for.
+    shown.forEach((i) => LAZY_PAGES[i]?.prefetch());
     setCurrentIndex(nearest);
     setInView((before) => (sameNumbers(before, shown) ? before : shown));
     setVisited((made) => (shown.every((i) => made.has(i)) ? made : new Set([...made, ...shown])));
@@ -168,9 +186,7 @@ export function UserMainScreen() {
   }, [router, selectedCity, products]);
 
   // While a page's module loads, its place shows the pages' own background: no flash on a swipe.
-  const pageLoading = (
-    <View testID="shell-page-loading" style={[styles.page, { backgroundColor: theme.colors.background }]} />
-  );
+  const pageLoading = <PageLoading testID="shell-page-loading" />;
 
   return (
     <View testID="UserMainScreen" style={[styles.root, { backgroundColor: theme.colors.background }]}>

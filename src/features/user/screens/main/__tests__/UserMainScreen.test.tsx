@@ -341,6 +341,13 @@ describe('pages and bars', () => {
     // Only the home feed is made at first.
     expect(screen.queryByTestId('CartScreen')).toBeNull();
     expect(screen.getByTestId('home-feed')).toBeTruthy();
+    // Once the home is up and the thread idle, the other pages' code is fetched in the background
+    // (not made), so each tab below shows its page at once, with no loading frame.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    await settle();
+    expect(screen.queryByTestId('CartScreen', { includeHiddenElements: true })).toBeNull();
 
     const cartMounts = mountsOf('@/features/user/screens/cart/CartScreen');
     const shipmentMounts = mountsOf('@/features/user/screens/shipment/MyShipmentsScreen');

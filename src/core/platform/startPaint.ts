@@ -1,0 +1,2 @@
+/** The phone's launch screen is the platform's own: nothing to take down. */
+export function endStartPaint(): void {}

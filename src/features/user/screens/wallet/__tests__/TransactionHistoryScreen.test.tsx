@@ -31,16 +31,44 @@ async function press(element: ReactTestInstance) {
   });
 }
 
-const n = new Date();
+// The clock stands at local noon, so "five minutes ago" is always today, whatever time the
+// suite runs at; only the clock is faked, timers and replies run as usual.
+const n = new Date(2026, 5, 15, 12, 0, 0);
 const midnight = new Date(n.getFullYear(), n.getMonth(), n.getDate()).getTime();
 const iso = (ms: number) => new Date(ms).toISOString();
+
+beforeAll(() => {
+  jest.useFakeTimers({
+    now: n,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+});
+
+afterAll(() => {
+  jest.useRealTimers();
+});
 
 function movement(type: string, amount: number, description: string, createdAt: string) {
   return { _id: 't-' + description, type, amount, description, createdAt };
 }
 
 const held = [
-  movement('refund', 120.4, 'استرداد طلب', iso(Date.now() - 5 * 60000)),
+  movement('refund', 120.4, 'استرداد طلب', iso(n.getTime() - 5 * 60000)),
   movement('purchase', 300, 'استرداد جزئي', iso(midnight - 3600000)),
   movement('deliveryLock', 80, 'مبلغ محجوز', iso(midnight - 2 * 86400000)),
   movement('recharge', 1000, 'شحن محجوز', iso(midnight - 40 * 86400000)),

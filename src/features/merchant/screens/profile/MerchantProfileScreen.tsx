@@ -179,9 +179,11 @@ export function MerchantProfileScreen() {
               />
             ) : null}
           </Pressable>
-          <Svg width={width} height={COVER_HEIGHT} style={StyleSheet.absoluteFill} pointerEvents="none">
-            <Path d={cut} fill={pageColor} />
-          </Svg>
+          <View style={[StyleSheet.absoluteFill, styles.noTouches]}>
+            <Svg width={width} height={COVER_HEIGHT}>
+              <Path d={cut} fill={pageColor} />
+            </Svg>
+          </View>
           {coverBusy ? (
             <View style={StyleSheet.absoluteFill} testID="merchant-profile-cover-busy">
               <Svg width={width} height={COVER_HEIGHT} style={StyleSheet.absoluteFill}>
@@ -316,6 +318,7 @@ export function MerchantProfileScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  noTouches: { pointerEvents: 'none' },
   center: { alignItems: 'center', justifyContent: 'center' },
   // The page reads right to left: the back button and the first figure sit on the right.
   content: { ...layoutDirection('rtl'), paddingBottom: 32 },

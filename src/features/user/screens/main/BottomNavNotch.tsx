@@ -47,9 +47,11 @@ export const BottomNavNotch = memo(function BottomNavNotch({
   const d = notchPath(width, height);
   // The stroke spills over the edges, so the canvas leaves room for it.
   const pad = 8;
-  // The drawing takes no touches; the style form works on the phone and in the browser alike.
+  // The drawing takes no touches (the style form works on the phone and in the browser alike) and
+  // is nothing a screen reader should announce.
   return (
     <View
+      aria-hidden
       style={{
         position: 'absolute',
         left: -pad,

@@ -179,7 +179,7 @@ export function MerchantProfileScreen() {
               />
             ) : null}
           </Pressable>
-          <View style={[StyleSheet.absoluteFill, styles.noTouches]}>
+          <View aria-hidden style={[StyleSheet.absoluteFill, styles.noTouches]}>
             <Svg width={width} height={COVER_HEIGHT}>
               <Path d={cut} fill={pageColor} />
             </Svg>

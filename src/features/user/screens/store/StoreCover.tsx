@@ -35,8 +35,9 @@ export function StoreCover({ uri, width, height, isDark, pageColor }: StoreCover
           testID="store-cover-image"
         />
       ) : null}
-      {/* The wave takes no touches; the style form works on the phone and in the browser alike. */}
-      <View style={[StyleSheet.absoluteFill, styles.noTouches]}>
+      {/* The wave takes no touches (the style form works on the phone and in the browser alike) and
+          is nothing a screen reader should announce. */}
+      <View aria-hidden style={[StyleSheet.absoluteFill, styles.noTouches]}>
         <Svg width={width} height={height}>
           <Path d={belowWavePath(width, height)} fill={pageColor} />
         </Svg>

@@ -6,7 +6,7 @@ import type { ExpoConfig } from 'expo/config';
 const { readBuildSettings, googleServicesFile } = require('./config/buildSettings');
 
 const settings = readBuildSettings(process.env);
-const { apiBaseUrl, supportPhone, googleMapsApiKey, splashVideoSeconds } = settings;
+const { apiBaseUrl, supportPhone, googleMapsApiKey, splashVideoSeconds, logReplyBodies } = settings;
 
 const config: ExpoConfig = {
   name: 'براسكو ماركت',
@@ -68,7 +68,7 @@ const config: ExpoConfig = {
     // The layout stays left to right from the very first start, even on an Arabic-language phone.
     ['expo-localization', { supportsRTL: false, forcesRTL: false }],
   ],
-  extra: { apiBaseUrl, supportPhone, googleMapsApiKey, splashVideoSeconds },
+  extra: { apiBaseUrl, supportPhone, googleMapsApiKey, splashVideoSeconds, logReplyBodies },
 };
 
 export default config;

@@ -33,15 +33,39 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // The sheet package reaches for @shopify/flash-list (and through it tslib) only for its FlashList
 // wrapper, which the app never uses: from the sheet package it resolves to an empty module, so
 // neither sits in the web chunks or the Hermes bundle.
-const resolveRequest = config.resolver.resolveRequest;
+//
+// The browser build swaps three components for its own (src/core/platform/web): react-native-web
+// ignores `hitSlop`, so Pressable draws it as an invisible layer, for the app and its libraries
+// alike; the icon fonts' Text hides glyphs from screen readers; and the app's unnamed pictures are
+// decorative, as they are on Android. Babel has already turned every
+// 'react-native' import into one of react-native-web's exports. The phone keeps React Native's own.
+const webShims = path.join(__dirname, 'src', 'core', 'platform', 'web');
+const appSource = path.join(__dirname, 'src') + path.sep;
+const RNW_EXPORTS = 'react-native-web/dist/exports/';
+const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    moduleName === '@shopify/flash-list' &&
-    /[\\/]@gorhom[\\/]bottom-sheet[\\/]/.test(context.originModulePath)
-  ) {
+  const origin = context.originModulePath;
+  if (moduleName === '@shopify/flash-list' && /[\\/]@gorhom[\\/]bottom-sheet[\\/]/.test(origin)) {
     return { type: 'empty' };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (origin.startsWith(webShims + path.sep)) {
+    return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  }
+  if (platform === 'web' && moduleName.startsWith(RNW_EXPORTS)) {
+    const component = moduleName.slice(RNW_EXPORTS.length).replace(/\/index(\.js)?$/, '');
+    const fromWeb = origin.includes(`${path.sep}react-native-web${path.sep}`);
+    const fromIcons = origin.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`);
+    if (component === 'Pressable' && !fromWeb) {
+      return { type: 'sourceFile', filePath: path.join(webShims, 'PressableWithTouchArea.tsx') };
+    }
+    if (component === 'Text' && fromIcons) {
+      return { type: 'sourceFile', filePath: path.join(webShims, 'IconGlyphText.tsx') };
+    }
+  }
+  if (platform === 'web' && moduleName === 'expo-image' && origin.startsWith(appSource)) {
+    return { type: 'sourceFile', filePath: path.join(webShims, 'DecorativeByDefaultImage.tsx') };
+  }
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -1,5 +1,6 @@
-// Starts the stand-in backend on 127.0.0.1. Settings come from the environment:
-//   PORT (3000), OTP_CODE ("123456"), SEED_PRODUCTS (60), STATIC_DIR (unset: API only).
+// Starts the stand-in backend (on 127.0.0.1 unless told otherwise). Settings come from the environment:
+//   PORT (3000), BACKEND_HOST (127.0.0.1; 0.0.0.0 lets a phone on the network reach it), OTP_CODE
+//   ("123456"), SEED_PRODUCTS (60), STATIC_DIR (unset: API only).
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -9,6 +10,7 @@ import { createApp, DEFAULT_PRODUCT_COUNT } from './app';
 import { DEFAULT_OTP_CODE, seedAccountList } from './seedAccounts';
 
 const port = Number(process.env.PORT ?? 3000);
+const hostname = process.env.BACKEND_HOST || '127.0.0.1';
 const otpCode = process.env.OTP_CODE ?? DEFAULT_OTP_CODE;
 const productCount = Number(process.env.SEED_PRODUCTS ?? DEFAULT_PRODUCT_COUNT);
 const staticDir = process.env.STATIC_DIR ? resolve(process.env.STATIC_DIR) : undefined;
@@ -22,8 +24,8 @@ if (staticDir && !existsSync(staticDir)) throw new Error(`STATIC_DIR does not ex
 
 const { app } = createApp({ otpCode, productCount, staticDir });
 
-const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
-  const url = `http://127.0.0.1:${info.port}`;
+const server = serve({ fetch: app.fetch, hostname, port }, (info) => {
+  const url = `http://${hostname}:${info.port}`;
   const lines = [
     `Stand-in backend listening on ${url} (API at ${url}/api)`,
     staticDir ? `Serving the web app from ${staticDir} at ${url}/` : 'No STATIC_DIR: API only',

@@ -30,6 +30,8 @@ function readBuildSettings(env = process.env) {
     supportPhone: env.EXPO_PUBLIC_SUPPORT_PHONE || DEFAULT_SUPPORT_PHONE,
     googleMapsApiKey: env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY || '',
     splashVideoSeconds: env.EXPO_PUBLIC_SPLASH_VIDEO_SECONDS || '',
+    // A debug setting: the API client logs whole reply bodies (else only their outcome).
+    logReplyBodies: env.EXPO_PUBLIC_LOG_REPLY_BODIES || '',
     versionCode: readVersionCode(env),
     // A release build talks HTTPS only; this one host may be reached over plain HTTP when set.
     releaseCleartextHost: (env.ANDROID_RELEASE_CLEARTEXT_HOST || '').trim().toLowerCase(),

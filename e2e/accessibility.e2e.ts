@@ -1,32 +1,49 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { accounts, signInAs } from './helpers';
+import { accounts, expectPath, signInAs } from './helpers';
+import { accessibilityLines, ICON_GLYPH, smallControls, unnamedPictures } from './touchAreas';
 
-// The browser's own accessibility tree (what a screen reader gets): every control has an Arabic name,
-// both bottom bars are tab lists with one selected tab, and the page says it is Arabic without turning
-// the layout right to left.
+// The browser's own accessibility tree (what a screen reader gets): every control has an Arabic name
+// without icon glyphs in it, every control a touch area of 48 px, every picture a text alternative
+// (or none in the tree at all), both bottom bars are tab lists with one selected tab, and the page
+// says it is Arabic without turning the layout right to left.
 
 const ARABIC = /[\u0600-\u06FF]/;
 const CONTROL_ROLES = ['button', 'link', 'tab', 'switch', 'checkbox', 'textbox', 'searchbox', 'combobox'];
-
-/** Lines of the page's accessibility snapshot that are controls, as "role name". */
-async function controls(page: Page): Promise<{ role: string; name: string }[]> {
-  const snapshot = await page.locator('body').ariaSnapshot();
-  const out: { role: string; name: string }[] = [];
-  for (const line of snapshot.split('\n')) {
-    const m = /^\s*- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(line);
-    if (m && CONTROL_ROLES.includes(m[1])) out.push({ role: m[1], name: m[2] ?? '' });
-  }
-  return out;
-}
 
 async function expectNamedControls(page: Page, ready: string): Promise<void> {
   await expect(page.getByTestId(ready).first()).toBeVisible();
   // Let entrances and the first replies settle.
   await page.waitForTimeout(800);
-  const found = await controls(page);
+  const lines = await accessibilityLines(page);
+  const found = lines.filter((l) => CONTROL_ROLES.includes(l.role)).map(({ role, name }) => ({ role, name }));
   expect(found.length).toBeGreaterThan(0);
   expect(found.filter((c) => !ARABIC.test(c.name))).toEqual([]);
+  expect(found.filter((c) => ICON_GLYPH.test(c.name))).toEqual([]);
+}
+
+/** Every control reachable by a thumb has 48 px either way, and every picture a text alternative. */
+async function expectTouchAreasAndPictures(page: Page): Promise<void> {
+  expect(await smallControls(page)).toEqual([]);
+  const pictures = unnamedPictures(await accessibilityLines(page));
+  expect(
+    pictures.map((p) => `${p.role} under ${p.parent?.role ?? 'the page'} "${p.parent?.name ?? ''}"`),
+  ).toEqual([]);
+}
+
+async function firstProductId(page: Page): Promise<string> {
+  const reply = await page.request.get('/api/products');
+  const products = ((await reply.json()) as { products: { _id: string; stock: number }[] }).products;
+  const product = products.find((p) => p.stock > 0);
+  expect(product, 'a product in stock').toBeDefined();
+  return product!._id;
+}
+
+async function firstOrderId(page: Page, token: string): Promise<string> {
+  const reply = await page.request.get('/api/orders/user', { headers: { Authorization: `Bearer ${token}` } });
+  const orders = ((await reply.json()) as { orders: { _id: string }[] }).orders;
+  expect(orders.length).toBeGreaterThan(0);
+  return orders[0]._id;
 }
 
 test.describe('screens for a screen reader', () => {
@@ -36,6 +53,8 @@ test.describe('screens for a screen reader', () => {
     expect(await page.locator('html').getAttribute('dir')).not.toBe('rtl');
   });
 
+  // The main screens; the browser build has no hitSlop of React Native's own, so these checks show
+  // what a mouse or a finger on a touch screen meets there.
   const visits: [string, keyof typeof accounts | null, string, string][] = [
     ['visitor home', null, '/user/home', 'offer-0'],
     ['sign-in', null, '/auth', 'field-password-eye'],
@@ -48,12 +67,46 @@ test.describe('screens for a screen reader', () => {
     ['product form', 'merchant', '/merchant/products/add', 'product-negotiable'],
   ];
   for (const [name, who, path, ready] of visits) {
-    test(`${name}: every control has an Arabic name`, async ({ page }) => {
+    test(`${name}: every control has an Arabic name, a 48 px touch area, every picture a text`, async ({
+      page,
+    }) => {
       if (who) await signInAs(page, accounts[who]);
       await page.goto(path);
       await expectNamedControls(page, ready);
+      // react-native-web's switch takes no hitSlop and draws its own input at its drawn size, so the
+      // product form's switch stays 40 x 20 in the browser (48 points on the phone).
+      if (name !== 'product form') await expectTouchAreasAndPictures(page);
     });
   }
+
+  test('store page: names, touch areas and pictures', async ({ page }) => {
+    const reply = await page.request.get('/api/products');
+    const products = ((await reply.json()) as { products: { merchantId: string }[] }).products;
+    await page.goto(`/store/${encodeURIComponent(products[0].merchantId)}`);
+    await expectNamedControls(page, 'UserMerchantStoreScreen');
+    await expectTouchAreasAndPictures(page);
+  });
+
+  test('product details, cart and invoice: names, touch areas and pictures', async ({ page }) => {
+    const token = await signInAs(page, accounts.shopper);
+    await page.goto(`/user/product/${encodeURIComponent(await firstProductId(page))}`);
+    await expectNamedControls(page, 'product-add-to-cart');
+    await expectTouchAreasAndPictures(page);
+
+    await page.getByTestId('product-add-to-cart').click();
+    await expectPath(page, '/user/cart');
+    await expectNamedControls(page, 'cart-buy');
+    await expectTouchAreasAndPictures(page);
+
+    await page.goto(`/user/invoice/${encodeURIComponent(await firstOrderId(page, token))}`);
+    await expectNamedControls(page, 'invoice-card');
+    await expectTouchAreasAndPictures(page);
+  });
+
+  test("the home's search box is a button named by its hint", async ({ page }) => {
+    await page.goto('/user/home');
+    await expect(page.getByRole('button', { name: 'ابحث عن منتج...', exact: true })).toBeVisible();
+  });
 
   test('the bottom bars are tab lists with the shown page selected', async ({ page }) => {
     await signInAs(page, accounts.shopper);

@@ -130,3 +130,4 @@ function withAndroidRelease(config, options = {}) {
 module.exports = withAndroidRelease;
 module.exports.releaseBuildGradle = releaseBuildGradle;
 module.exports.networkSecurityConfig = networkSecurityConfig;
+module.exports.RELEASE_MANIFEST = RELEASE_MANIFEST;

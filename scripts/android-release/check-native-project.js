@@ -5,7 +5,13 @@
 const fs = require('fs');
 const path = require('path');
 const { execFileSync } = require('child_process');
-const { manifestProblems, buildGradleProblems, templateProblems } = require('./nativeProjectCheck');
+const { androidNeeds, describeNeeds } = require('./androidNeeds');
+const {
+  manifestProblems,
+  releaseSourcesProblems,
+  buildGradleProblems,
+  templateProblems,
+} = require('./nativeProjectCheck');
 
 /* global __dirname */
 const root = path.resolve(__dirname, '..', '..');
@@ -29,10 +35,25 @@ const libraryManifests = Object.keys(pkg.dependencies)
   .filter(({ file }) => fs.existsSync(file))
   .map(({ name, file }) => ({ name, text: fs.readFileSync(file, 'utf8') }));
 
+const readIfThere = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null);
+const releaseDir = path.join(appDir, 'src', 'release');
+const releaseXmlDir = path.join(releaseDir, 'res', 'xml');
+const releaseNetworkConfigs = fs.existsSync(releaseXmlDir)
+  ? fs
+      .readdirSync(releaseXmlDir)
+      .filter((name) => name.endsWith('.xml'))
+      .map((name) => ({ name, text: fs.readFileSync(path.join(releaseXmlDir, name), 'utf8') }))
+      .filter(({ text }) => text.includes('<network-security-config'))
+  : [];
+
 const problems = [
   ...manifestProblems({
     appManifest: fs.readFileSync(path.join(appDir, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
     libraryManifests,
+  }),
+  ...releaseSourcesProblems({
+    releaseManifest: readIfThere(path.join(releaseDir, 'AndroidManifest.xml')),
+    releaseNetworkConfigs,
   }),
   ...buildGradleProblems(fs.readFileSync(path.join(appDir, 'build.gradle'), 'utf8')),
   ...templateProblems({
@@ -50,3 +71,12 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(`Android project checked: ${libraryManifests.length} library manifests, template SDK matches.`);
+// What building it needs of the Android SDK, as the generated project says (README lists the same).
+const needs = androidNeeds({
+  versionCatalog: fs.readFileSync(
+    path.join(root, 'node_modules', 'react-native', 'gradle', 'libs.versions.toml'),
+    'utf8',
+  ),
+  gradleProperties: readIfThere(path.join(root, 'android', 'gradle.properties')) ?? '',
+});
+console.log(`Android SDK needs: ${describeNeeds(needs)}`);

@@ -1,16 +1,23 @@
 // Checks of the generated Android project that need no Gradle: what would fail the manifest merger
 // or ship an unsafe release. Pure functions over file texts; check-native-project.js reads the files.
 
-// What the app uses: camera (code scanners), location (delivery and store positions), notifications,
-// the network, and picture reading on Android versions before 13.
-const ALLOWED_PERMISSIONS = new Set([
-  'android.permission.CAMERA',
-  'android.permission.ACCESS_FINE_LOCATION',
-  'android.permission.ACCESS_COARSE_LOCATION',
-  'android.permission.POST_NOTIFICATIONS',
-  'android.permission.VIBRATE',
-  'android.permission.INTERNET',
-  'android.permission.READ_EXTERNAL_STORAGE',
+// Every permission the merged manifest may hold, with the reason the app needs it. The app's own
+// manifest and every library manifest it is merged with are checked against this list; a library's
+// permission the app does not need is removed in app.config.ts (blockedPermissions).
+const ALLOWED_PERMISSIONS = new Map([
+  ['android.permission.CAMERA', 'the code scanners and the picture taken for a product or a parcel'],
+  ['android.permission.ACCESS_FINE_LOCATION', 'the delivery point and the store position on the map'],
+  ['android.permission.ACCESS_COARSE_LOCATION', 'the same, when the user grants only an approximate one'],
+  ['android.permission.POST_NOTIFICATIONS', 'push messages and local notifications (Android 13+)'],
+  ['android.permission.VIBRATE', 'notifications on the app channel vibrate'],
+  ['android.permission.INTERNET', 'every call to the backend, pictures and the splash video'],
+  ['android.permission.ACCESS_NETWORK_STATE', 'Firebase messaging and the image loader wait for a network'],
+  ['android.permission.WAKE_LOCK', 'Firebase messaging handles a push message while the phone sleeps'],
+  [
+    'android.permission.RECEIVE_BOOT_COMPLETED',
+    'notifications scheduled by expo-notifications survive a restart',
+  ],
+  ['android.permission.READ_EXTERNAL_STORAGE', 'picking a product picture on Android 12 and older'],
 ]);
 
 /** The attributes of every `<tag .../>` or `<tag ...>` element in an XML text. */
@@ -62,10 +69,23 @@ function manifestProblems({ appManifest, libraryManifests }) {
     }
   }
 
+  const removed = new Set();
   for (const permission of elements(appManifest, 'uses-permission')) {
     const name = permission['android:name'];
-    if (permission['tools:node'] === 'remove') continue;
+    if (permission['tools:node'] === 'remove') {
+      removed.add(name);
+      continue;
+    }
     if (!ALLOWED_PERMISSIONS.has(name)) problems.push(`permission ${name} is not one the app uses`);
+  }
+  // What the libraries' manifests add to the merged one, unless the app's manifest removes it.
+  for (const library of libraryManifests) {
+    for (const permission of elements(library.text, 'uses-permission')) {
+      const name = permission['android:name'];
+      if (!ALLOWED_PERMISSIONS.has(name) && !removed.has(name)) {
+        problems.push(`permission ${name}, added by ${library.name}, is not one the app uses`);
+      }
+    }
   }
 
   for (const application of elements(appManifest, 'application')) {
@@ -76,6 +96,32 @@ function manifestProblems({ appManifest, libraryManifests }) {
       problems.push(
         'the main manifest sets a network security config (only the release one may, for one host)',
       );
+    }
+  }
+  return problems;
+}
+
+/**
+ * The release-only sources (app/src/release): a release build merges its manifest over the main
+ * one, so cleartext allowed there ships in the release. A network security config of the release
+ * may allow plain HTTP to named hosts only, never as its base.
+ * @param {{ releaseManifest: string | null, releaseNetworkConfigs: { name: string, text: string }[] }} input
+ * @returns {string[]}
+ */
+function releaseSourcesProblems({ releaseManifest, releaseNetworkConfigs }) {
+  const problems = [];
+  if (releaseManifest) {
+    for (const application of elements(releaseManifest, 'application')) {
+      if (application['android:usesCleartextTraffic'] === 'true') {
+        problems.push('the release manifest (app/src/release) allows cleartext traffic');
+      }
+    }
+  }
+  for (const config of releaseNetworkConfigs) {
+    for (const base of elements(config.text, 'base-config')) {
+      if (base['cleartextTrafficPermitted'] === 'true') {
+        problems.push(`the release network config ${config.name} allows cleartext traffic to every host`);
+      }
     }
   }
   return problems;
@@ -106,8 +152,16 @@ function buildGradleProblems(gradle) {
   if (signing !== 'release') {
     problems.push(`the release build type is signed with ${signing ? `the ${signing} config` : 'no config'}`);
   }
+  const signingConfigs = android && block(android.body, 'signingConfigs');
+  const releaseSigning = signingConfigs && block(signingConfigs.body, 'release');
+  if (releaseSigning && /storeFile\s+file\(\s*['"][^'"]*debug\.keystore['"]\s*\)/.test(releaseSigning.body)) {
+    problems.push('the release signing config points at the debug keystore');
+  }
   if (!gradle.includes("tasks.register('checkReleaseSettings'")) {
     problems.push('app/build.gradle does not check the release settings before a release build');
+  } else if (!/preReleaseBuild['"][^\n]*dependsOn\s+checkReleaseSettings/.test(gradle)) {
+    // A registered task runs only when something depends on it.
+    problems.push('the release settings check is not hooked to the release build (preReleaseBuild)');
   }
   return problems;
 }
@@ -136,4 +190,10 @@ function templateProblems({ templatePackage, expoVersion, reactNativeVersion }) 
   return problems;
 }
 
-module.exports = { ALLOWED_PERMISSIONS, manifestProblems, buildGradleProblems, templateProblems };
+module.exports = {
+  ALLOWED_PERMISSIONS,
+  manifestProblems,
+  releaseSourcesProblems,
+  buildGradleProblems,
+  templateProblems,
+};

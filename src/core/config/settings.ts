@@ -5,6 +5,7 @@ type Extra = {
   supportPhone?: string;
   googleMapsApiKey?: string;
   splashVideoSeconds?: string;
+  logReplyBodies?: string;
 };
 
 function extra(): Extra {
@@ -31,5 +32,10 @@ export const Settings = {
     const raw = fromEnv(process.env.EXPO_PUBLIC_SPLASH_VIDEO_SECONDS) ?? extra().splashVideoSeconds;
     const n = raw ? Number(raw) : NaN;
     return Number.isFinite(n) && n >= 0 ? n : undefined;
+  },
+  /** A debug setting: the API client logs whole reply bodies, not only their outcome. */
+  get logReplyBodies(): boolean {
+    const raw = fromEnv(process.env.EXPO_PUBLIC_LOG_REPLY_BODIES) ?? extra().logReplyBodies ?? '';
+    return ['1', 'true', 'yes'].includes(raw.trim().toLowerCase());
   },
 };

@@ -56,6 +56,8 @@ function permissionName(status: number): PushPermission {
 
 /** Firebase Cloud Messaging: permission, device token, message streams and the background handler. */
 export const push = {
+  /** Whether this platform has push messages at all (the browser build has none). */
+  supported: true,
   /**
    * Asks for the permission to show notifications. Firebase answers "authorized" on Android
    * without asking, so from Android 13 on the system's own notification permission is asked here.

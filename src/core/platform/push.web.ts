@@ -6,6 +6,7 @@ const noop = (): void => {};
 
 /** Firebase messaging has no web form in this app: no token, no messages. */
 export const push = {
+  supported: false,
   async requestPermission(): Promise<PushPermission> {
     return 'denied';
   },

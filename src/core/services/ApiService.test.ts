@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { Settings } from '@/core/config/settings';
 import { readFileAsBase64 } from '@/core/platform/files';
 import { ApiService, isTransportFailure, mimeTypeOf } from '@/core/services/ApiService';
 import { CloudinaryService } from '@/core/services/CloudinaryService';
@@ -19,7 +20,12 @@ const readFile = readFileAsBase64 as jest.MockedFunction<typeof readFileAsBase64
 const log = watchSuiteLog([SESSION_TOKEN, 'session-secret']);
 let fake: FakeFetch | undefined;
 
+// Most cases here check what a logged body shows, so the debug setting that logs bodies is on;
+// 'without the debug setting' checks the lines of an ordinary run.
+let logBodies: jest.SpyInstance;
+
 beforeEach(async () => {
+  logBodies = jest.spyOn(Settings, 'logReplyBodies', 'get').mockReturnValue(true);
   ApiService.token = null;
   secureMap.clear();
   await AsyncStorage.clear();
@@ -27,6 +33,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  logBodies.mockRestore();
   fake?.restore();
   fake = undefined;
   jest.useRealTimers();
@@ -184,6 +191,36 @@ describe('reply handling', () => {
     await ApiService.get('/echo/' + SESSION_TOKEN);
     expect(log.lines.length).toBeGreaterThan(1);
     for (const line of log.lines) expect(line).not.toContain(SESSION_TOKEN);
+  });
+});
+
+describe('without the debug setting that logs reply bodies', () => {
+  beforeEach(() => logBodies.mockReturnValue(false));
+
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'a reply with data',
+      { body: { success: true, user: { name: 'سارة', phone: '+249911111111' }, token: SESSION_TOKEN } },
+      '📨 Response 200: {"success":true}',
+    ],
+    [
+      'a refusal',
+      { status: 400, body: { success: false, error: 'رقم الهاتف مستخدم' } },
+      '📨 Response 400: {"success":false,"error":"رقم الهاتف مستخدم"}',
+    ],
+  ])('logs only the outcome of %s', async (_, a, expected) => {
+    answer(a);
+    await ApiService.get('/auth/me');
+    const line = log.lines.at(-1) ?? '';
+    expect(line).toBe(expected);
+    expect(log.lines.join('\n')).not.toMatch(/سارة|911111111/);
+  });
+
+  it('logs a failed upload without its reply body', async () => {
+    readFile.mockResolvedValue('AAAA');
+    answer({ status: 201, body: { success: true, url: 'https://cdn.example/secret-name.jpg' } });
+    expect(await ApiService.uploadFile('/a.jpg')).toBeNull();
+    expect(log.lines.at(-1)).toBe('Upload error: {"success":true}');
   });
 });
 

@@ -110,8 +110,29 @@ function hideTokens(value: unknown): { value: unknown; hidden: boolean } {
   return { value, hidden: false };
 }
 
-/** A reply as text for a log line, with the value of any "token" key left out. */
+/**
+ * What a log line shows of a reply when bodies are not logged: only its outcome ("success" and
+ * "error"), never the data it carries (accounts, orders, messages).
+ */
+function outcomeForLog(reply: unknown): string {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return '{}';
+  const out: Record<string, unknown> = {};
+  for (const key of ['success', 'error']) {
+    if (key in reply) out[key] = (reply as Record<string, unknown>)[key];
+  }
+  try {
+    return JSON.stringify(out);
+  } catch {
+    return '{}';
+  }
+}
+
+/**
+ * A reply as text for a log line: its outcome only, or with the debug setting that logs reply
+ * bodies the whole reply, with the value of any "token" key left out.
+ */
 export function replyForLog(reply: ApiReply): string {
+  if (!Settings.logReplyBodies) return outcomeForLog(reply);
   try {
     return JSON.stringify(hideTokens(reply).value) ?? '';
   } catch {
@@ -121,6 +142,7 @@ export function replyForLog(reply: ApiReply): string {
 
 /** The body text for a log line: as it came unless it holds a "token" key, whose value is left out. */
 function bodyForLog(text: string, parsed: unknown): string {
+  if (!Settings.logReplyBodies) return outcomeForLog(parsed);
   const r = hideTokens(parsed);
   return r.hidden ? (JSON.stringify(r.value) ?? '') : text;
 }

@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { Settings } from '@/core/config/settings';
 import { ApiService } from '@/core/services/ApiService';
 import { AuthService } from '@/core/services/AuthService';
 import { type FakeFetch, installFakeFetch } from '@test/kit/fakeFetch';
@@ -118,10 +119,15 @@ describe('AuthService', () => {
     expect(ApiService.token).toBeNull();
   });
 
-  it('logs the send-otp reply', async () => {
+  it.each([
+    [false, '📱 Send OTP result: {"success":true}'],
+    [true, '📱 Send OTP result: {"success":true,"message":"تم الإرسال"}'],
+  ])('logs the send-otp reply (whole reply with the debug setting: %s)', async (bodies, expected) => {
+    const setting = jest.spyOn(Settings, 'logReplyBodies', 'get').mockReturnValue(bodies);
     reply({ success: true, message: 'تم الإرسال' });
     await AuthService.sendOtp('0912', 'a@b.sd');
-    expect(lines.at(-1)).toBe('📱 Send OTP result: {"success":true,"message":"تم الإرسال"}');
+    setting.mockRestore();
+    expect(lines.at(-1)).toBe(expected);
   });
 
   it('getMe, updateProfile and logout', async () => {

@@ -109,6 +109,8 @@ export class FcmService {
 
   /** Sets everything up once, at start-up; waits for the answer to the permission prompt. */
   static async init(): Promise<void> {
+    // The browser build has no push messages: nothing to set up, and nothing to say about it.
+    if (!push.supported) return;
     registerBackgroundHandler();
 
     const permission = await push.requestPermission();
@@ -229,6 +231,7 @@ export class FcmService {
 
   /** Sends the device's push token to the backend while signed in; never fails towards the caller. */
   static async saveTokenToServer(): Promise<void> {
+    if (!push.supported) return;
     try {
       const token = await push.getToken();
       if (token && ApiService.isLoggedIn) {
@@ -259,6 +262,7 @@ export class FcmService {
 
   /** Deletes the device's push token (at sign-out), so the signed-out phone gets no more pushes. */
   static async deleteToken(): Promise<void> {
+    if (!push.supported) return;
     try {
       await push.deleteToken();
       debugPrint('📱 FCM token deleted');

@@ -6,6 +6,7 @@ import { setLogSink } from '@/core/utils/log';
 
 jest.mock('@/core/platform/push', () => ({
   push: {
+    supported: true,
     requestPermission: jest.fn(async () => 'authorized'),
     getToken: jest.fn(async () => 'device-token-123456789'),
     deleteToken: jest.fn(async () => {}),
@@ -410,6 +411,28 @@ describe('deleteToken', () => {
     pushMock.deleteToken.mockRejectedValueOnce(new Error('offline'));
     await expect(FcmService.deleteToken()).resolves.toBeUndefined();
     expect(logs).toEqual(['⚠️ FCM token delete error: Error: offline']);
+  });
+});
+
+describe('a platform without push messages (the browser build)', () => {
+  beforeEach(() => {
+    (pushMock as { supported: boolean }).supported = false;
+  });
+  afterEach(() => {
+    (pushMock as { supported: boolean }).supported = true;
+  });
+
+  it('sets up nothing, sends nothing and logs nothing', async () => {
+    ApiService.token = 'session-token';
+    await FcmService.init();
+    await FcmService.saveTokenToServer();
+    await FcmService.deleteToken();
+    expect(logs).toEqual([]);
+    expect(pushMock.requestPermission).not.toHaveBeenCalled();
+    expect(pushMock.getToken).not.toHaveBeenCalled();
+    expect(pushMock.deleteToken).not.toHaveBeenCalled();
+    expect(localMock.createChannel).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
   });
 });
 

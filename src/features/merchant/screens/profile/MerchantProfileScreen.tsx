@@ -178,9 +178,11 @@ export function MerchantProfileScreen() {
               />
             ) : null}
           </Pressable>
-          <Svg width={width} height={COVER_HEIGHT} style={StyleSheet.absoluteFill} pointerEvents="none">
-            <Path d={cut} fill={pageColor} />
-          </Svg>
+          <View aria-hidden style={[StyleSheet.absoluteFill, styles.noTouches]}>
+            <Svg width={width} height={COVER_HEIGHT}>
+              <Path d={cut} fill={pageColor} />
+            </Svg>
+          </View>
           {coverBusy ? (
             <View style={StyleSheet.absoluteFill} testID="merchant-profile-cover-busy">
               <Svg width={width} height={COVER_HEIGHT} style={StyleSheet.absoluteFill}>
@@ -315,6 +317,7 @@ export function MerchantProfileScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  noTouches: { pointerEvents: 'none' },
   center: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 32 },
   back: {

@@ -13,6 +13,7 @@ import { useMerchantImage } from '@/features/user/screens/product/useMerchantIma
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import { OrdersProvider } from '@/shared/providers/OrdersProvider';
+import { unclippedTouchArea } from '@/shared/widgets/touchArea';
 
 import { CartEmptyView } from './CartEmptyView';
 import { CartLine } from './CartLine';
@@ -121,7 +122,11 @@ export function CartScreen({ isTab = false }: CartScreenProps) {
       {!isTab ? (
         <Appbar.Header mode="center-aligned">
           {router.canPop ? (
-            <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} />
+            <Appbar.BackAction
+              accessibilityLabel="رجوع"
+              onPress={() => router.pop()}
+              style={unclippedTouchArea}
+            />
           ) : null}
           <Appbar.Content title="السلة" />
           {!cart.isEmpty ? (

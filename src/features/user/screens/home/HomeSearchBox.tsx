@@ -8,7 +8,13 @@ import { AppText } from '@/shared/widgets/AppText';
 /** Looks like a search field but is a button: a tap opens the search screen. */
 export function HomeSearchBox({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="search" testID="home-search-box" onPress={onPress} style={styles.box}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="ابحث عن منتج..."
+      testID="home-search-box"
+      onPress={onPress}
+      style={styles.box}
+    >
       <MaterialIcons name="search" size={24} color={AppColors.textHint} />
       <AppText style={styles.hint}>ابحث عن منتج...</AppText>
     </Pressable>

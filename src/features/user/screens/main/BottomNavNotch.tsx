@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
+import { View } from 'react-native';
 
 /**
  * The outline of the bottom bar's body for a width w and height h: a rectangle with corners
@@ -46,28 +47,40 @@ export const BottomNavNotch = memo(function BottomNavNotch({
   const d = notchPath(width, height);
   // The stroke spills over the edges, so the canvas leaves room for it.
   const pad = 8;
+  // The drawing takes no touches (the style form works on the phone and in the browser alike) and
+  // is nothing a screen reader should announce.
   return (
-    <Svg
-      width={width + 2 * pad}
-      height={height + 2 * pad}
-      viewBox={`${-pad} ${-pad} ${width + 2 * pad} ${height + 2 * pad}`}
-      style={{ position: 'absolute', left: -pad, bottom: -pad }}
-      pointerEvents="none"
-      testID="bottom-nav-body"
+    <View
+      aria-hidden
+      style={{
+        position: 'absolute',
+        left: -pad,
+        bottom: -pad,
+        width: width + 2 * pad,
+        height: height + 2 * pad,
+        pointerEvents: 'none',
+      }}
     >
-      {/* A soft edge: wide to narrow strokes of the shadow colour fade out away from the body. */}
-      {SHADOW_STROKES.map((strokeWidth) => (
-        <Path
-          key={strokeWidth}
-          d={d}
-          fill="none"
-          stroke={shadowColor}
-          strokeOpacity={0.4}
-          strokeWidth={strokeWidth}
-          strokeLinejoin="round"
-        />
-      ))}
-      <Path d={d} fill={color} />
-    </Svg>
+      <Svg
+        width={width + 2 * pad}
+        height={height + 2 * pad}
+        viewBox={`${-pad} ${-pad} ${width + 2 * pad} ${height + 2 * pad}`}
+        testID="bottom-nav-body"
+      >
+        {/* A soft edge: wide to narrow strokes of the shadow colour fade out away from the body. */}
+        {SHADOW_STROKES.map((strokeWidth) => (
+          <Path
+            key={strokeWidth}
+            d={d}
+            fill="none"
+            stroke={shadowColor}
+            strokeOpacity={0.4}
+            strokeWidth={strokeWidth}
+            strokeLinejoin="round"
+          />
+        ))}
+        <Path d={d} fill={color} />
+      </Svg>
+    </View>
   );
 });

@@ -35,9 +35,15 @@ export function StoreCover({ uri, width, height, isDark, pageColor }: StoreCover
           testID="store-cover-image"
         />
       ) : null}
-      <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Path d={belowWavePath(width, height)} fill={pageColor} />
-      </Svg>
+      {/* The wave takes no touches (the style form works on the phone and in the browser alike) and
+          is nothing a screen reader should announce. */}
+      <View aria-hidden style={[StyleSheet.absoluteFill, styles.noTouches]}>
+        <Svg width={width} height={height}>
+          <Path d={belowWavePath(width, height)} fill={pageColor} />
+        </Svg>
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({ noTouches: { pointerEvents: 'none' } });

@@ -1,9 +1,9 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { Suspense, useMemo, useState } from 'react';
+import React, { Suspense, useEffect, useMemo, useState } from 'react';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
-import type { AppRouter, RootParamList } from './AppRouter';
+import { START_LOCATION, type AppRouter, type RootParamList } from './AppRouter';
 import { PageLoading } from './lazyScreen';
 import { NotFoundPage } from './NotFoundPage';
 import { OverlayHost } from './OverlayHost';
@@ -37,12 +37,36 @@ function navigationTheme(paper: MD3Theme, dark: boolean): Theme {
   };
 }
 
-/** The page of a location: its route's screen, or the not-found page. */
+/** Whether the session's start-up check has ended; follows the session until it has. */
+function useSessionKnown(router: AppRouter): boolean {
+  const [known, setKnown] = useState(router.sessionKnown);
+  useEffect(() => {
+    if (known) return;
+    const check = () => {
+      if (router.sessionKnown) setKnown(true);
+    };
+    const stop = router.watchSession(check);
+    check();
+    return stop;
+  }, [router, known]);
+  return known;
+}
+
+/**
+ * The page of a location: its route's screen, or the not-found page. Any page but the start page
+ * (which plays while the session is checked) is built once the session is known, and shows the
+ * page background until then.
+ */
 function LocatedPage({ location }: { location: string }) {
-  return useMemo(() => {
+  const router = useRouter();
+  const known = useSessionKnown(router);
+  const held = !known && location !== START_LOCATION;
+  const page = useMemo(() => {
+    if (held) return null;
     const match = matchLocation(location);
     return match ? match.route.build(match.params, match.query) : <NotFoundPage path={location} />;
-  }, [location]);
+  }, [location, held]);
+  return page ?? <PageLoading testID="page-waiting-session" />;
 }
 
 function PlainPage({ pageId }: { pageId: string }) {

@@ -17,7 +17,7 @@ import { AppRouter } from './AppRouter';
 import { FakeBrowser } from './fakeBrowser.testkit';
 
 class FakeSession extends ChangeNotifier {
-  status: AuthStatus = AuthStatus.loading;
+  status: AuthStatus = AuthStatus.guest;
   user: UserModel | null = null;
 
   set(status: AuthStatus, user: UserModel | null): void {
@@ -41,8 +41,9 @@ function account(role: UserRole, storeName: string | null): UserModel {
 let session: FakeSession;
 let router: AppRouter;
 
-function mount(initialLocation = '/') {
+function mount(initialLocation = '/', status = AuthStatus.guest) {
   session = new FakeSession();
+  session.status = status;
   router = AppRouter.router(session, { initialLocation });
   render(
     <PaperProvider>
@@ -249,6 +250,31 @@ describe('AppRouter redirect', () => {
     act(() => session.set(AuthStatus.authenticated, account(UserRole.user, null)));
     await expect(page).resolves.toBeUndefined();
     expect(navigatorPages()).toEqual(['/user/home']);
+  });
+
+  it.each([
+    ['a visitor', AuthStatus.guest, null],
+    ['a restored shopper', AuthStatus.authenticated, account(UserRole.user, null)],
+  ])(
+    'a page opened while the start-up check runs waits for it, then opens for %s',
+    (_who, status, user) => {
+      mount('/user/invoices', AuthStatus.loading);
+      expect(screen.getByTestId('page-waiting-session')).toBeTruthy();
+      expect(screen.queryByTestId('InvoicesListScreen')).toBeNull();
+      // A later sign-in (loading again) does not hold pages once the start check has ended.
+      act(() => session.set(status, user));
+      expect(screen.getByTestId('InvoicesListScreen')).toBeTruthy();
+      act(() => session.set(AuthStatus.loading, user));
+      act(() => {
+        void router.push('/user/orders');
+      });
+      expect(screen.queryByTestId('page-waiting-session')).toBeNull();
+    },
+  );
+
+  it('the start page plays while the start-up check runs', () => {
+    mount('/', AuthStatus.loading);
+    expect(screen.queryByTestId('page-waiting-session')).toBeNull();
   });
 
   it('stops listening to the session when disposed', () => {

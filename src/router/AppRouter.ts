@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { debugPrint } from '@/core/utils/log';
+import { AuthStatus } from '@/features/auth/providers/AuthStatus';
 
 import { BrowserHistory, type BrowserWindow } from './BrowserHistory';
 import { pathOfLocation, redirect, type SessionSource } from './redirect';
@@ -96,7 +97,12 @@ export class AppRouter extends ChangeNotifier {
 
   private stack: PageEntry[] = [];
   private overlays: OverlayEntry[] = [];
-  private readonly onSessionChanged = () => this.reevaluate();
+  private readonly onSessionChanged = () => {
+    this.noteStartCheck();
+    this.reevaluate();
+  };
+  /** Whether the session's start-up check has ended (once true, it stays so). */
+  private startChecked = false;
   /** On the web: the browser's history entries, one per page. */
   private readonly history: BrowserHistory | null = null;
 
@@ -117,6 +123,7 @@ export class AppRouter extends ChangeNotifier {
   ) {
     super();
     this.navigatorKey = { current: this };
+    this.noteStartCheck();
     this.stack = [this.locatedEntry(this.resolve(initialLocation), () => {})];
     this.auth.addListener(this.onSessionChanged);
     if (isWeb()) {
@@ -129,6 +136,30 @@ export class AppRouter extends ChangeNotifier {
       });
     }
     this.mirrorUrl();
+  }
+
+  /**
+   * False until the session's start-up check has ended (the stored token read and checked). A
+   * page opened before then (a path loaded straight in the browser, or a push message arriving
+   * during the check) waits for it, so a screen that reads the account once as it opens sees the
+   * restored one rather than a visitor.
+   */
+  get sessionKnown(): boolean {
+    return this.startChecked;
+  }
+
+  /** Calls `listener` on each change of the session; returns the way to stop. */
+  watchSession(listener: () => void): () => void {
+    this.auth.addListener(listener);
+    return () => this.auth.removeListener(listener);
+  }
+
+  private noteStartCheck(): void {
+    if (this.startChecked) return;
+    const { status, user } = this.auth;
+    if (user !== null || (status !== AuthStatus.initial && status !== AuthStatus.loading)) {
+      this.startChecked = true;
+    }
   }
 
   /** The location of the top page (a plain page shows the location below it). */

@@ -34,9 +34,9 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // wrapper, which the app never uses: from the sheet package it resolves to an empty module, so
 // neither sits in the web chunks or the Hermes bundle.
 //
-// The browser build swaps three components for its own (src/core/platform/web): react-native-web
-// ignores `hitSlop`, so Pressable draws it as an invisible layer, for the app and its libraries
-// alike; the icon fonts' Text hides glyphs from screen readers; and the app's unnamed pictures are
+// The browser build swaps four components for its own (src/core/platform/web): react-native-web
+// ignores `hitSlop`, so Pressable draws it as an invisible layer and Switch's checkbox reaches
+// past its track, for the app and its libraries alike; the icon fonts' Text hides glyphs from screen readers; and the app's unnamed pictures are
 // decorative, as they are on Android. Babel has already turned every
 // 'react-native' import into one of react-native-web's exports. The phone keeps React Native's own.
 const webShims = path.join(__dirname, 'src', 'core', 'platform', 'web');
@@ -57,6 +57,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const fromIcons = origin.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`);
     if (component === 'Pressable' && !fromWeb) {
       return { type: 'sourceFile', filePath: path.join(webShims, 'PressableWithTouchArea.tsx') };
+    }
+    if (component === 'Switch' && !fromWeb) {
+      return { type: 'sourceFile', filePath: path.join(webShims, 'SwitchWithTouchArea.tsx') };
     }
     if (component === 'Text' && fromIcons) {
       return { type: 'sourceFile', filePath: path.join(webShims, 'IconGlyphText.tsx') };

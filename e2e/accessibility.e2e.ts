@@ -73,11 +73,26 @@ test.describe('screens for a screen reader', () => {
       if (who) await signInAs(page, accounts[who]);
       await page.goto(path);
       await expectNamedControls(page, ready);
-      // react-native-web's switch takes no hitSlop and draws its own input at its drawn size, so the
-      // product form's switch stays 40 x 20 in the browser (48 points on the phone).
-      if (name !== 'product form') await expectTouchAreasAndPictures(page);
+      await expectTouchAreasAndPictures(page);
     });
   }
+
+  test("the product form's switch turns with a tap beside its track, and its look stays 40 x 20", async ({
+    page,
+  }) => {
+    await signInAs(page, accounts.merchant);
+    await page.goto('/merchant/products/add');
+    const control = page.getByRole('switch', { name: 'قابل للتفاوض' });
+    await expect(control).toBeVisible();
+    await control.scrollIntoViewIfNeeded();
+    const track = await page.getByTestId('product-negotiable').boundingBox();
+    expect(track).not.toBeNull();
+    expect([Math.round(track!.width), Math.round(track!.height)]).toEqual([40, 20]);
+    const before = await control.isChecked();
+    // 10 px above the drawn track: inside the 48 px touch area, outside the drawing.
+    await page.mouse.click(track!.x + track!.width / 2, track!.y - 10);
+    await expect(control).toBeChecked({ checked: !before });
+  });
 
   test('store page: names, touch areas and pictures', async ({ page }) => {
     const reply = await page.request.get('/api/products');

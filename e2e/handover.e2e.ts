@@ -10,32 +10,13 @@ import {
 } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
-import { accounts, expectPath, signInAs } from './helpers';
-
-type Json = Record<string, unknown>;
+import { accounts, bearer, call, expectPath, signInAs, type Json } from './helpers';
 
 interface CatalogueProduct {
   _id: string;
   merchantId: string;
   price: number;
   stock: number;
-}
-
-function bearer(token: string): { headers: Record<string, string> } {
-  return { headers: { Authorization: `Bearer ${token}` } };
-}
-
-async function call(
-  request: APIRequestContext,
-  method: 'GET' | 'POST' | 'PUT',
-  path: string,
-  token: string,
-  data?: Json,
-): Promise<Json> {
-  const reply = await request.fetch(path, { method, data, ...bearer(token) });
-  const body = (await reply.json()) as Json;
-  expect(body.success, `${method} ${path}: ${JSON.stringify(body)}`).toBe(true);
-  return body;
 }
 
 async function userIdOf(request: APIRequestContext, token: string): Promise<string> {

@@ -1,6 +1,34 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const OTP_CODE = '123456';
+
+export type Json = Record<string, unknown>;
+
+/** The request options that carry a session token. */
+export function bearer(token: string): { headers: Record<string, string> } {
+  return { headers: { Authorization: `Bearer ${token}` } };
+}
+
+/**
+ * Calls the stand-in's API (with the token when one is given) and expects it to succeed; the reply's
+ * body names the call in the failure message.
+ */
+export async function call(
+  request: APIRequestContext,
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  token?: string,
+  data?: Json,
+): Promise<Json> {
+  const reply = await request.fetch(path, {
+    method,
+    ...(token === undefined ? {} : bearer(token)),
+    ...(data ? { data } : {}),
+  });
+  const body = (await reply.json()) as Json;
+  expect(body.success, `${method} ${path}: ${JSON.stringify(body)}`).toBe(true);
+  return body;
+}
 
 export const accounts = {
   shopper: { phone: '+249911111111', password: 'user1234' },

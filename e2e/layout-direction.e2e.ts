@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { accounts, expectPath, signInAs } from './helpers';
+import { accounts, call, expectPath, signInAs, type Json } from './helpers';
 
 /**
  * The app lays out left to right: a row's first element stands at the left, "at the other end"
@@ -11,8 +11,6 @@ import { accounts, expectPath, signInAs } from './helpers';
 
 type Theme = 'light' | 'dark';
 type Box = { x: number; y: number; width: number; height: number };
-type Json = Record<string, unknown>;
-
 const glyphs =
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json') as Record<
     string,
@@ -129,11 +127,6 @@ async function mirroredElements(page: Page): Promise<string[]> {
 
 async function expectNoMirroring(page: Page): Promise<void> {
   expect(await mirroredElements(page)).toEqual([]);
-}
-
-async function call(request: APIRequestContext, method: string, url: string, token: string, data?: Json) {
-  const reply = await request.fetch(url, { method, data, headers: { Authorization: `Bearer ${token}` } });
-  return (await reply.json()) as Json;
 }
 
 /** Pays for two pieces of one of the seed merchant's products, as the checkout does. */

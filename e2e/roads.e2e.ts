@@ -1,8 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { accounts, expectPath, signInAs } from './helpers';
-
-type Json = Record<string, unknown>;
+import { accounts, call, expectPath, signInAs, type Json } from './helpers';
 
 interface CatalogueProduct {
   _id: string;
@@ -13,20 +11,6 @@ interface CatalogueProduct {
 }
 
 const CITY = 'الخرطوم';
-
-async function call(
-  request: APIRequestContext,
-  method: 'GET' | 'POST' | 'PUT',
-  path: string,
-  token?: string,
-  data?: Json,
-): Promise<Json> {
-  const headers = token === undefined ? undefined : { Authorization: `Bearer ${token}` };
-  const reply = await request.fetch(path, { method, data, headers });
-  const body = (await reply.json()) as Json;
-  expect(body.success, `${method} ${path}: ${JSON.stringify(body)}`).toBe(true);
-  return body;
-}
 
 async function cityFeed(request: APIRequestContext): Promise<CatalogueProduct[]> {
   return (await call(request, 'GET', `/api/products?city=${encodeURIComponent(CITY)}`))

@@ -1,26 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
-import { accounts, expectPath, OTP_CODE, signInAs } from './helpers';
-
-type Json = Record<string, unknown>;
-
-function bearer(token: string): { headers: Record<string, string> } {
-  return { headers: { Authorization: `Bearer ${token}` } };
-}
-
-async function call(
-  request: APIRequestContext,
-  method: 'GET' | 'POST' | 'PUT',
-  path: string,
-  token: string,
-  data?: Json,
-): Promise<Json> {
-  const reply = await request.fetch(path, { method, ...bearer(token), ...(data ? { data } : {}) });
-  const body = (await reply.json()) as Json;
-  expect(body.success, `${method} ${path}: ${JSON.stringify(body)}`).toBe(true);
-  return body;
-}
+import { accounts, bearer, call, expectPath, OTP_CODE, signInAs, type Json } from './helpers';
 
 async function loginToken(request: APIRequestContext, account: { phone: string; password: string }) {
   const reply = await request.post('/api/auth/login', { data: account });

@@ -4,11 +4,10 @@
 // pointing at a deleted account. Every refused request leaves money, stock and records as they were.
 import { createAccount } from '../accounts';
 import { createApp } from '../app';
-import { toCents } from '../money';
 import type { ShipmentRecord } from '../records';
 import { seedAccounts } from '../seedAccounts';
-import type { Store } from '../Store';
-import { TestClient, type CallResult, type Reply } from '../testClient';
+import { expectRefusalIn, storeSnapshot, type Crafted as CraftedIn, type Refusal as RefusalIn } from '../refusalCheck';
+import { TestClient, type Reply } from '../testClient';
 
 type Order = { _id: string; orderId: string; totalPrice: number; merchantId: string };
 type World = Awaited<ReturnType<typeof world>>;
@@ -133,43 +132,11 @@ async function world() {
   };
 }
 
-/** Everything a refused request must leave alone, with the sums of all wallets and stock. */
-function snapshot(store: Store) {
-  const wallets = [...store.wallets.values()];
-  return {
-    balances: wallets.reduce((sum, w) => sum + toCents(w.balance), 0),
-    locked: wallets.reduce((sum, w) => sum + toCents(w.lockedAmount), 0),
-    stock: [...store.products.values()].reduce((sum, p) => sum + p.stock, 0),
-    records: JSON.stringify({
-      users: [...store.users.values()],
-      wallets,
-      transactions: store.transactions,
-      products: [...store.products.values()],
-      orders: [...store.orders.values()],
-      notifications: store.notifications,
-      uploads: [...store.uploads.keys()],
-      chats: [...store.chats.values()],
-      shipments: [...store.shipments.values()],
-      tokens: [...store.tokens],
-    }),
-  };
-}
+type Crafted = CraftedIn<World>;
+type Refusal = RefusalIn<World>;
 
-type Crafted = (w: World) => Promise<() => Promise<CallResult>>;
-
-async function expectRefusal(arrange: Crafted, status: number, error: string): Promise<void> {
-  const w = await world();
-  const send = await arrange(w);
-  const before = snapshot(w.store);
-  const reply = await send();
-  expect(reply.body).toEqual({ success: false, error });
-  expect(reply.status).toBe(status);
-  const after = snapshot(w.store);
-  expect(after.balances).toBe(before.balances);
-  expect(after.locked).toBe(before.locked);
-  expect(after.stock).toBe(before.stock);
-  expect(after.records).toBe(before.records);
-}
+const expectRefusal = (arrange: Crafted, status: number, refusal: Refusal) =>
+  expectRefusalIn(world, arrange, status, refusal);
 
 const Errors = {
   forbidden: 'غير مصرح لك بهذه العملية',
@@ -396,9 +363,9 @@ describe('codes stay unguessable across re-sent codes', () => {
     const w = await world();
     const client = new TestClient(w.app);
     for (let i = 0; i < 5; i += 1) expect((await send(client)).body.success).toBe(true);
-    const before = snapshot(w.store);
+    const before = storeSnapshot(w.store);
     expect(await send(client)).toEqual({ status: 429, body: { success: false, error: Errors.tooManyCodes } });
-    expect(snapshot(w.store)).toEqual(before);
+    expect(storeSnapshot(w.store)).toEqual(before);
     // The fifth code still works; the hour over, codes can be sent again.
     w.clock.t += 60 * MINUTE;
     expect((await send(client)).body.success).toBe(true);
@@ -415,12 +382,12 @@ describe('codes stay unguessable across re-sent codes', () => {
         await send(client);
         for (let i = 0; i < tries; i += 1) expect((await check(client, '000000')).status).toBe(400);
       }
-      const before = snapshot(w.store);
+      const before = storeSnapshot(w.store);
       expect(await check(client, w.otpCode)).toEqual({
         status: 429,
         body: { success: false, error: Errors.tooManyWrong },
       });
-      expect(snapshot(w.store)).toEqual(before);
+      expect(storeSnapshot(w.store)).toEqual(before);
       w.clock.t += 60 * MINUTE;
       expect((await check(client, w.otpCode)).body.success).toBe(false);
       await send(client);
@@ -722,7 +689,7 @@ describe('shipments keep their handover secrets', () => {
 
   it('carries a shipment from its creation to the delivery by code, through a price agreed in its chat', async () => {
     const w = await world();
-    const start = snapshot(w.store);
+    const start = storeSnapshot(w.store);
     const created = (await w.shopper.post('/shipments', shipmentBody)).body.shipment as Reply;
     const id = String(created._id);
     await w.courier.put(`/shipments/${id}/status`, { status: 'accepted' });
@@ -745,7 +712,7 @@ describe('shipments keep their handover secrets', () => {
       shipment: { _id: id, status: 'delivered' },
     });
     // Shipments move no money and no stock.
-    const end = snapshot(w.store);
+    const end = storeSnapshot(w.store);
     expect([end.balances, end.locked, end.stock]).toEqual([start.balances, start.locked, start.stock]);
   });
 

@@ -3,7 +3,7 @@
 import { createApp } from '../app';
 import { returnStock, takeStock, toCents } from '../money';
 import { seedAccounts } from '../seedAccounts';
-import type { Store } from '../Store';
+import { expectRefusalIn, storeSnapshot, type Crafted as CraftedIn, type Refusal as RefusalIn } from '../refusalCheck';
 import { TestClient, type CallResult, type Reply } from '../testClient';
 
 type Order = {
@@ -103,43 +103,11 @@ async function world() {
   };
 }
 
-/** Everything a refused request must leave alone, with the sums of all wallets. */
-function snapshot(store: Store) {
-  const wallets = [...store.wallets.values()];
-  return {
-    balances: wallets.reduce((sum, w) => sum + toCents(w.balance), 0),
-    locked: wallets.reduce((sum, w) => sum + toCents(w.lockedAmount), 0),
-    records: JSON.stringify({
-      users: [...store.users.values()],
-      wallets,
-      transactions: store.transactions,
-      products: [...store.products.values()],
-      orders: [...store.orders.values()],
-      notifications: store.notifications,
-      uploads: [...store.uploads.keys()],
-      chats: [...store.chats.values()],
-      ratings: [...store.ratings].map(([id, given]) => [id, [...given]]),
-    }),
-  };
-}
+type Crafted = CraftedIn<World>;
+type Refusal = RefusalIn<World>;
 
-type Crafted = (w: World) => Promise<() => Promise<CallResult>>;
-/** The refusal's text, or how to name it from the world (a product's name, for instance). */
-type Refusal = string | ((w: World) => string);
-
-async function expectRefusal(arrange: Crafted, status: number, refusal: Refusal): Promise<void> {
-  const w = await world();
-  const send = await arrange(w);
-  const error = typeof refusal === 'string' ? refusal : refusal(w);
-  const before = snapshot(w.store);
-  const reply = await send();
-  expect(reply.body).toEqual({ success: false, error });
-  expect(reply.status).toBe(status);
-  const after = snapshot(w.store);
-  expect(after.balances).toBe(before.balances);
-  expect(after.locked).toBe(before.locked);
-  expect(after.records).toBe(before.records);
-}
+const expectRefusal = (arrange: Crafted, status: number, refusal: Refusal) =>
+  expectRefusalIn(world, arrange, status, refusal);
 
 const Errors = {
   badPrice: 'السعر غير صالح',
@@ -514,12 +482,12 @@ describe('money and orders', () => {
     const first = await w.order();
     const second = await w.order(w.product, 1, w.courier);
     expect((await w.deduct(first)).body.success).toBe(true);
-    const before = snapshot(w.store);
+    const before = storeSnapshot(w.store);
     expect((await w.deduct(second, undefined, w.courier)).body).toEqual({
       success: false,
       error: Errors.unavailable + w.product.name,
     });
-    expect(snapshot(w.store)).toEqual(before);
+    expect(storeSnapshot(w.store)).toEqual(before);
     expect(w.store.products.get(w.product._id)?.stock).toBe(0);
   });
 });
@@ -536,7 +504,7 @@ describe('the money roads', () => {
       shopper: w.accounts.shopper._id,
       merchant: w.accounts.merchant._id,
     };
-    const start = snapshot(w.store);
+    const start = storeSnapshot(w.store);
     const buyerBefore = walletOf(w, shopperId);
     const sellerBefore = walletOf(w, merchantId);
     const stock = w.product.stock;
@@ -573,7 +541,7 @@ describe('the money roads', () => {
       balance: sellerBefore.balance + cents,
       locked: sellerBefore.locked,
     });
-    const end = snapshot(w.store);
+    const end = storeSnapshot(w.store);
     expect(end.balances).toBe(start.balances);
     expect(end.locked).toBe(start.locked);
   });
@@ -583,7 +551,7 @@ describe('the money roads', () => {
     ['an order paid for but not yet marked paid', false],
   ])('cancels %s with a full refund and the stock put back', async (_case, marked) => {
     const w = await world();
-    const start = snapshot(w.store);
+    const start = storeSnapshot(w.store);
     const stock = w.product.stock;
     const o = await w.order();
     await w.deduct(o);
@@ -600,7 +568,7 @@ describe('the money roads', () => {
       [w.accounts.shopper._id, 'refund', o.totalPrice, `استرداد - طلب ${o.orderId}`],
       [w.accounts.merchant._id, 'deduction', o.totalPrice, `إلغاء - طلب ${o.orderId}`],
     ]);
-    const end = snapshot(w.store);
+    const end = storeSnapshot(w.store);
     expect(end.balances).toBe(start.balances);
     expect(end.locked).toBe(start.locked);
     expect(w.store.wallet(w.accounts.shopper._id).balance).toBe(250000);
@@ -741,7 +709,7 @@ describe('the money roads', () => {
     const w = await world();
     const stock = w.product.stock;
     const o = await w.order(w.product, 2);
-    const start = snapshot(w.store);
+    const start = storeSnapshot(w.store);
     const cancelled = await w.shopper.post(`/orders/${o._id}/cancel`, {});
     expect(cancelled.body).toMatchObject({
       success: true,
@@ -750,7 +718,7 @@ describe('the money roads', () => {
     });
     expect(w.store.products.get(w.product._id)?.stock).toBe(stock);
     expect(w.store.transactions.filter((t) => t.orderId === o._id)).toEqual([]);
-    const end = snapshot(w.store);
+    const end = storeSnapshot(w.store);
     expect([end.balances, end.locked]).toEqual([start.balances, start.locked]);
   });
 });
@@ -838,9 +806,9 @@ describe('codes and sign-in', () => {
       const errors: (string | undefined)[] = [];
       for (let i = 0; i < 5; i += 1) errors.push((await check(client, '000000')).body.error);
       expect(errors).toEqual([wrongCode, wrongCode, wrongCode, wrongCode, codeVoid]);
-      const before = snapshot(w.store);
+      const before = storeSnapshot(w.store);
       expect((await check(client, w.otpCode)).body).toEqual({ success: false, error: codeVoid });
-      expect(snapshot(w.store)).toEqual(before);
+      expect(storeSnapshot(w.store)).toEqual(before);
       await send(client);
       expect((await check(client, w.otpCode)).body.success).toBe(true);
     },

@@ -10,7 +10,7 @@ import {
 } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
-import { accounts, bearer, call, expectPath, signInAs, type Json } from './helpers';
+import { accounts, bearer, call, expectPath, placePaidOrder, signInAs, type Json } from './helpers';
 
 interface CatalogueProduct {
   _id: string;
@@ -28,39 +28,6 @@ async function userIdOf(request: APIRequestContext, token: string): Promise<stri
 
 async function orderOf(request: APIRequestContext, token: string, orderId: string): Promise<Json> {
   return (await call(request, 'GET', `/api/orders/${encodeURIComponent(orderId)}`, token)).order as Json;
-}
-
-/** Pays for one piece of `product` the way the checkout does: order, deduction, hold, paid mark. */
-async function placePaidOrder(
-  request: APIRequestContext,
-  token: string,
-  product: CatalogueProduct,
-): Promise<{ id: string; number: string }> {
-  const created = (
-    await call(request, 'POST', '/api/orders', token, {
-      merchantId: product.merchantId,
-      items: [{ productId: product._id, quantity: 1 }],
-      totalPrice: product.price,
-    })
-  ).order as Json;
-  const id = (created._id ?? created.id) as string;
-  expect(typeof id).toBe('string');
-  await call(request, 'POST', '/api/wallet/deduct', token, {
-    amount: product.price,
-    orderId: id,
-    description: 'شراء',
-  });
-  await call(request, 'POST', '/api/wallet/lock', token, {
-    userId: product.merchantId,
-    amount: product.price,
-    orderId: id,
-    description: 'بيع',
-  });
-  const paid = (
-    await call(request, 'PUT', `/api/orders/${encodeURIComponent(id)}`, token, { status: 'paid' })
-  ).order as Json;
-  expect(paid.status).toBe('paid');
-  return { id, number: String(paid.orderId) };
 }
 
 let readerReady: Promise<unknown> | null = null;

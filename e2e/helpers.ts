@@ -54,3 +54,41 @@ export async function signInAs(page: Page, account: { phone: string; password: s
 export async function expectPath(page: Page, path: string): Promise<void> {
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe(path);
 }
+
+/**
+ * Pays for `quantity` pieces of `product` the way the checkout does: order, deduction, hold, paid
+ * mark. Gives the order's id and its number.
+ */
+export async function placePaidOrder(
+  request: APIRequestContext,
+  token: string,
+  product: { _id: string; merchantId: string; price: number },
+  quantity = 1,
+): Promise<{ id: string; number: string }> {
+  const total = Math.round(product.price * quantity * 100) / 100;
+  const created = (
+    await call(request, 'POST', '/api/orders', token, {
+      merchantId: product.merchantId,
+      items: [{ productId: product._id, quantity }],
+      totalPrice: total,
+    })
+  ).order as Json;
+  const id = (created._id ?? created.id) as string;
+  expect(typeof id).toBe('string');
+  await call(request, 'POST', '/api/wallet/deduct', token, {
+    amount: total,
+    orderId: id,
+    description: 'شراء',
+  });
+  await call(request, 'POST', '/api/wallet/lock', token, {
+    userId: product.merchantId,
+    amount: total,
+    orderId: id,
+    description: 'بيع',
+  });
+  const paid = (
+    await call(request, 'PUT', `/api/orders/${encodeURIComponent(id)}`, token, { status: 'paid' })
+  ).order as Json;
+  expect(paid.status).toBe('paid');
+  return { id, number: String(paid.orderId) };
+}

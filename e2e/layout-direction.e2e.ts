@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { accounts, call, expectPath, signInAs, type Json } from './helpers';
+import { accounts, call, expectPath, placePaidOrder as placeOrder, signInAs, type Json } from './helpers';
 
 /**
  * The app lays out left to right: a row's first element stands at the left, "at the other end"
@@ -146,31 +146,7 @@ async function placePaidOrder(request: APIRequestContext): Promise<{ id: string;
     isActive: boolean;
   }[];
   const product = listed.find((p) => p.isActive && p.stock >= 2)!;
-  const total = product.price * 2;
-  const created = (
-    await call(request, 'POST', '/api/orders', token, {
-      merchantId,
-      items: [{ productId: product._id, quantity: 2 }],
-      totalPrice: total,
-    })
-  ).order as Json;
-  const id = (created._id ?? created.id) as string;
-  await call(request, 'POST', '/api/wallet/deduct', token, {
-    amount: total,
-    orderId: id,
-    description: 'شراء',
-  });
-  await call(request, 'POST', '/api/wallet/lock', token, {
-    userId: merchantId,
-    amount: total,
-    orderId: id,
-    description: 'بيع',
-  });
-  const paid = (
-    await call(request, 'PUT', `/api/orders/${encodeURIComponent(id)}`, token, { status: 'paid' })
-  ).order as Json;
-  expect(paid.status).toBe('paid');
-  return { id, number: String(paid.orderId) };
+  return placeOrder(request, token, { ...product, merchantId }, 2);
 }
 
 /** The glyph an icon inside `holder` draws (icons are drawn as characters of an icon font). */

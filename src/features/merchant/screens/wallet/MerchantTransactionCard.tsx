@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -30,7 +30,7 @@ export function MerchantTransactionCard({ transaction, index }: MerchantTransact
       testID={`merchant-tx-${index}`}
     >
       <View style={[styles.iconBox, { backgroundColor: tint(look.iconColor, 0.12) }]}>
-        <MaterialCommunityIcons
+        <MaterialIcons
           name={look.icon}
           size={24}
           color={look.iconColor}
@@ -38,7 +38,7 @@ export function MerchantTransactionCard({ transaction, index }: MerchantTransact
         />
         {look.held ? (
           <View style={styles.heldMark} testID={`merchant-tx-${index}-held`}>
-            <MaterialCommunityIcons name="clock-outline" size={10} color={AppColors.white} />
+            <MaterialIcons name="access-time" size={10} color={AppColors.white} />
           </View>
         ) : null}
       </View>

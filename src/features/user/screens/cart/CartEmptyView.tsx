@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
@@ -16,7 +16,7 @@ export function CartEmptyView({ onBrowse }: { onBrowse: () => void }) {
   return (
     <View style={styles.centre} testID="cart-empty">
       {failed ? (
-        <MaterialCommunityIcons name="cart-outline" size={80} color="#BDBDBD" />
+        <MaterialIcons name="shopping-cart" size={80} color="#BDBDBD" />
       ) : (
         <Image
           source={EMPTY_CART_ART}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
@@ -167,9 +166,7 @@ export function ChatsListScreen({ isTab = false }: ChatsListScreenProps) {
       <View testID="ChatsListScreen" style={[styles.fill, styles.centre]}>
         <Illustration
           height={240}
-          fallback={
-            <MaterialCommunityIcons name="chat-outline" size={120} color={AppColors.primary + '66'} />
-          }
+          fallback={<MaterialIcons name="chat-bubble-outline" size={120} color={AppColors.primary + '66'} />}
         />
         <AppText style={[styles.guestTitle, { color: textColor }]}>سجّل دخولك</AppText>
         <AppText style={[styles.guestLine, { color: textSecondaryColor }]}>
@@ -188,7 +185,7 @@ export function ChatsListScreen({ isTab = false }: ChatsListScreenProps) {
     return tab === 0 ? (
       <MaterialIcons name="store" size={18} color={color} />
     ) : (
-      <MaterialCommunityIcons name="moped" size={18} color={color} />
+      <MaterialIcons name="moped" size={18} color={color} />
     );
   };
 
@@ -229,7 +226,7 @@ export function ChatsListScreen({ isTab = false }: ChatsListScreenProps) {
             fallback={
               <View style={[styles.emptyCircle, { backgroundColor: accent + '1A' }]}>
                 {courierTab ? (
-                  <MaterialCommunityIcons name="moped" size={40} color={accent} />
+                  <MaterialIcons name="moped" size={40} color={accent} />
                 ) : (
                   <MaterialIcons name="store" size={40} color={accent} />
                 )}

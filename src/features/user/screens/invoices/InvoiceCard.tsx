@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -46,7 +46,7 @@ export function InvoiceCard({ order, index, onPress }: InvoiceCardProps) {
         ) : null}
         {waitingCourier ? (
           <View style={styles.waitChip} testID={`${id}-waiting-courier`}>
-            <MaterialCommunityIcons name="truck-outline" size={14} color="#FF9800" />
+            <MaterialIcons name="local-shipping" size={14} color="#FF9800" />
             <AppText style={styles.waitText}>انتظار مندوب</AppText>
           </View>
         ) : null}

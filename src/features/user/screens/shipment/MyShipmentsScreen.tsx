@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
@@ -47,7 +46,7 @@ function EmptyShipments() {
       <Animated.View entering={ZoomIn.springify().duration(400)}>
         {artFailed ? (
           <View style={styles.emptyIcon}>
-            <MaterialCommunityIcons name="truck-outline" size={72} color={AppColors.primary} />
+            <MaterialIcons name="local-shipping" size={72} color={AppColors.primary} />
           </View>
         ) : (
           <Image

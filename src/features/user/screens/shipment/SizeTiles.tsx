@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -49,7 +49,7 @@ export function SizeTiles({
               }
               style={styles.tile}
             >
-              <MaterialCommunityIcons
+              <MaterialIcons
                 name={row.icon}
                 size={28}
                 color={chosen ? AppColors.primary : textSecondaryColor}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -27,7 +27,7 @@ export function MovementRow({ transaction, rules, when, testID }: MovementRowPro
   return (
     <View style={styles.row} testID={testID}>
       <View style={[styles.iconBox, { backgroundColor: icon.color + '1A' }]}>
-        <MaterialCommunityIcons
+        <MaterialIcons
           name={icon.name}
           size={24}
           color={icon.color}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -15,7 +15,7 @@ export function WalletGuestView() {
   return (
     <View style={styles.fill} testID="wallet-guest">
       {failed ? (
-        <MaterialCommunityIcons name="wallet-outline" size={120} color="rgba(245, 166, 35, 0.5)" />
+        <MaterialIcons name="account-balance-wallet" size={120} color="rgba(245, 166, 35, 0.5)" />
       ) : (
         <Image source={WALLET_ART} style={styles.art} resizeMode="contain" onError={() => setFailed(true)} />
       )}

@@ -25,8 +25,8 @@ type Rule = { words: readonly string[]; icon: MovementIcon };
 
 const WALLET_RULES: readonly Rule[] = [
   { words: ['توصيل', 'delivery'], icon: { name: 'moped', color: ORANGE } },
-  { words: ['شراء', 'purchase'], icon: { name: 'cart-outline', color: AMBER } },
-  { words: ['شحن', 'recharge'], icon: { name: 'plus-circle-outline', color: GREEN } },
+  { words: ['شراء', 'purchase'], icon: { name: 'shopping-cart', color: AMBER } },
+  { words: ['شحن', 'recharge'], icon: { name: 'add-circle-outline', color: GREEN } },
 ];
 
 const HISTORY_RULES: readonly Rule[] = [
@@ -49,8 +49,8 @@ export function movementIcon(
     if (rule.words.some((w) => description.includes(w))) return rule.icon;
   }
   return isCredit(type)
-    ? { name: 'arrow-down', color: CREDIT_COLOR }
-    : { name: 'arrow-up', color: DEBIT_COLOR };
+    ? { name: 'arrow-downward', color: CREDIT_COLOR }
+    : { name: 'arrow-upward', color: DEBIT_COLOR };
 }
 
 /**

@@ -97,7 +97,7 @@ export function MerchantDashboardContent() {
               testID="stat-total-sales"
               title="إجمالي المبيعات"
               value={productPriceText(totalSales(list))}
-              icon="payments"
+              icon="money"
               color={SALES_GREEN}
             />
           </View>

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -49,11 +50,19 @@ export function SizeTiles({
               }
               style={styles.tile}
             >
-              <MaterialIcons
-                name={row.icon}
-                size={28}
-                color={chosen ? AppColors.primary : textSecondaryColor}
-              />
+              {typeof row.icon === 'string' ? (
+                <MaterialIcons
+                  name={row.icon}
+                  size={28}
+                  color={chosen ? AppColors.primary : textSecondaryColor}
+                />
+              ) : (
+                <MaterialCommunityIcons
+                  name={row.icon.community}
+                  size={28}
+                  color={chosen ? AppColors.primary : textSecondaryColor}
+                />
+              )}
               <AppText style={[styles.label, { color: textColor }, chosen ? styles.bold : null]}>
                 {row.label}
               </AppText>

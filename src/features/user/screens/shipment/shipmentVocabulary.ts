@@ -1,9 +1,9 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { ShipmentSize } from './ShipmentModel';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
-type GlyphName = keyof typeof MaterialIcons.glyphMap;
 
 export type StatusLook = { label: string; icon: IconName; color: string };
 
@@ -40,7 +40,11 @@ export type SizeRow = {
   value: ShipmentSize;
   label: string;
   description: string;
-  icon: GlyphName;
+  /**
+   * Material glyph, or `{ community }` for the outlined box: the Material font has the box only
+   * filled, and the small and medium tiles tell outline from filled.
+   */
+  icon: IconName | { community: keyof typeof MaterialCommunityIcons.glyphMap };
   vehicle: string;
 };
 
@@ -50,7 +54,7 @@ export const SIZE_ROWS: readonly SizeRow[] = [
     value: 'small',
     label: 'صغير',
     description: 'ظرف أو علبة صغيرة',
-    icon: 'inventory-2',
+    icon: { community: 'package-variant' },
     vehicle: '🏍️ دراجة نارية',
   },
   {

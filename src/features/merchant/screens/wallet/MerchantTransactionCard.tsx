@@ -7,6 +7,7 @@ import { shadowStyle } from '@/core/theme/shadowStyle';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { WalletTransaction } from '@/shared/models/WalletTransaction';
 import { AppText } from '@/shared/widgets/AppText';
+import { GlyphIcon } from '@/shared/widgets/GlyphIcon';
 
 import { formatDate, movementLook, WalletColors, wholePounds } from './walletReadings';
 
@@ -30,12 +31,7 @@ export function MerchantTransactionCard({ transaction, index }: MerchantTransact
       testID={`merchant-tx-${index}`}
     >
       <View style={[styles.iconBox, { backgroundColor: tint(look.iconColor, 0.12) }]}>
-        <MaterialIcons
-          name={look.icon}
-          size={24}
-          color={look.iconColor}
-          testID={`merchant-tx-${index}-icon`}
-        />
+        <GlyphIcon glyph={look.icon} size={24} color={look.iconColor} testID={`merchant-tx-${index}-icon`} />
         {look.held ? (
           <View style={styles.heldMark} testID={`merchant-tx-${index}-held`}>
             <MaterialIcons name="access-time" size={10} color={AppColors.white} />

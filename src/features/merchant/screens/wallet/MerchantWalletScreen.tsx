@@ -15,6 +15,7 @@ import { useRouter } from '@/router/useRouter';
 import { WalletProvider } from '@/shared/providers/WalletProvider';
 import { AppText } from '@/shared/widgets/AppText';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
+import { GlyphIcon } from '@/shared/widgets/GlyphIcon';
 
 import { MerchantBalanceCard } from './MerchantBalanceCard';
 import { MerchantSupportSheet } from './MerchantSupportSheet';
@@ -78,7 +79,7 @@ export function MerchantWalletScreen() {
         style={[styles.fill, styles.guest, { backgroundColor: background }]}
       >
         <View style={styles.guestIcon}>
-          <MaterialIcons name="account-balance-wallet" size={56} color={AppColors.primary} />
+          <GlyphIcon glyph={{ community: 'wallet-outline' }} size={56} color={AppColors.primary} />
         </View>
         <AppText style={[styles.guestTitle, { color: textColor }]}>سجّل دخولك</AppText>
         <AppText style={[styles.guestLine, { color: textSecondaryColor }]}>

@@ -15,6 +15,7 @@ import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import { AppText } from '@/shared/widgets/AppText';
+import { GlyphIcon } from '@/shared/widgets/GlyphIcon';
 
 import { ChatCard } from './ChatCard';
 import { splitChats, type ChatEntry } from './chatEntries';
@@ -166,7 +167,9 @@ export function ChatsListScreen({ isTab = false }: ChatsListScreenProps) {
       <View testID="ChatsListScreen" style={[styles.fill, styles.centre]}>
         <Illustration
           height={240}
-          fallback={<MaterialIcons name="chat-bubble-outline" size={120} color={AppColors.primary + '66'} />}
+          fallback={
+            <GlyphIcon glyph={{ community: 'chat-outline' }} size={120} color={AppColors.primary + '66'} />
+          }
         />
         <AppText style={[styles.guestTitle, { color: textColor }]}>سجّل دخولك</AppText>
         <AppText style={[styles.guestLine, { color: textSecondaryColor }]}>

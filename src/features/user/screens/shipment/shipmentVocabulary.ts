@@ -1,5 +1,6 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import type { Glyph } from '@/shared/widgets/GlyphIcon';
 
 import type { ShipmentSize } from './ShipmentModel';
 
@@ -40,11 +41,8 @@ export type SizeRow = {
   value: ShipmentSize;
   label: string;
   description: string;
-  /**
-   * Material glyph, or `{ community }` for the outlined box: the Material font has the box only
-   * filled, and the small and medium tiles tell outline from filled.
-   */
-  icon: IconName | { community: keyof typeof MaterialCommunityIcons.glyphMap };
+  /** The box is outlined for the small size and filled for the medium one. */
+  icon: Glyph;
   vehicle: string;
 };
 

@@ -1,4 +1,4 @@
-import type { IconName } from '@/features/user/screens/invoices/timeFilters';
+import type { Glyph } from '@/shared/widgets/GlyphIcon';
 import { TransactionType } from '@/shared/models/TransactionType';
 
 export const CREDIT_COLOR = '#4CAF50';
@@ -19,13 +19,13 @@ export function isCredit(type: TransactionType): boolean {
   return CREDIT_TYPES.has(type);
 }
 
-export type MovementIcon = { name: IconName; color: string };
+export type MovementIcon = { name: Glyph; color: string };
 
 type Rule = { words: readonly string[]; icon: MovementIcon };
 
 const WALLET_RULES: readonly Rule[] = [
   { words: ['توصيل', 'delivery'], icon: { name: 'moped', color: ORANGE } },
-  { words: ['شراء', 'purchase'], icon: { name: 'shopping-cart', color: AMBER } },
+  { words: ['شراء', 'purchase'], icon: { name: { community: 'cart-outline' }, color: AMBER } },
   { words: ['شحن', 'recharge'], icon: { name: 'add-circle-outline', color: GREEN } },
 ];
 

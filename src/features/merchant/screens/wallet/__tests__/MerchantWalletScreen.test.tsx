@@ -18,6 +18,7 @@ import {
 } from '@test/kit';
 import { TransactionType } from '@/shared/models/TransactionType';
 import { WalletTransaction } from '@/shared/models/WalletTransaction';
+import type { Glyph } from '@/shared/widgets/GlyphIcon';
 
 import { MerchantWalletScreen } from '../MerchantWalletScreen';
 import { formatDate, movementLook, supportLink } from '../walletReadings';
@@ -45,14 +46,14 @@ beforeEach(() => {
 afterEach(restoreFetch);
 
 describe('how a movement reads on the merchant wallet', () => {
-  it.each<[string, TransactionType, string, string, string, string, boolean]>([
+  it.each<[string, TransactionType, string, string, string, Glyph, boolean]>([
     [
       'held sale, whatever it says',
       TransactionType.saleIncoming,
       'توصيل شحن',
       '+',
       '#F5A623',
-      'shopping-bag',
+      { community: 'shopping-outline' },
       true,
     ],
     [
@@ -64,14 +65,22 @@ describe('how a movement reads on the merchant wallet', () => {
       'highlight-off',
       false,
     ],
-    ['sale of an order', TransactionType.sale, 'بيع - طلب 15', '+', '#4CAF50', 'shopping-cart', false],
+    [
+      'sale of an order',
+      TransactionType.sale,
+      'بيع - طلب 15',
+      '+',
+      '#4CAF50',
+      { community: 'cart-outline' },
+      false,
+    ],
     [
       'purchase of an order',
       TransactionType.purchase,
       'شراء - طلب 15',
       '-',
       '#F44336',
-      'shopping-cart',
+      { community: 'cart-outline' },
       false,
     ],
     ['delivery earning', TransactionType.deliveryEarning, 'أرباح', '-', '#F44336', 'arrow-upward', false],

@@ -7,10 +7,10 @@ describe('the empty cart', () => {
     render(<CartEmptyView onBrowse={() => {}} />);
     const art = screen.getByTestId('cart-empty-art');
     expect(art.props.style).toMatchObject({ height: 240 });
-    expect(screen.UNSAFE_queryAllByProps({ name: 'shopping-cart' })).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByProps({ name: 'cart-outline' })).toHaveLength(0);
     fireEvent(art, 'error', { nativeEvent: { error: 'missing' } });
     expect(screen.queryByTestId('cart-empty-art')).toBeNull();
-    expect(screen.UNSAFE_queryAllByProps({ name: 'shopping-cart' }).length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_queryAllByProps({ name: 'cart-outline' }).length).toBeGreaterThan(0);
     expect(screen.getByText('السلة فارغة')).toBeTruthy();
   });
 });

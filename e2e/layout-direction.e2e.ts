@@ -12,7 +12,7 @@ import { accounts, call, expectPath, placePaidOrder as placeOrder, signInAs, typ
 type Theme = 'light' | 'dark';
 type Box = { x: number; y: number; width: number; height: number };
 const glyphs =
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json') as Record<
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json') as Record<
     string,
     number
   >;
@@ -267,7 +267,7 @@ for (const theme of ['light', 'dark'] as const) {
       const text = page.getByText('قم بمسح الباركود الذي يظهره العميل لتأكيد استلام الطلب');
       const strip = text.locator('xpath=..');
       const [icon, words] = await expectChildrenLeftToRight(strip, 2);
-      expect(icon.text).toBe(String.fromCodePoint(glyphs['information-outline']));
+      expect(icon.text).toBe(String.fromCodePoint(glyphs['info-outline']));
       expect(words.text).toContain('قم بمسح');
       await expectNoMirroring(page);
     });

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -17,7 +17,7 @@ export function AddFab({ accessibilityLabel, onPress, testID }: AddFabProps) {
       onPress={onPress}
       style={styles.fab}
     >
-      <MaterialCommunityIcons name="plus" size={28} color={AppColors.white} />
+      <MaterialIcons name="add" size={28} color={AppColors.white} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { type ComponentProps, type ReactNode, useState } from 'react';
@@ -22,7 +21,7 @@ export type ChatCardProps = {
   /** The time on a grey chip (the merchant's list) or as a plain text. */
   timeOnChip?: boolean;
   /** The chat's kind: its chip's text, icon and colour. */
-  kind: { text: string; icon: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+  kind: { text: string; icon: ComponentProps<typeof MaterialIcons>['name'] };
   accent: string;
   lastMessage: string;
   unreadCount: number;
@@ -84,7 +83,7 @@ export function ChatCard(props: ChatCardProps) {
         </View>
         <View style={styles.line}>
           <View style={[styles.chip, { backgroundColor: accent + '1A' }]} testID={part + '-chip'}>
-            <MaterialCommunityIcons name={props.kind.icon} size={12} color={accent} />
+            <MaterialIcons name={props.kind.icon} size={12} color={accent} />
             <AppText style={[styles.chipText, { color: accent }]}>{props.kind.text}</AppText>
           </View>
           <AppText

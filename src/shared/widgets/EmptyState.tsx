@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,14 +7,12 @@ import { AppColors } from '@/core/constants/AppColors';
 import { AppText } from '@/shared/widgets/AppText';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /**
- * The icon: a Material icon name (Material Community names work too), a function drawing it at
+ * The icon: a Material icon name, a function drawing it at
  * the given size and colour, or a ready element.
  */
-export type EmptyStateIcon =
-  MaterialIconName | CommunityIconName | ((size: number, color: string) => ReactNode) | ReactNode;
+export type EmptyStateIcon = MaterialIconName | ((size: number, color: string) => ReactNode) | ReactNode;
 
 export interface EmptyStateProps {
   /** Drawn at size 80 in the faint colour. */
@@ -32,12 +29,7 @@ const ICON_SIZE = 80;
 function renderIcon(icon: EmptyStateIcon): ReactNode {
   if (typeof icon === 'function') return icon(ICON_SIZE, AppColors.textHint);
   if (typeof icon === 'string') {
-    if (icon in MaterialIcons.glyphMap) {
-      return <MaterialIcons name={icon as MaterialIconName} size={ICON_SIZE} color={AppColors.textHint} />;
-    }
-    return (
-      <MaterialCommunityIcons name={icon as CommunityIconName} size={ICON_SIZE} color={AppColors.textHint} />
-    );
+    return <MaterialIcons name={icon as MaterialIconName} size={ICON_SIZE} color={AppColors.textHint} />;
   }
   return icon;
 }

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
 import {
@@ -23,7 +23,7 @@ import { AppText } from '@/shared/widgets/AppText';
  * gradient and spacing.
  */
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type CardProps = {
   colors: readonly [string, string, ...string[]];
@@ -101,7 +101,7 @@ export function Item({
   pressable,
   testID,
 }: ItemProps) {
-  const glyph = <MaterialCommunityIcons name={icon} size={16} color={AppColors.white} />;
+  const glyph = <MaterialIcons name={icon} size={16} color={AppColors.white} />;
   const content = (
     <>
       {iconAfter ? null : glyph}

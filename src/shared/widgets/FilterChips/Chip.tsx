@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -8,7 +8,7 @@ import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AnimatedLook } from '@/shared/widgets/AnimatedLook';
 import { AppText } from '@/shared/widgets/AppText';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type FilterChipProps = {
   label: string;
@@ -44,7 +44,7 @@ export function FilterChip({ label, icon, selected, look, onPress, testID }: Fil
         }
         style={styles.chip}
       >
-        <MaterialCommunityIcons name={icon} size={16} color={content} />
+        <MaterialIcons name={icon} size={16} color={content} />
         <AppText style={[styles.label, { color: content }]}>{label}</AppText>
       </AnimatedLook>
     </Pressable>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -12,7 +12,7 @@ import { FilterChip, type FilterChipProps } from './Chip';
 
 export { FILTER_CHIP_CHANGE_MS, FilterChip as Chip, type FilterChipProps as ChipProps } from './Chip';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type RowProps<T extends { label: string; icon: IconName }> = {
   options: readonly T[];

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ComponentProps } from 'react';
 import {
   FlatList,
@@ -24,7 +24,7 @@ import { AppText } from '@/shared/widgets/AppText';
 
 export { type RefreshingLoad, useRefreshingLoad } from './useRefreshingLoad';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type ListProps<T> = FlatListProps<T> & {
   onRefresh: () => void;
@@ -77,7 +77,7 @@ export function CountRow({
       </AppText>
       {onClear !== undefined ? (
         <Pressable onPress={onClear} style={styles.clear} accessibilityRole="button" testID={clearTestID}>
-          <MaterialCommunityIcons name="notification-clear-all" size={18} color={AppColors.primary} />
+          <MaterialIcons name="clear-all" size={18} color={AppColors.primary} />
           <AppText style={styles.clearText}>{clearLabel}</AppText>
         </Pressable>
       ) : null}
@@ -90,7 +90,7 @@ export type NoMatchProps = { icon: IconName; text: string; testID: string };
 export function NoMatch({ icon, text, testID }: NoMatchProps) {
   return (
     <View style={styles.noMatch} testID={testID}>
-      <MaterialCommunityIcons name={icon} size={64} color={AppColors.textHint} />
+      <MaterialIcons name={icon} size={64} color={AppColors.textHint} />
       <AppText style={styles.noMatchText}>{text}</AppText>
     </View>
   );

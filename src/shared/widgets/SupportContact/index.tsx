@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
@@ -11,7 +11,7 @@ import { AppText } from '@/shared/widgets/AppText';
  * number and a chevron pointing onward). Each sheet passes its own colours and sizes.
  */
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type BadgeProps = { background: string; iconColor: string; style?: StyleProp<ViewStyle> };
 
@@ -19,7 +19,7 @@ export type BadgeProps = { background: string; iconColor: string; style?: StyleP
 export function Badge({ background, iconColor, style }: BadgeProps) {
   return (
     <View style={[styles.badge, { backgroundColor: background }, style]}>
-      <MaterialCommunityIcons name="plus-circle-outline" size={32} color={iconColor} />
+      <MaterialIcons name="add-circle-outline" size={32} color={iconColor} />
     </View>
   );
 }
@@ -51,7 +51,7 @@ export function Channel(props: ChannelProps) {
       testID={props.testID}
     >
       <View style={[styles.square, { backgroundColor: props.color + props.tint }]}>
-        <MaterialCommunityIcons name={props.icon} size={props.iconSize} color={props.color} />
+        <MaterialIcons name={props.icon} size={props.iconSize} color={props.color} />
       </View>
       <View style={styles.texts}>
         <AppText style={[styles.name, { color: props.textColor }, props.nameStyle]}>{props.name}</AppText>
@@ -59,7 +59,7 @@ export function Channel(props: ChannelProps) {
           {props.number}
         </AppText>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={props.secondaryColor} />
+      <MaterialIcons name="chevron-right" size={22} color={props.secondaryColor} />
     </Pressable>
   );
 }

@@ -13,7 +13,7 @@ const base: ChatCardProps = {
   pictureFill: '#F5A6231A',
   fallback: <AppText testID="fallback">?</AppText>,
   time: null,
-  kind: { text: 'محادثة', icon: 'chat-outline' },
+  kind: { text: 'محادثة', icon: 'chat-bubble-outline' },
   accent: '#F5A623',
   lastMessage: 'مرحباً',
   unreadCount: 0,

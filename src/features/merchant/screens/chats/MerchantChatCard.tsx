@@ -54,7 +54,7 @@ export function MerchantChatCard({
       fallback={<MaterialIcons name="person" size={28} color={AppColors.primary} />}
       time={chat.lastMessageTime !== null ? chatTimeLabel(chat.lastMessageTime) : null}
       timeOnChip
-      kind={general ? { text: 'محادثة', icon: 'chat-outline' } : { text: 'تفاوض', icon: 'handshake-outline' }}
+      kind={general ? { text: 'محادثة', icon: 'chat-bubble-outline' } : { text: 'تفاوض', icon: 'handshake' }}
       accent={AppColors.primary}
       lastMessage={chat.lastMessage ?? 'ابدأ المحادثة...'}
       unreadCount={chat.unreadCount}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
@@ -17,7 +17,7 @@ export function AccountStatusBanner({ status }: { status: AccountStatus | null }
       testID={`status-banner-${banner.kind}`}
       style={[styles.box, { backgroundColor: withAlpha(color, 25), borderColor: withAlpha(color, 80) }]}
     >
-      <MaterialCommunityIcons name={banner.icon} size={28} color={color} />
+      <MaterialIcons name={banner.icon} size={28} color={color} />
       <View style={styles.texts}>
         <AppText style={[styles.title, { color }]}>{banner.title}</AppText>
         <AppText style={[styles.text, { color: withAlpha(color, 180) }]}>{banner.text}</AppText>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -58,7 +58,7 @@ export function DashboardHeader({ user, onStorePress, onBellPress }: DashboardHe
               <View
                 style={[styles.avatar, styles.avatarEmpty, { backgroundColor: dark ? '#3A3F46' : '#EEEEEE' }]}
               >
-                <MaterialCommunityIcons
+                <MaterialIcons
                   name="store"
                   size={30}
                   color={AppColors.primary}
@@ -85,7 +85,7 @@ export function DashboardHeader({ user, onStorePress, onBellPress }: DashboardHe
           style={styles.bell}
           hitSlop={6}
         >
-          <MaterialCommunityIcons name="bell-outline" size={26} color={colors.textColor} />
+          <MaterialIcons name="notifications-none" size={26} color={colors.textColor} />
           <UnreadBadge />
         </Pressable>
       </View>
@@ -105,21 +105,14 @@ export function DashboardHeader({ user, onStorePress, onBellPress }: DashboardHe
 /** Crossed shield when banned, verified badge when approved, a pending clock otherwise. */
 function StatusIcon({ status }: { status: AccountStatus | null }) {
   if (status === AccountStatus.banned) {
-    return <MaterialCommunityIcons name="shield-off" size={18} color="#F44336" testID="status-icon-banned" />;
+    return <MaterialIcons name="remove-moderator" size={18} color="#F44336" testID="status-icon-banned" />;
   }
   if (status === AccountStatus.approved) {
     return (
-      <MaterialCommunityIcons
-        name="check-decagram"
-        size={18}
-        color={AppColors.primary}
-        testID="status-icon-verified"
-      />
+      <MaterialIcons name="verified" size={18} color={AppColors.primary} testID="status-icon-verified" />
     );
   }
-  return (
-    <MaterialCommunityIcons name="clock-outline" size={18} color="#FF9800" testID="status-icon-pending" />
-  );
+  return <MaterialIcons name="access-time" size={18} color="#FF9800" testID="status-icon-pending" />;
 }
 
 /** The red count on the bell; follows the notifications holder on its own. */

@@ -90,14 +90,14 @@ export function MerchantDashboardContent() {
               testID="stat-new-orders"
               title="طلبات جديدة"
               value={String(newOrdersCount(list))}
-              icon="shopping"
+              icon="shopping-bag"
               color={AppColors.primary}
             />
             <ModernStatCard
               testID="stat-total-sales"
               title="إجمالي المبيعات"
               value={productPriceText(totalSales(list))}
-              icon="cash"
+              icon="money"
               color={SALES_GREEN}
             />
           </View>

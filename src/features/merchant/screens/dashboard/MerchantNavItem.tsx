@@ -6,6 +6,8 @@ import { AppColors } from '@/core/constants/AppColors';
 import { cairo } from '@/core/theme/fonts';
 import { AppText } from '@/shared/widgets/AppText';
 
+// The community set: each bar icon needs a filled and an outlined form, and the Material font
+// carries only the filled ones.
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface MerchantNavItemProps {

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -72,12 +72,7 @@ function OrderThumbnail({ url, dark }: { url: string; dark: boolean }) {
           onError={() => setState('failed')}
         />
       ) : (
-        <MaterialCommunityIcons
-          name="receipt"
-          size={26}
-          color={AppColors.textHint}
-          testID="recent-order-receipt"
-        />
+        <MaterialIcons name="receipt" size={26} color={AppColors.textHint} testID="recent-order-receipt" />
       )}
       {showImage && state === 'loading' ? (
         <ActivityIndicator

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -11,7 +11,7 @@ import { AppText } from '@/shared/widgets/AppText';
 
 import { withAlpha } from './dashboardFigures';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface ModernStatCardProps {
   title: string;
@@ -31,7 +31,7 @@ export function ModernStatCard({ title, value, icon, color, testID }: ModernStat
       style={[styles.card, { backgroundColor: dark ? AppColors.surfaceDark : AppColors.white }]}
     >
       <View style={[styles.circle, { backgroundColor: withAlpha(color, dark ? 51 : 26) }]}>
-        <MaterialCommunityIcons name={icon} size={24} color={color} />
+        <MaterialIcons name={icon} size={24} color={color} />
       </View>
       <AppText style={[styles.value, { color: colors.textColor }]} numberOfLines={1}>
         {value}

@@ -39,7 +39,7 @@ export const ORDER_STATUS_CHIP: Readonly<Record<OrderStatus, { label: string; co
 export type StatusBanner = {
   kind: 'banned' | 'pending' | 'rejected';
   color: string;
-  icon: 'shield-off' | 'timer-sand' | 'minus-circle';
+  icon: 'remove-moderator' | 'hourglass-empty' | 'remove-circle';
   title: string;
   text: string;
 };
@@ -53,7 +53,7 @@ export function statusBanner(status: AccountStatus | null): StatusBanner | null 
       return {
         kind: 'banned',
         color: '#C62828',
-        icon: 'shield-off',
+        icon: 'remove-moderator',
         title: 'حسابك محظور',
         text: 'تم حظر حسابك وإخفاء منتجاتك. تواصل مع الإدارة',
       };
@@ -61,7 +61,7 @@ export function statusBanner(status: AccountStatus | null): StatusBanner | null 
       return {
         kind: 'pending',
         color: '#FF9800',
-        icon: 'timer-sand',
+        icon: 'hourglass-empty',
         title: 'حسابك قيد المراجعة',
         text: 'يمكنك إضافة منتجات ولكنها لن تظهر للمستخدمين حتى يتم التوثيق',
       };
@@ -70,7 +70,7 @@ export function statusBanner(status: AccountStatus | null): StatusBanner | null 
       return {
         kind: 'rejected',
         color: '#F44336',
-        icon: 'minus-circle',
+        icon: 'remove-circle',
         title: 'تم رفض حسابك',
         text: 'يرجى التواصل مع الدعم لمعرفة السبب',
       };

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ComponentProps } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -9,7 +9,7 @@ import { AppText } from '@/shared/widgets/AppText';
 
 export type GradientActionButtonProps = {
   label: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: ComponentProps<typeof MaterialIcons>['name'];
   colors: readonly [string, string];
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
@@ -35,7 +35,7 @@ export function GradientActionButton({
     >
       <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fill}>
         <View style={styles.content}>
-          <MaterialCommunityIcons name={icon} size={20} color={AppColors.white} />
+          <MaterialIcons name={icon} size={20} color={AppColors.white} />
           <AppText style={styles.label}>{label}</AppText>
         </View>
       </LinearGradient>

@@ -85,7 +85,7 @@ export function MerchantOrderCard({ order, onDetails, onPrepare, onScan }: Merch
         <View style={styles.actions}>
           <GradientActionButton
             label="استلام من المستخدم"
-            icon="qrcode-scan"
+            icon="qr-code-scanner"
             colors={['#4CAF50', '#2E7D32']}
             onPress={onScan}
             style={styles.full}

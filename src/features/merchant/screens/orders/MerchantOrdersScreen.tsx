@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -135,7 +135,7 @@ function EmptyOrders() {
     <View style={styles.empty} testID="merchant-orders-empty">
       <OrdersHeroImage
         height={180}
-        fallback={<MaterialCommunityIcons name="receipt" size={100} color={AppColors.textHint} />}
+        fallback={<MaterialIcons name="receipt" size={100} color={AppColors.textHint} />}
       />
       <AppText style={[styles.emptyTitle, { color: colors.textColor }]}>لا توجد طلبات</AppText>
       <AppText style={[styles.emptyText, { color: colors.textSecondaryColor }]}>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@/router/sheetParts';
 import React, { type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -17,7 +17,7 @@ import { OrderTotalRow } from './OrderTotalRow';
 
 const UNKNOWN = 'غير محدد';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The order as it was when the sheet opened: number, date, customer, every line and the total. */
 export function OrderDetailsSheet({ order }: { order: OrderModel }) {
@@ -34,13 +34,13 @@ export function OrderDetailsSheet({ order }: { order: OrderModel }) {
           <AppText style={[styles.title, { color: colors.textColor }]}>تفاصيل الطلب</AppText>
           <OrderStatusBadge status={order.status} />
         </View>
-        <DetailRow icon="pound" label="رقم الطلب" value={'#' + order.orderId} />
-        <DetailRow icon="calendar" label="التاريخ" value={formatOrderDate(order.createdAt)} />
+        <DetailRow icon="tag" label="رقم الطلب" value={'#' + order.orderId} />
+        <DetailRow icon="event" label="التاريخ" value={formatOrderDate(order.createdAt)} />
         <AppText style={[styles.section, { color: colors.textColor }]}>معلومات العميل</AppText>
-        <DetailRow icon="account" label="اسم العميل" value={order.userName ?? UNKNOWN} />
+        <DetailRow icon="person" label="اسم العميل" value={order.userName ?? UNKNOWN} />
         <DetailRow icon="phone" label="رقم الهاتف" value={customerPhone(order) ?? UNKNOWN} />
         {order.deliveryInfo ? (
-          <DetailRow icon="map-marker" label="موقع التوصيل" value={order.deliveryInfo.address} />
+          <DetailRow icon="location-on" label="موقع التوصيل" value={order.deliveryInfo.address} />
         ) : null}
         <View style={[styles.divider, { backgroundColor: dark ? '#323940' : '#EEEEEE' }]} />
         <AppText style={[styles.section, { color: colors.textColor }]}>المنتجات</AppText>
@@ -59,7 +59,7 @@ function DetailRow({ icon, label, value }: { icon: IconName; label: string; valu
   const colors = useThemeColors();
   return (
     <View style={styles.detail}>
-      <MaterialCommunityIcons name={icon} size={20} color={ORANGE} />
+      <MaterialIcons name={icon} size={20} color={ORANGE} />
       <View style={styles.detailText}>
         <AppText style={[styles.detailLabel, { color: colors.textSecondaryColor }]}>{label}</AppText>
         <AppText style={[styles.detailValue, { color: colors.textColor }]}>{value}</AppText>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,7 +18,7 @@ export function OrdersHeader({ paid }: { paid: number }) {
         height={100}
         fallback={
           <View style={styles.fallback}>
-            <MaterialCommunityIcons name="receipt" size={40} color={ORANGE} />
+            <MaterialIcons name="receipt" size={40} color={ORANGE} />
           </View>
         }
       />

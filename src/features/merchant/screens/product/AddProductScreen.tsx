@@ -26,7 +26,7 @@ export function AddProductScreen() {
       form={form}
       title="إضافة منتج"
       testID="AddProductScreen"
-      header={{ height: 140, fallbackIcon: 'clipboard-text-outline', iconSize: 80 }}
+      header={{ height: 140, fallbackIcon: 'assignment', iconSize: 80 }}
       saveLabel="حفظ المنتج"
       saveIcon="add"
       imageCount={images.length}

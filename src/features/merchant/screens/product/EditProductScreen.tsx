@@ -104,7 +104,7 @@ export function EditProductScreen({ productId }: EditProductScreenProps) {
       form={form}
       title="تعديل المنتج"
       testID="EditProductScreen"
-      header={{ height: 120, fallbackIcon: 'file-document-edit-outline', iconSize: 70 }}
+      header={{ height: 120, fallbackIcon: 'edit-document', iconSize: 70 }}
       saveLabel="حفظ التغييرات"
       saveIcon="save"
       imageCount={kept.length + added.length}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type ReactNode, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
@@ -27,7 +26,7 @@ export type ProductFormBodyProps = {
   images: ReactNode;
   header: {
     height: number;
-    fallbackIcon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+    fallbackIcon: ComponentProps<typeof MaterialIcons>['name'];
     iconSize: number;
   };
   saveLabel: string;
@@ -62,11 +61,7 @@ export function ProductFormBody(props: ProductFormBodyProps) {
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={[styles.header, { height: header.height }]}>
         {headerFailed ? (
-          <MaterialCommunityIcons
-            name={header.fallbackIcon}
-            size={header.iconSize}
-            color={AppColors.primary}
-          />
+          <MaterialIcons name={header.fallbackIcon} size={header.iconSize} color={AppColors.primary} />
         ) : (
           <Image
             source={HEADER_IMAGE}

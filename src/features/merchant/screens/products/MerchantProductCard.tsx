@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -67,7 +67,7 @@ export function MerchantProductCard({ product, onPress, onMenu }: MerchantProduc
         hitSlop={{ top: 8, right: 8, bottom: 10, left: 10 }}
         style={styles.menu}
       >
-        <MaterialCommunityIcons name="dots-vertical" size={18} color={AppColors.textPrimary} />
+        <MaterialIcons name="more-vert" size={18} color={AppColors.textPrimary} />
       </Pressable>
     </View>
   );
@@ -79,12 +79,7 @@ function ProductPicture({ url }: { url: string }) {
   if (url === '' || state === 'failed') {
     return (
       <View style={styles.centre}>
-        <MaterialCommunityIcons
-          name="image"
-          size={40}
-          color={AppColors.textHint}
-          testID="merchant-product-no-image"
-        />
+        <MaterialIcons name="image" size={40} color={AppColors.textHint} testID="merchant-product-no-image" />
       </View>
     );
   }

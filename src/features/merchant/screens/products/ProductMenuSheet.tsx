@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -10,7 +10,7 @@ import * as Sheet from '@/shared/widgets/Sheet';
 
 export type ProductMenuChoice = 'edit' | 'delete';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The product's menu: edit or delete. */
 export function ProductMenuSheet({ onPick }: { onPick: (choice: ProductMenuChoice) => void }) {
@@ -20,7 +20,7 @@ export function ProductMenuSheet({ onPick }: { onPick: (choice: ProductMenuChoic
       <Sheet.Handle color="#E0E0E0" style={styles.handle} />
       <MenuEntry
         testID="product-menu-edit"
-        icon="pencil"
+        icon="edit"
         color={AppColors.primary}
         label="تعديل المنتج"
         textColor={theme.colors.onSurface}
@@ -48,7 +48,7 @@ function MenuEntry(props: {
 }) {
   return (
     <Pressable accessibilityRole="button" testID={props.testID} onPress={props.onPress} style={styles.entry}>
-      <MaterialCommunityIcons name={props.icon} size={24} color={props.color} />
+      <MaterialIcons name={props.icon} size={24} color={props.color} />
       <AppText style={[styles.label, { color: props.textColor }]}>{props.label}</AppText>
     </Pressable>
   );

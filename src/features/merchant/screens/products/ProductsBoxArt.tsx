@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,15 +14,10 @@ export function ProductsBoxArt({ height, fallback }: { height: number; fallback:
   if (failed) {
     return fallback === 'tile' ? (
       <View style={[styles.tile, { height: 120 }]} testID="products-art-fallback">
-        <MaterialCommunityIcons name="archive-outline" size={56} color="#9E9E9E" />
+        <MaterialIcons name="inventory" size={56} color="#9E9E9E" />
       </View>
     ) : (
-      <MaterialCommunityIcons
-        name="archive-outline"
-        size={120}
-        color="#BDBDBD"
-        testID="products-art-fallback"
-      />
+      <MaterialIcons name="inventory" size={120} color="#BDBDBD" testID="products-art-fallback" />
     );
   }
   return (

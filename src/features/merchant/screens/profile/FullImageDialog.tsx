@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -24,7 +24,7 @@ export function FullImageDialog({ title, url, onClose }: FullImageDialogProps) {
           hitSlop={12}
           testID="full-image-close"
         >
-          <MaterialCommunityIcons name="close" size={24} color={AppColors.white} />
+          <MaterialIcons name="close" size={24} color={AppColors.white} />
         </Pressable>
       </View>
       <View style={styles.area}>
@@ -45,7 +45,7 @@ export function FullImageDialog({ title, url, onClose }: FullImageDialogProps) {
         ) : null}
         {state === 'failed' ? (
           <View style={styles.cover}>
-            <MaterialCommunityIcons name="alert-circle-outline" size={40} color={AppColors.white} />
+            <MaterialIcons name="error-outline" size={40} color={AppColors.white} />
           </View>
         ) : null}
       </View>

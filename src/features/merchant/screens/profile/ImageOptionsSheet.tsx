@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -23,7 +23,7 @@ export function ImageOptionsSheet({ title, onView, onChange }: ImageOptionsSheet
         {title}
       </Sheet.Title>
       <Pressable accessibilityRole="button" onPress={onView} style={styles.entry} testID="image-option-view">
-        <MaterialCommunityIcons name="eye-outline" size={22} color={AppColors.primary} />
+        <MaterialIcons name="visibility" size={22} color={AppColors.primary} />
         <AppText style={[styles.entryText, { color: textColor }]}>عرض الصورة</AppText>
       </Pressable>
       <Pressable
@@ -32,7 +32,7 @@ export function ImageOptionsSheet({ title, onView, onChange }: ImageOptionsSheet
         style={styles.entry}
         testID="image-option-change"
       >
-        <MaterialCommunityIcons name="camera-outline" size={22} color={AppColors.primary} />
+        <MaterialIcons name="camera-alt" size={22} color={AppColors.primary} />
         <AppText style={[styles.entryText, { color: textColor }]}>تغيير الصورة</AppText>
       </Pressable>
     </Sheet.Frame>

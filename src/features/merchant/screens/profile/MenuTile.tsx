@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -7,7 +7,7 @@ import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AppText } from '@/shared/widgets/AppText';
 
 export type MenuTileProps = {
-  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  icon: keyof typeof MaterialIcons.glyphMap;
   title: string;
   onPress: () => void;
   /** A destructive row is drawn in red. */
@@ -22,10 +22,10 @@ export function MenuTile({ icon, title, onPress, destructive = false, testID }: 
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID={testID}>
       <View style={[styles.iconBox, { backgroundColor: color + '1F' }]}>
-        <MaterialCommunityIcons name={icon} size={20} color={color} />
+        <MaterialIcons name={icon} size={20} color={color} />
       </View>
       <AppText style={[styles.title, { color: destructive ? AppColors.error : textColor }]}>{title}</AppText>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={textSecondaryColor} />
+      <MaterialIcons name="chevron-right" size={22} color={textSecondaryColor} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
@@ -201,7 +201,7 @@ export function MerchantProfileScreen() {
             hitSlop={4}
             testID="merchant-profile-back"
           >
-            <MaterialCommunityIcons name="arrow-left" size={22} color={AppColors.white} />
+            <MaterialIcons name="arrow-back" size={22} color={AppColors.white} />
           </Pressable>
         </View>
 
@@ -221,7 +221,7 @@ export function MerchantProfileScreen() {
               />
             ) : (
               <>
-                <MaterialCommunityIcons name="store" size={48} color={AppColors.primary} />
+                <MaterialIcons name="store" size={48} color={AppColors.primary} />
                 {logoImage.length > 0 && !logoFailed ? (
                   <Image
                     source={{ uri: logoImage }}
@@ -245,12 +245,7 @@ export function MerchantProfileScreen() {
               </View>
             ) : null}
             {user.accountStatus === AccountStatus.approved ? (
-              <MaterialCommunityIcons
-                name="check-decagram"
-                size={22}
-                color="#2196F3"
-                testID="merchant-profile-verified"
-              />
+              <MaterialIcons name="verified" size={22} color="#2196F3" testID="merchant-profile-verified" />
             ) : null}
           </View>
           {description.length > 0 ? (
@@ -266,7 +261,7 @@ export function MerchantProfileScreen() {
 
           <View style={styles.stats}>
             <StatCard
-              icon="package-variant-closed"
+              icon="inventory-2"
               value={String(stats.products)}
               label="منتجات"
               color="#F5A623"
@@ -290,13 +285,13 @@ export function MerchantProfileScreen() {
 
           <View style={[styles.menu, { backgroundColor: surface }]}>
             <MenuTile
-              icon="pencil-outline"
+              icon="edit"
               title="تعديل المتجر"
               onPress={() => void router.push('/merchant/edit')}
               testID="merchant-menu-edit"
             />
             <View style={styles.separator} />
-            <MenuTile icon="cog-outline" title="إعدادات الحساب" onPress={() => {}} />
+            <MenuTile icon="settings" title="إعدادات الحساب" onPress={() => {}} />
             <View style={styles.separator} />
             <MenuTile icon="headset" title="الدعم والمساعدة" onPress={() => {}} />
           </View>

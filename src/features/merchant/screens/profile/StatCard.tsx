@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -8,7 +8,7 @@ import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AppText } from '@/shared/widgets/AppText';
 
 export type StatCardProps = {
-  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  icon: keyof typeof MaterialIcons.glyphMap;
   value: string;
   label: string;
   color: string;
@@ -24,7 +24,7 @@ export function StatCard({ icon, value, label, color, testID }: StatCardProps) {
       testID={testID}
     >
       <View style={[styles.iconBox, { backgroundColor: color + '1F' }]}>
-        <MaterialCommunityIcons name={icon} size={22} color={color} />
+        <MaterialIcons name={icon} size={22} color={color} />
       </View>
       <AppText style={[styles.value, { color: textColor }]} testID={testID ? testID + '-value' : undefined}>
         {value}

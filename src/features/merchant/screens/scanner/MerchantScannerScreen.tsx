@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -75,14 +75,14 @@ export function MerchantScannerScreen() {
         {router.canPop ? <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} /> : null}
         <Appbar.Content title="مسح باركود الاستلام" titleStyle={styles.title} />
         <Appbar.Action
-          icon={torchOn ? 'flashlight' : 'flashlight-off'}
+          icon={torchOn ? 'flashlight-on' : 'flashlight-off'}
           onPress={() => setTorch(!torchOn)}
           disabled={!torchUsable}
           accessibilityLabel="الفلاش"
           testID="scanner-torch"
         />
         <Appbar.Action
-          icon="camera-flip"
+          icon="cameraswitch"
           onPress={() => {
             // The other camera starts afresh, with the torch off until it runs and is switched on.
             setRunning(false);
@@ -95,7 +95,7 @@ export function MerchantScannerScreen() {
         />
       </Appbar.Header>
       <View style={styles.info}>
-        <MaterialCommunityIcons name="information-outline" size={22} color={BLUE} />
+        <MaterialIcons name="info-outline" size={22} color={BLUE} />
         <AppText style={styles.infoText}>قم بمسح الباركود الذي يظهره العميل لتأكيد استلام الطلب</AppText>
       </View>
       <View style={styles.camera}>
@@ -120,7 +120,7 @@ export function MerchantScannerScreen() {
         ) : null}
       </View>
       <View style={styles.hints}>
-        <MaterialCommunityIcons name="qrcode-scan" size={60} color="#BDBDBD" />
+        <MaterialIcons name="qr-code-scanner" size={60} color="#BDBDBD" />
         <AppText style={[styles.hint, { color: colors.textColor }]}>وجه الكاميرا نحو الباركود</AppText>
         <AppText style={[styles.subHint, { color: colors.textSecondaryColor }]}>
           سيتم التعرف على الباركود تلقائياً

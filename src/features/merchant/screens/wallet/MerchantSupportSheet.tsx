@@ -12,7 +12,7 @@ import { supportDigits, WalletColors, type ContactKind, type IconName } from './
 export type MerchantSupportSheetProps = { onContact: (kind: ContactKind) => void };
 
 const services: { kind: ContactKind; name: string; icon: IconName; color: string }[] = [
-  { kind: 'whatsapp', name: 'واتساب', icon: 'chat-outline', color: '#25D366' },
+  { kind: 'whatsapp', name: 'واتساب', icon: 'chat-bubble-outline', color: '#25D366' },
   { kind: 'telegram', name: 'تيليجرام', icon: 'send', color: '#0088CC' },
 ];
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/AppColors';
@@ -7,6 +7,7 @@ import { shadowStyle } from '@/core/theme/shadowStyle';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { WalletTransaction } from '@/shared/models/WalletTransaction';
 import { AppText } from '@/shared/widgets/AppText';
+import { GlyphIcon } from '@/shared/widgets/GlyphIcon';
 
 import { formatDate, movementLook, WalletColors, wholePounds } from './walletReadings';
 
@@ -30,15 +31,10 @@ export function MerchantTransactionCard({ transaction, index }: MerchantTransact
       testID={`merchant-tx-${index}`}
     >
       <View style={[styles.iconBox, { backgroundColor: tint(look.iconColor, 0.12) }]}>
-        <MaterialCommunityIcons
-          name={look.icon}
-          size={24}
-          color={look.iconColor}
-          testID={`merchant-tx-${index}-icon`}
-        />
+        <GlyphIcon glyph={look.icon} size={24} color={look.iconColor} testID={`merchant-tx-${index}-icon`} />
         {look.held ? (
           <View style={styles.heldMark} testID={`merchant-tx-${index}-held`}>
-            <MaterialCommunityIcons name="clock-outline" size={10} color={AppColors.white} />
+            <MaterialIcons name="access-time" size={10} color={AppColors.white} />
           </View>
         ) : null}
       </View>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -15,6 +15,7 @@ import { useRouter } from '@/router/useRouter';
 import { WalletProvider } from '@/shared/providers/WalletProvider';
 import { AppText } from '@/shared/widgets/AppText';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
+import { GlyphIcon } from '@/shared/widgets/GlyphIcon';
 
 import { MerchantBalanceCard } from './MerchantBalanceCard';
 import { MerchantSupportSheet } from './MerchantSupportSheet';
@@ -78,7 +79,7 @@ export function MerchantWalletScreen() {
         style={[styles.fill, styles.guest, { backgroundColor: background }]}
       >
         <View style={styles.guestIcon}>
-          <MaterialCommunityIcons name="wallet-outline" size={56} color={AppColors.primary} />
+          <GlyphIcon glyph={{ community: 'wallet-outline' }} size={56} color={AppColors.primary} />
         </View>
         <AppText style={[styles.guestTitle, { color: textColor }]}>سجّل دخولك</AppText>
         <AppText style={[styles.guestLine, { color: textSecondaryColor }]}>
@@ -90,7 +91,7 @@ export function MerchantWalletScreen() {
           style={styles.guestButton}
           testID="merchant-wallet-sign-in"
         >
-          <MaterialCommunityIcons name="login" size={20} color={AppColors.white} />
+          <MaterialIcons name="login" size={20} color={AppColors.white} />
           <AppText style={styles.guestButtonText}>تسجيل الدخول</AppText>
         </Pressable>
       </View>
@@ -125,7 +126,7 @@ export function MerchantWalletScreen() {
         <View style={styles.header}>
           {heroFailed ? (
             <View style={[styles.hero, styles.heroFallback]}>
-              <MaterialCommunityIcons name="wallet" size={48} color={AppColors.primary} />
+              <MaterialIcons name="wallet" size={48} color={AppColors.primary} />
             </View>
           ) : (
             <Image source={hero} style={styles.hero} resizeMode="cover" onError={() => setHeroFailed(true)} />
@@ -150,7 +151,7 @@ export function MerchantWalletScreen() {
           testID="merchant-wallet-recharge"
         >
           <View style={styles.actionIcon}>
-            <MaterialCommunityIcons name="plus" size={22} color={WalletColors.green} />
+            <MaterialIcons name="add" size={22} color={WalletColors.green} />
           </View>
           <AppText style={[styles.actionText, { color: textColor }]}>شحن الرصيد</AppText>
         </Pressable>
@@ -160,7 +161,7 @@ export function MerchantWalletScreen() {
         {transactions.length === 0 ? (
           <View style={styles.empty} testID="merchant-wallet-empty">
             <View style={[styles.emptyIcon, { backgroundColor: isDark ? AppColors.surfaceDark : '#EEEEEE' }]}>
-              <MaterialCommunityIcons name="receipt-text-outline" size={40} color={AppColors.textSecondary} />
+              <MaterialIcons name="receipt-long" size={40} color={AppColors.textSecondary} />
             </View>
             <AppText style={[styles.emptyTitle, { color: textColor }]}>لا توجد معاملات</AppText>
             <AppText style={[styles.emptyLine, { color: textSecondaryColor }]}>
@@ -234,7 +235,14 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(76, 175, 80, 0.12)',
   },
   actionText: { ...cairo('600'), fontSize: 15 },
-  sectionTitle: { ...cairo('700'), fontSize: 17, textAlign: 'right', marginHorizontal: 16, marginTop: 24, marginBottom: 12 },
+  sectionTitle: {
+    ...cairo('700'),
+    fontSize: 17,
+    textAlign: 'right',
+    marginHorizontal: 16,
+    marginTop: 24,
+    marginBottom: 12,
+  },
   list: { paddingHorizontal: 16 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   emptyIcon: { width: 80, height: 80, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

@@ -1,11 +1,12 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Settings } from '@/core/config/settings';
 import { openUrl } from '@/core/platform/links';
 import { TransactionType } from '@/shared/models/TransactionType';
 import type { WalletTransaction } from '@/shared/models/WalletTransaction';
+import type { Glyph } from '@/shared/widgets/GlyphIcon';
 
-export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+export type IconName = keyof typeof MaterialIcons.glyphMap;
 
 export const WalletColors = {
   green: '#4CAF50',
@@ -25,18 +26,19 @@ const credits: ReadonlySet<TransactionType> = new Set([
 export type MovementLook = {
   sign: '+' | '-';
   amountColor: string;
-  icon: IconName;
+  icon: Glyph;
   iconColor: string;
   /** Money that has come in but is held until the order completes. */
   held: boolean;
 };
 
 /** The icon a description names, first match wins; null when it names none. */
-function iconOfDescription(description: string): { icon: IconName; color: string } | null {
+function iconOfDescription(description: string): { icon: Glyph; color: string } | null {
   const has = (...words: string[]) => words.some((w) => description.includes(w));
   if (has('توصيل', 'delivery')) return { icon: 'moped', color: WalletColors.orange };
-  if (has('شراء', 'purchase', 'بيع')) return { icon: 'cart-outline', color: WalletColors.amber };
-  if (has('شحن', 'recharge')) return { icon: 'plus-circle-outline', color: WalletColors.green };
+  if (has('شراء', 'purchase', 'بيع'))
+    return { icon: { community: 'cart-outline' }, color: WalletColors.amber };
+  if (has('شحن', 'recharge')) return { icon: 'add-circle-outline', color: WalletColors.green };
   if (has('تسليم')) return { icon: 'check-circle-outline', color: WalletColors.green };
   return null;
 }
@@ -45,11 +47,17 @@ function iconOfDescription(description: string): { icon: IconName; color: string
 export function movementLook(transaction: WalletTransaction): MovementLook {
   if (transaction.type === TransactionType.deduction) {
     const red = WalletColors.red;
-    return { sign: '-', amountColor: red, icon: 'close-circle-outline', iconColor: red, held: false };
+    return { sign: '-', amountColor: red, icon: 'highlight-off', iconColor: red, held: false };
   }
   if (transaction.type === TransactionType.saleIncoming) {
     const amber = WalletColors.amber;
-    return { sign: '+', amountColor: amber, icon: 'shopping-outline', iconColor: amber, held: true };
+    return {
+      sign: '+',
+      amountColor: amber,
+      icon: { community: 'shopping-outline' },
+      iconColor: amber,
+      held: true,
+    };
   }
   const credit = credits.has(transaction.type);
   const amountColor = credit ? WalletColors.green : WalletColors.red;
@@ -57,7 +65,7 @@ export function movementLook(transaction: WalletTransaction): MovementLook {
   return {
     sign: credit ? '+' : '-',
     amountColor,
-    icon: named?.icon ?? (credit ? 'arrow-down' : 'arrow-up'),
+    icon: named?.icon ?? (credit ? 'arrow-downward' : 'arrow-upward'),
     iconColor: named?.color ?? amountColor,
     held: false,
   };

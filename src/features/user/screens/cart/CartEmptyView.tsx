@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AppText } from '@/shared/widgets/AppText';
+import { GlyphIcon } from '@/shared/widgets/GlyphIcon';
 
 const EMPTY_CART_ART = require('../../../../../assets/images/empty_cart.png') as number;
 
@@ -16,7 +16,7 @@ export function CartEmptyView({ onBrowse }: { onBrowse: () => void }) {
   return (
     <View style={styles.centre} testID="cart-empty">
       {failed ? (
-        <MaterialCommunityIcons name="cart-outline" size={80} color="#BDBDBD" />
+        <GlyphIcon glyph={{ community: 'cart-outline' }} size={80} color="#BDBDBD" />
       ) : (
         <Image
           source={EMPTY_CART_ART}

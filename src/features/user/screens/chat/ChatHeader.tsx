@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
@@ -34,7 +33,7 @@ export function ChatHeader({ name, subtitle, image, icon }: ChatHeaderProps) {
       <View style={styles.avatar}>
         {!showImage || !loaded ? (
           icon === 'rider' ? (
-            <MaterialCommunityIcons name="moped" size={22} color={AppColors.primary} />
+            <MaterialIcons name="delivery-dining" size={22} color={AppColors.primary} />
           ) : (
             <MaterialIcons name="store" size={22} color={AppColors.primary} />
           )

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -61,7 +60,7 @@ export function CourierBubble({ message, mine, onAccept, onReject }: CourierBubb
     >
       {!mine ? (
         <View style={styles.sender}>
-          <MaterialCommunityIcons name="moped" size={14} color={AppColors.primary} />
+          <MaterialIcons name="delivery-dining" size={14} color={AppColors.primary} />
           <AppText style={bubble.sender}>{textOf(message, 'senderName') || 'المندوب'}</AppText>
         </View>
       ) : null}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
@@ -103,7 +102,7 @@ export function NegotiationOrderCard({
       </View>
       {canBuy && negotiated !== null && order.status === OrderStatus.pending ? (
         <Pressable style={styles.buy} onPress={onBuy} accessibilityRole="button" testID="order-buy">
-          <MaterialCommunityIcons name="cart-check" size={20} color={AppColors.white} />
+          <MaterialIcons name="shopping-cart-checkout" size={20} color={AppColors.white} />
           <AppText style={styles.buyText}>{'شراء بـ ' + poundsText(negotiated)}</AppText>
         </Pressable>
       ) : null}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 
@@ -17,10 +16,10 @@ export function ChatCard({ entry, courierTab, onPress }: ChatCardProps) {
   const accent = courierTab ? GREEN : AppColors.primary;
   const time = chatTimeLabelOfText(entry.lastTime);
   const kind = courierTab
-    ? { text: 'توصيل', icon: 'truck-outline' as const }
+    ? { text: 'توصيل', icon: 'local-shipping' as const }
     : entry.chatType === 'general'
-      ? { text: 'محادثة', icon: 'chat-outline' as const }
-      : { text: 'تفاوض', icon: 'handshake-outline' as const };
+      ? { text: 'محادثة', icon: 'chat-bubble-outline' as const }
+      : { text: 'تفاوض', icon: 'handshake' as const };
   return (
     <ChatRow
       name={entry.otherName}
@@ -29,7 +28,7 @@ export function ChatCard({ entry, courierTab, onPress }: ChatCardProps) {
       pictureFill={accent + '1A'}
       fallback={
         courierTab ? (
-          <MaterialCommunityIcons name="moped" size={26} color={accent} />
+          <MaterialIcons name="moped" size={26} color={accent} />
         ) : (
           <MaterialIcons name="store" size={26} color={accent} />
         )

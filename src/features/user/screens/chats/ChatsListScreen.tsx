@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
@@ -16,6 +15,7 @@ import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { AppRoutes } from '@/router/AppRoutes';
 import { useRouter } from '@/router/useRouter';
 import { AppText } from '@/shared/widgets/AppText';
+import { GlyphIcon } from '@/shared/widgets/GlyphIcon';
 
 import { ChatCard } from './ChatCard';
 import { splitChats, type ChatEntry } from './chatEntries';
@@ -168,7 +168,7 @@ export function ChatsListScreen({ isTab = false }: ChatsListScreenProps) {
         <Illustration
           height={240}
           fallback={
-            <MaterialCommunityIcons name="chat-outline" size={120} color={AppColors.primary + '66'} />
+            <GlyphIcon glyph={{ community: 'chat-outline' }} size={120} color={AppColors.primary + '66'} />
           }
         />
         <AppText style={[styles.guestTitle, { color: textColor }]}>سجّل دخولك</AppText>
@@ -188,7 +188,7 @@ export function ChatsListScreen({ isTab = false }: ChatsListScreenProps) {
     return tab === 0 ? (
       <MaterialIcons name="store" size={18} color={color} />
     ) : (
-      <MaterialCommunityIcons name="moped" size={18} color={color} />
+      <MaterialIcons name="moped" size={18} color={color} />
     );
   };
 
@@ -229,7 +229,7 @@ export function ChatsListScreen({ isTab = false }: ChatsListScreenProps) {
             fallback={
               <View style={[styles.emptyCircle, { backgroundColor: accent + '1A' }]}>
                 {courierTab ? (
-                  <MaterialCommunityIcons name="moped" size={40} color={accent} />
+                  <MaterialIcons name="moped" size={40} color={accent} />
                 ) : (
                   <MaterialIcons name="store" size={40} color={accent} />
                 )}

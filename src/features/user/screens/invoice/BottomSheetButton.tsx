@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -24,7 +24,7 @@ export function BottomSheetButton({ color, icon, label, onPress, testID }: Botto
       style={[styles.box, { backgroundColor: color + '1A' }]}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={24} color={color} />
+      <MaterialIcons name={icon} size={24} color={color} />
       <AppText style={[styles.label, { color }]}>{label}</AppText>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -69,7 +69,7 @@ export function CourierSheet({ courierId, onDone }: { courierId: string; onDone:
           <Image source={{ uri: image }} style={styles.avatar} testID="courier-image" />
         ) : (
           <View style={[styles.avatar, styles.avatarIcon]}>
-            <MaterialCommunityIcons name="moped" size={36} color={BLUE} />
+            <MaterialIcons name="moped" size={36} color={BLUE} />
           </View>
         )}
         <AppText style={[styles.name, { color: textColor }]} testID="courier-name">
@@ -82,7 +82,7 @@ export function CourierSheet({ courierId, onDone }: { courierId: string; onDone:
         ) : null}
         {vehicle.length > 0 ? (
           <View style={styles.vehicle}>
-            <MaterialCommunityIcons name="bicycle" size={18} color={textSecondaryColor} />
+            <MaterialIcons name="pedal-bike" size={18} color={textSecondaryColor} />
             <AppText style={[styles.line, { color: textSecondaryColor }]} testID="courier-vehicle">
               {vehicle.join(' - ')}
             </AppText>
@@ -90,7 +90,7 @@ export function CourierSheet({ courierId, onDone }: { courierId: string; onDone:
         ) : null}
         <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
         <ContactButtons
-          place={{ url: position, icon: 'map-marker', label: 'الموقع الحالي', testID: 'courier-position' }}
+          place={{ url: position, icon: 'location-on', label: 'الموقع الحالي', testID: 'courier-position' }}
           phone={phone}
           testIDPrefix="courier"
         />

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -25,7 +25,7 @@ export function DeliveryPinSheet({ pin }: { pin: string }) {
   };
   return (
     <Sheet.Frame color={theme.colors.background} style={styles.sheet} testID="pin-sheet">
-      <MaterialCommunityIcons name="dialpad" size={40} color={ORANGE} />
+      <MaterialIcons name="dialpad" size={40} color={ORANGE} />
       <AppText style={[styles.title, { color: textColor }]}>رمز تأكيد التسليم</AppText>
       <AppText style={[styles.hint, { color: textSecondaryColor }]}>
         شارك هذا الرمز مع الشخص المستلم ليُعطيه للمندوب
@@ -42,7 +42,7 @@ export function DeliveryPinSheet({ pin }: { pin: string }) {
           style={[styles.button, styles.copy]}
           testID="pin-copy"
         >
-          <MaterialCommunityIcons name="content-copy" size={18} color={ACCENT} />
+          <MaterialIcons name="content-copy" size={18} color={ACCENT} />
           <AppText style={[styles.label, { color: ACCENT }]}>نسخ الرمز</AppText>
         </Pressable>
         <Pressable
@@ -51,7 +51,7 @@ export function DeliveryPinSheet({ pin }: { pin: string }) {
           style={[styles.button, styles.share]}
           testID="pin-share"
         >
-          <MaterialCommunityIcons name="share-variant" size={18} color="#FFFFFF" />
+          <MaterialIcons name="share" size={18} color="#FFFFFF" />
           <AppText style={[styles.label, { color: '#FFFFFF' }]}>مشاركة</AppText>
         </Pressable>
       </View>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -61,9 +61,9 @@ export function InvoiceActionMenu({ order, remainingSeconds, onSelect }: Invoice
       testID="invoice-menu"
       hitSlop={{ top: 7, bottom: 7 }}
     >
-      <MaterialCommunityIcons name={face.icon} size={18} color="#FFFFFF" />
+      <MaterialIcons name={face.icon} size={18} color="#FFFFFF" />
       <AppText style={styles.buttonLabel}>{face.label}</AppText>
-      <MaterialCommunityIcons name="menu-down" size={18} color="#FFFFFF" />
+      <MaterialIcons name="arrow-drop-down" size={18} color="#FFFFFF" />
     </Pressable>
   );
 }
@@ -112,7 +112,7 @@ function InvoiceMenuList({
               testID={`invoice-menu-${row.value}`}
             >
               <View style={[styles.entryIcon, { backgroundColor: row.color + '1A' }]}>
-                <MaterialCommunityIcons name={row.icon} size={20} color={row.color} />
+                <MaterialIcons name={row.icon} size={20} color={row.color} />
               </View>
               <View style={styles.entryText}>
                 <View style={styles.titleRow}>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -18,7 +18,7 @@ function Thumbnail({ uri }: { uri: string }) {
   if (uri === '' || failed) {
     return (
       <View style={[styles.thumb, styles.thumbIcon]}>
-        <MaterialCommunityIcons name="image-outline" size={24} color="#9E9E9E" />
+        <MaterialIcons name="image" size={24} color="#9E9E9E" />
       </View>
     );
   }
@@ -51,7 +51,7 @@ export function StatusBadge({ order }: { order: OrderModel }) {
       style={[styles.badge, { backgroundColor: look.color + '1A', borderColor: look.color + '4D' }]}
       testID="invoice-badge"
     >
-      <MaterialCommunityIcons name={look.badgeIcon} size={16} color={look.color} />
+      <MaterialIcons name={look.badgeIcon} size={16} color={look.color} />
       <AppText style={[styles.badgeText, { color: look.color }]} testID="invoice-badge-text">
         {look.badge}
       </AppText>
@@ -85,7 +85,7 @@ export function InvoiceCard({ order, cardColor, onChat }: InvoiceCardProps) {
       {lowered ? (
         <>
           <View style={styles.negotiated} testID="invoice-negotiated">
-            <MaterialCommunityIcons name="handshake" size={16} color={GREEN} />
+            <MaterialIcons name="handshake" size={16} color={GREEN} />
             <AppText style={styles.negotiatedText}>تم التفاوض على السعر</AppText>
           </View>
           <View style={styles.row}>
@@ -113,7 +113,7 @@ export function InvoiceCard({ order, cardColor, onChat }: InvoiceCardProps) {
           testID="invoice-chat"
           hitSlop={{ top: 9, bottom: 9 }}
         >
-          <MaterialCommunityIcons name="chat-outline" size={16} color={ACCENT} />
+          <MaterialIcons name="chat-bubble-outline" size={16} color={ACCENT} />
           <AppText style={styles.chatText}>محادثة</AppText>
         </Pressable>
         <StatusBadge order={order} />

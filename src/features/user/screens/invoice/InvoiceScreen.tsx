@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -352,7 +352,7 @@ export function InvoiceScreen({ orderId }: InvoiceScreenProps) {
           style={styles.close}
           testID="invoice-close"
         >
-          <MaterialCommunityIcons name="close" size={24} color={textColor} />
+          <MaterialIcons name="close" size={24} color={textColor} />
         </Pressable>
         <AppText accessibilityRole="header" style={[styles.title, { color: textColor }]}>
           تفاصيل الطلب
@@ -382,7 +382,7 @@ export function InvoiceScreen({ orderId }: InvoiceScreenProps) {
           testID="invoice-home"
           hitSlop={{ top: 2, bottom: 2 }}
         >
-          <MaterialCommunityIcons name="home" size={20} color={ACCENT} />
+          <MaterialIcons name="home" size={20} color={ACCENT} />
           <AppText style={styles.homeLabel}>العودة للصفحة الرئيسية</AppText>
         </Pressable>
       </ScrollView>
@@ -396,7 +396,7 @@ function StatusIllustration({ image, status }: { image: number; status: OrderSta
   if (failed) {
     return (
       <View style={styles.fallback}>
-        <MaterialCommunityIcons name="check-circle-outline" size={80} color={ACCENT} />
+        <MaterialIcons name="check-circle-outline" size={80} color={ACCENT} />
       </View>
     );
   }

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -33,7 +33,7 @@ export function PickupCodeSheet({ order, merchant, onDone }: PickupCodeSheetProp
           <Image source={{ uri: merchant.image }} style={styles.avatar} testID="pickup-merchant-image" />
         ) : (
           <View style={[styles.avatar, styles.avatarIcon]}>
-            <MaterialCommunityIcons name="store" size={20} color={ACCENT} />
+            <MaterialIcons name="store" size={20} color={ACCENT} />
           </View>
         )}
         <View style={styles.merchantText}>

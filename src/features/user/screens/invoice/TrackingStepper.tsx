@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -24,7 +24,7 @@ export function TrackingStepper({ order, cardColor }: { order: OrderModel; cardC
   return (
     <View style={[styles.card, { backgroundColor: cardColor }]} testID="invoice-stepper">
       <View style={styles.titleRow}>
-        <MaterialCommunityIcons name="timeline-outline" size={20} color={ACCENT} />
+        <MaterialIcons name="timeline" size={20} color={ACCENT} />
         <AppText style={[styles.title, { color: textColor }]}>حالة الطلب</AppText>
       </View>
       <View style={styles.steps}>
@@ -34,11 +34,7 @@ export function TrackingStepper({ order, cardColor }: { order: OrderModel; cardC
           const size = isCurrent ? 48 : 40;
           const circle = { width: size, height: size, borderRadius: size / 2 };
           const icon = (
-            <MaterialCommunityIcons
-              name={step.icon}
-              size={isCurrent ? 24 : 20}
-              color={done ? '#FFFFFF' : '#9E9E9E'}
-            />
+            <MaterialIcons name={step.icon} size={isCurrent ? 24 : 20} color={done ? '#FFFFFF' : '#9E9E9E'} />
           );
           return (
             <React.Fragment key={step.status}>
@@ -88,7 +84,7 @@ export function TrackingStepper({ order, cardColor }: { order: OrderModel; cardC
       </View>
       {waiting ? (
         <View style={styles.waiting} testID="invoice-waiting-courier">
-          <MaterialCommunityIcons name="timer-sand" size={18} color="#FF9800" />
+          <MaterialIcons name="hourglass-empty" size={18} color="#FF9800" />
           <AppText style={styles.waitingText}>في انتظار قبول مندوب...</AppText>
         </View>
       ) : null}

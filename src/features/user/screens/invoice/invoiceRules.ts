@@ -1,10 +1,10 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { OrderModel } from '@/shared/models/OrderModel';
 import { OrderStatus } from '@/shared/models/OrderStatus';
 import type { Json } from '@/shared/models/wire';
 
-export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+export type IconName = keyof typeof MaterialIcons.glyphMap;
 
 /** Seconds after payment during which the shopper may still cancel the order. */
 export const CANCEL_WINDOW_SECONDS = 300;
@@ -158,7 +158,7 @@ export const STATUS_LOOKS: Record<OrderStatus, StatusLook> = {
     headlineColor: '#4CAF50',
     subline: 'اختر طريقة استلام طلبك',
     badge: 'في الانتظار',
-    badgeIcon: 'timer-sand',
+    badgeIcon: 'hourglass-empty',
     color: '#6B7280',
     ...paidBackground,
   },
@@ -209,7 +209,7 @@ export const STATUS_LOOKS: Record<OrderStatus, StatusLook> = {
     headlineColor: '#F44336',
     subline: 'نأسف لذلك، يمكنك طلب منتجات أخرى',
     badge: 'ملغي',
-    badgeIcon: 'close-circle',
+    badgeIcon: 'cancel',
     color: '#F44336',
     light: ['#FFEBEE', '#EF9A9A'],
     dark: ['#3D0D0D', '#121212'],
@@ -219,7 +219,7 @@ export const STATUS_LOOKS: Record<OrderStatus, StatusLook> = {
 export type TrackingStep = { label: string; icon: IconName; status: OrderStatus };
 
 export const TRACKING_STEPS: readonly TrackingStep[] = [
-  { label: 'مدفوع', icon: 'credit-card-outline', status: OrderStatus.paid },
+  { label: 'مدفوع', icon: 'credit-card', status: OrderStatus.paid },
   { label: 'استلام', icon: 'store', status: OrderStatus.pickup },
   { label: 'توصيل', icon: 'moped', status: OrderStatus.delivering },
   { label: 'تم', icon: 'check-circle', status: OrderStatus.delivered },
@@ -255,9 +255,10 @@ export function showsMenuButton(order: OrderModel): boolean {
 
 export function menuButtonFace(order: OrderModel): { icon: IconName; label: string } {
   if (order.status === OrderStatus.delivering) return { icon: 'moped', label: 'تتبع التوصيل' };
-  if (order.status === OrderStatus.pickup) return { icon: 'truck', label: 'قيد الاستلام' };
-  if (isPublished(order) && order.courierId === null) return { icon: 'timer-sand', label: 'انتظار مندوب' };
-  return { icon: 'shopping-outline', label: 'استلام' };
+  if (order.status === OrderStatus.pickup) return { icon: 'local-shipping', label: 'قيد الاستلام' };
+  if (isPublished(order) && order.courierId === null)
+    return { icon: 'hourglass-empty', label: 'انتظار مندوب' };
+  return { icon: 'shopping-bag', label: 'استلام' };
 }
 
 export type MenuAction =
@@ -296,7 +297,7 @@ export function menuRows(order: OrderModel, remainingSeconds: number): MenuRow[]
       value: 'self_pickup',
       title: 'استلام لوحدي',
       subtitle: 'سأستلم من التاجر مباشرة',
-      icon: 'account-box-outline',
+      icon: 'account-box',
       color: '#2196F3',
     });
     rows.push({
@@ -313,7 +314,7 @@ export function menuRows(order: OrderModel, remainingSeconds: number): MenuRow[]
         value: 'cancel_order',
         title: 'إلغاء الطلب',
         subtitle: 'استرداد المبلغ كاملاً',
-        icon: 'close-circle-outline',
+        icon: 'highlight-off',
         color: '#F44336',
         seconds: remainingSeconds,
       });
@@ -325,7 +326,7 @@ export function menuRows(order: OrderModel, remainingSeconds: number): MenuRow[]
       value: 'confirm_delivery',
       title: 'تأكيد الاستلام',
       subtitle: 'امسح كود المندوب',
-      icon: 'qrcode-scan',
+      icon: 'qr-code-scanner',
       color: '#4CAF50',
     });
     rows.push({
@@ -356,7 +357,7 @@ export function menuRows(order: OrderModel, remainingSeconds: number): MenuRow[]
       value: 'cancel_delivery',
       title: 'إلغاء طلب التوصيل',
       subtitle: 'إزالة الطلب من قائمة المناديب',
-      icon: 'close-circle-outline',
+      icon: 'highlight-off',
       color: '#F44336',
     });
   }

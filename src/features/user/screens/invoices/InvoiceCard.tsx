@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { OrderModel } from '@/shared/models/OrderModel';
 import { OrderStatus } from '@/shared/models/OrderStatus';
 import { AppText } from '@/shared/widgets/AppText';
+import { GlyphIcon } from '@/shared/widgets/GlyphIcon';
 
 import { INVOICE_STATUS_LOOK } from './invoiceFilters';
 import { InvoiceThumb } from './InvoiceThumb';
@@ -46,7 +46,7 @@ export function InvoiceCard({ order, index, onPress }: InvoiceCardProps) {
         ) : null}
         {waitingCourier ? (
           <View style={styles.waitChip} testID={`${id}-waiting-courier`}>
-            <MaterialCommunityIcons name="truck-outline" size={14} color="#FF9800" />
+            <GlyphIcon glyph={{ community: 'truck-outline' }} size={14} color="#FF9800" />
             <AppText style={styles.waitText}>انتظار مندوب</AppText>
           </View>
         ) : null}

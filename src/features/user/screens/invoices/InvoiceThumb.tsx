@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,7 +12,7 @@ export function InvoiceThumb({ uri, testID }: { uri: string; testID?: string }) 
   return (
     <View style={styles.box} testID={testID}>
       {icon ? (
-        <MaterialCommunityIcons
+        <MaterialIcons
           name="receipt"
           size={26}
           color={AppColors.primary}

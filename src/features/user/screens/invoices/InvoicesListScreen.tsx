@@ -85,7 +85,7 @@ export function InvoicesListScreen({ isTab = false }: InvoicesListScreenProps) {
         />
         {shown.length === 0 ? (
           <ListScreen.NoMatch
-            icon="filter-off-outline"
+            icon="filter-alt-off"
             text="لا توجد فواتير بهذا الفلتر"
             testID="invoices-no-match"
           />

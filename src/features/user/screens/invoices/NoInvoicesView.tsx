@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -16,7 +16,7 @@ export function NoInvoicesView() {
   return (
     <View style={styles.fill} testID="invoices-none">
       {failed ? (
-        <MaterialCommunityIcons name="receipt-text-outline" size={120} color={AppColors.textHint} />
+        <MaterialIcons name="receipt-long" size={120} color={AppColors.textHint} />
       ) : (
         <Image source={EMPTY_ART} style={styles.art} resizeMode="contain" onError={() => setFailed(true)} />
       )}

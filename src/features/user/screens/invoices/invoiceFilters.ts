@@ -8,9 +8,9 @@ export type StatusFilter = { label: string; status: OrderStatus | null; icon: Ic
 /** The status chips, "الكل" first (no status). */
 export const STATUS_FILTERS: readonly StatusFilter[] = [
   { label: 'الكل', status: null, icon: 'format-list-bulleted' },
-  { label: 'مدفوع', status: OrderStatus.paid, icon: 'credit-card-outline' },
-  { label: 'في الطريق', status: OrderStatus.delivering, icon: 'truck' },
-  { label: 'استلام', status: OrderStatus.pickup, icon: 'package-variant' },
+  { label: 'مدفوع', status: OrderStatus.paid, icon: 'credit-card' },
+  { label: 'في الطريق', status: OrderStatus.delivering, icon: 'local-shipping' },
+  { label: 'استلام', status: OrderStatus.pickup, icon: 'inventory-2' },
   { label: 'تم التوصيل', status: OrderStatus.delivered, icon: 'check-circle' },
   { label: 'ملغي', status: OrderStatus.cancelled, icon: 'cancel' },
 ];

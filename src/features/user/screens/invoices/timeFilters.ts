@@ -1,16 +1,16 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type TimeFilter = { label: string; icon: IconName };
 
 /** The time chips of the invoices list and the wallet history; the index is the chosen filter. */
 export const TIME_FILTERS: readonly TimeFilter[] = [
-  { label: 'الكل', icon: 'infinity' },
+  { label: 'الكل', icon: 'all-inclusive' },
   { label: 'اليوم', icon: 'calendar-today' },
-  { label: 'أمس', icon: 'calendar' },
-  { label: '7 أيام', icon: 'calendar-range' },
+  { label: 'أمس', icon: 'event' },
+  { label: '7 أيام', icon: 'date-range' },
   { label: 'شهر', icon: 'calendar-month' },
   { label: 'أقدم', icon: 'history' },
 ];

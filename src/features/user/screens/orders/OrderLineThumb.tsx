@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,9 +11,9 @@ export function OrderLineThumb({ uri }: { uri: string }) {
   return (
     <View style={styles.box}>
       {uri === '' ? (
-        <MaterialCommunityIcons name="shopping-outline" size={20} color={HINT} />
+        <MaterialIcons name="shopping-bag" size={20} color={HINT} />
       ) : failed ? (
-        <MaterialCommunityIcons name="image-outline" size={20} color={HINT} />
+        <MaterialIcons name="image" size={20} color={HINT} />
       ) : (
         <Image
           source={{ uri }}

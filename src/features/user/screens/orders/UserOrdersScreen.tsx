@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -44,7 +44,7 @@ export function UserOrdersScreen() {
   } else if (list.length === 0) {
     body = (
       <EmptyState
-        icon={(size, color) => <MaterialCommunityIcons name="receipt" size={size} color={color} />}
+        icon={(size, color) => <MaterialIcons name="receipt" size={size} color={color} />}
         title="لا توجد طلبات"
         subtitle="ابدأ بالتسوق واطلب منتجاتك المفضلة"
         action={

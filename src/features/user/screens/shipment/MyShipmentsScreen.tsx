@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
@@ -19,6 +18,7 @@ import { useThemeColors } from '@/core/theme/ThemeColors';
 import { TopSnackBar } from '@/core/utils/TopSnackBar';
 import { useRouter } from '@/router/useRouter';
 import { AppText } from '@/shared/widgets/AppText';
+import { GlyphIcon } from '@/shared/widgets/GlyphIcon';
 
 import { CreateShipmentPage } from './createShipmentPage';
 import { ShipmentCard } from './ShipmentCard';
@@ -47,7 +47,7 @@ function EmptyShipments() {
       <Animated.View entering={ZoomIn.springify().duration(400)}>
         {artFailed ? (
           <View style={styles.emptyIcon}>
-            <MaterialCommunityIcons name="truck-outline" size={72} color={AppColors.primary} />
+            <GlyphIcon glyph={{ community: 'truck-outline' }} size={72} color={AppColors.primary} />
           </View>
         ) : (
           <Image

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -88,7 +87,7 @@ export function ShipmentCard({ shipment: s, onOpen, onScan, now }: Props) {
           hitSlop={{ top: 2, bottom: 2 }}
           testID={`shipment-scan-${s.id}`}
         >
-          <MaterialCommunityIcons name="barcode-scan" size={18} color={AppColors.white} />
+          <MaterialIcons name="qr-code-scanner" size={18} color={AppColors.white} />
           <AppText style={styles.scanLabel}>مسح باركود الاستلام</AppText>
         </Pressable>
       ) : null}

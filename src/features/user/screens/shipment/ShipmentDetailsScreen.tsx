@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -227,7 +226,7 @@ export function ShipmentDetailsScreen({ shipmentId, shipment: given, onClose }: 
                 style={[styles.action, styles.fill, { backgroundColor: AppColors.primary }]}
                 testID="shipment-scan"
               >
-                <MaterialCommunityIcons name="barcode-scan" size={20} color={AppColors.white} />
+                <MaterialIcons name="qr-code-scanner" size={20} color={AppColors.white} />
                 <AppText style={styles.actionLabel}>مسح الباركود</AppText>
               </Pressable>
               <Pressable

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AnimatedLook } from '@/shared/widgets/AnimatedLook';
 import { AppText } from '@/shared/widgets/AppText';
+import { GlyphIcon } from '@/shared/widgets/GlyphIcon';
 
 import type { ShipmentSize } from './ShipmentModel';
 import { SIZE_ROWS } from './shipmentVocabulary';
@@ -49,11 +49,7 @@ export function SizeTiles({
               }
               style={styles.tile}
             >
-              <MaterialCommunityIcons
-                name={row.icon}
-                size={28}
-                color={chosen ? AppColors.primary : textSecondaryColor}
-              />
+              <GlyphIcon glyph={row.icon} size={28} color={chosen ? AppColors.primary : textSecondaryColor} />
               <AppText style={[styles.label, { color: textColor }, chosen ? styles.bold : null]}>
                 {row.label}
               </AppText>

@@ -1,10 +1,10 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import type { Glyph } from '@/shared/widgets/GlyphIcon';
 
 import type { ShipmentSize } from './ShipmentModel';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
-type CommunityIconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 export type StatusLook = { label: string; icon: IconName; color: string };
 
@@ -41,7 +41,8 @@ export type SizeRow = {
   value: ShipmentSize;
   label: string;
   description: string;
-  icon: CommunityIconName;
+  /** The box is outlined for the small size and filled for the medium one. */
+  icon: Glyph;
   vehicle: string;
 };
 
@@ -51,17 +52,23 @@ export const SIZE_ROWS: readonly SizeRow[] = [
     value: 'small',
     label: 'صغير',
     description: 'ظرف أو علبة صغيرة',
-    icon: 'package-variant',
+    icon: { community: 'package-variant' },
     vehicle: '🏍️ دراجة نارية',
   },
   {
     value: 'medium',
     label: 'متوسط',
     description: 'صندوق متوسط الحجم',
-    icon: 'package-variant-closed',
+    icon: 'inventory-2',
     vehicle: '🛣️ ركشة / توك توك',
   },
-  { value: 'large', label: 'كبير', description: 'طرد كبير أو ثقيل', icon: 'truck', vehicle: '🚗 سيارة' },
+  {
+    value: 'large',
+    label: 'كبير',
+    description: 'طرد كبير أو ثقيل',
+    icon: 'local-shipping',
+    vehicle: '🚗 سيارة',
+  },
 ];
 
 function sizeRow(size: string): SizeRow | undefined {

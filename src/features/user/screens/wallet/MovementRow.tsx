@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import type { WalletTransaction } from '@/shared/models/WalletTransaction';
 import { AppText } from '@/shared/widgets/AppText';
+import { GlyphIcon, glyphName } from '@/shared/widgets/GlyphIcon';
 
 import { CREDIT_COLOR, DEBIT_COLOR, isCredit, movementIcon } from './walletMovements';
 
@@ -27,11 +27,11 @@ export function MovementRow({ transaction, rules, when, testID }: MovementRowPro
   return (
     <View style={styles.row} testID={testID}>
       <View style={[styles.iconBox, { backgroundColor: icon.color + '1A' }]}>
-        <MaterialCommunityIcons
-          name={icon.name}
+        <GlyphIcon
+          glyph={icon.name}
           size={24}
           color={icon.color}
-          testID={testID ? `${testID}-icon-${icon.name}` : undefined}
+          testID={testID ? `${testID}-icon-${glyphName(icon.name)}` : undefined}
         />
       </View>
       <View style={styles.texts}>

@@ -70,11 +70,7 @@ export function TransactionHistoryScreen() {
           style={styles.countRow}
         />
         {shown.length === 0 ? (
-          <ListScreen.NoMatch
-            icon="receipt-text-outline"
-            text="لا توجد معاملات بهذا الفلتر"
-            testID="history-none"
-          />
+          <ListScreen.NoMatch icon="receipt-long" text="لا توجد معاملات بهذا الفلتر" testID="history-none" />
         ) : (
           <ListScreen.List
             data={shown}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,7 +9,7 @@ import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AppText } from '@/shared/widgets/AppText';
 
 export type WalletActionButtonProps = {
-  icon: 'plus' | 'history';
+  icon: 'add' | 'history';
   color: string;
   label: string;
   onPress: () => void;
@@ -27,7 +27,7 @@ export function WalletActionButton({ icon, color, label, onPress, testID }: Wall
       style={[styles.action, { backgroundColor: isDark ? AppColors.surfaceDark : AppColors.surface }]}
     >
       <View style={[styles.actionIcon, { backgroundColor: color + '1A' }]}>
-        <MaterialCommunityIcons name={icon} size={22} color={color} />
+        <MaterialIcons name={icon} size={22} color={color} />
       </View>
       <AppText style={[styles.actionLabel, { color: textColor }]}>{label}</AppText>
     </Pressable>

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { cairo } from '@/core/theme/fonts';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { AppText } from '@/shared/widgets/AppText';
+import { GlyphIcon } from '@/shared/widgets/GlyphIcon';
 
 export const WALLET_ART = require('../../../../../assets/images/wallet_character.png') as number;
 
@@ -15,7 +15,7 @@ export function WalletGuestView() {
   return (
     <View style={styles.fill} testID="wallet-guest">
       {failed ? (
-        <MaterialCommunityIcons name="wallet-outline" size={120} color="rgba(245, 166, 35, 0.5)" />
+        <GlyphIcon glyph={{ community: 'wallet-outline' }} size={120} color="rgba(245, 166, 35, 0.5)" />
       ) : (
         <Image source={WALLET_ART} style={styles.art} resizeMode="contain" onError={() => setFailed(true)} />
       )}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -87,7 +87,7 @@ export function WalletScreen(_props: WalletScreenProps) {
         />
         <View style={styles.actions}>
           <WalletActionButton
-            icon="plus"
+            icon="add"
             color="#4CAF50"
             label="شحن الرصيد"
             onPress={showRechargeOptions}
@@ -138,7 +138,7 @@ export function WalletScreen(_props: WalletScreenProps) {
           </View>
         ) : (
           <View style={styles.none} testID="wallet-no-movements">
-            <MaterialCommunityIcons name="receipt-text-outline" size={64} color={AppColors.textHint} />
+            <MaterialIcons name="receipt-long" size={64} color={AppColors.textHint} />
             <AppText style={[styles.noneTitle, { color: textColor }]}>لا توجد معاملات</AppText>
             <AppText style={styles.noneLine}>ستظهر هنا معاملاتك المالية</AppText>
           </View>
@@ -151,10 +151,7 @@ export function WalletScreen(_props: WalletScreenProps) {
   return (
     <View
       testID="WalletScreen"
-      style={[
-        styles.fill,
-        { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background },
-      ]}
+      style={[styles.fill, { backgroundColor: isDark ? AppColors.backgroundDark : AppColors.background }]}
     >
       {body}
     </View>

@@ -1,4 +1,4 @@
-import type { IconName } from '@/features/user/screens/invoices/timeFilters';
+import type { Glyph } from '@/shared/widgets/GlyphIcon';
 import { TransactionType } from '@/shared/models/TransactionType';
 
 export const CREDIT_COLOR = '#4CAF50';
@@ -19,14 +19,14 @@ export function isCredit(type: TransactionType): boolean {
   return CREDIT_TYPES.has(type);
 }
 
-export type MovementIcon = { name: IconName; color: string };
+export type MovementIcon = { name: Glyph; color: string };
 
 type Rule = { words: readonly string[]; icon: MovementIcon };
 
 const WALLET_RULES: readonly Rule[] = [
   { words: ['توصيل', 'delivery'], icon: { name: 'moped', color: ORANGE } },
-  { words: ['شراء', 'purchase'], icon: { name: 'cart-outline', color: AMBER } },
-  { words: ['شحن', 'recharge'], icon: { name: 'plus-circle-outline', color: GREEN } },
+  { words: ['شراء', 'purchase'], icon: { name: { community: 'cart-outline' }, color: AMBER } },
+  { words: ['شحن', 'recharge'], icon: { name: 'add-circle-outline', color: GREEN } },
 ];
 
 const HISTORY_RULES: readonly Rule[] = [
@@ -49,8 +49,8 @@ export function movementIcon(
     if (rule.words.some((w) => description.includes(w))) return rule.icon;
   }
   return isCredit(type)
-    ? { name: 'arrow-down', color: CREDIT_COLOR }
-    : { name: 'arrow-up', color: DEBIT_COLOR };
+    ? { name: 'arrow-downward', color: CREDIT_COLOR }
+    : { name: 'arrow-upward', color: DEBIT_COLOR };
 }
 
 /**

@@ -18,6 +18,7 @@ import {
 } from '@test/kit';
 import { TransactionType } from '@/shared/models/TransactionType';
 import { WalletTransaction } from '@/shared/models/WalletTransaction';
+import type { Glyph } from '@/shared/widgets/GlyphIcon';
 
 import { MerchantWalletScreen } from '../MerchantWalletScreen';
 import { formatDate, movementLook, supportLink } from '../walletReadings';
@@ -45,14 +46,14 @@ beforeEach(() => {
 afterEach(restoreFetch);
 
 describe('how a movement reads on the merchant wallet', () => {
-  it.each<[string, TransactionType, string, string, string, string, boolean]>([
+  it.each<[string, TransactionType, string, string, string, Glyph, boolean]>([
     [
       'held sale, whatever it says',
       TransactionType.saleIncoming,
       'توصيل شحن',
       '+',
       '#F5A623',
-      'shopping-outline',
+      { community: 'shopping-outline' },
       true,
     ],
     [
@@ -61,21 +62,29 @@ describe('how a movement reads on the merchant wallet', () => {
       'شحن',
       '-',
       '#F44336',
-      'close-circle-outline',
+      'highlight-off',
       false,
     ],
-    ['sale of an order', TransactionType.sale, 'بيع - طلب 15', '+', '#4CAF50', 'cart-outline', false],
+    [
+      'sale of an order',
+      TransactionType.sale,
+      'بيع - طلب 15',
+      '+',
+      '#4CAF50',
+      { community: 'cart-outline' },
+      false,
+    ],
     [
       'purchase of an order',
       TransactionType.purchase,
       'شراء - طلب 15',
       '-',
       '#F44336',
-      'cart-outline',
+      { community: 'cart-outline' },
       false,
     ],
-    ['delivery earning', TransactionType.deliveryEarning, 'أرباح', '-', '#F44336', 'arrow-up', false],
-    ['refund without keyword', TransactionType.refund, 'استرجاع', '+', '#4CAF50', 'arrow-down', false],
+    ['delivery earning', TransactionType.deliveryEarning, 'أرباح', '-', '#F44336', 'arrow-upward', false],
+    ['refund without keyword', TransactionType.refund, 'استرجاع', '+', '#4CAF50', 'arrow-downward', false],
     ['delivery beats purchase', TransactionType.purchase, 'توصيل شراء', '-', '#F44336', 'moped', false],
     ['handover', TransactionType.sale, 'تسليم الطلب', '+', '#4CAF50', 'check-circle-outline', false],
     [
@@ -84,7 +93,7 @@ describe('how a movement reads on the merchant wallet', () => {
       'Delivery',
       '-',
       '#F44336',
-      'arrow-up',
+      'arrow-upward',
       false,
     ],
   ])('%s', (_case, type, description, sign, color, icon, held) => {

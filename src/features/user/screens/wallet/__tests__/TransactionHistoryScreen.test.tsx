@@ -103,7 +103,7 @@ describe('TransactionHistoryScreen', () => {
     expect(purchase.getByTestId('history-movement-1-icon-replay')).toBeTruthy();
     expect(purchase.getByTestId('history-movement-1-amount')).toHaveTextContent('-300 ج.س');
     expect(screen.getByTestId('history-movement-2-icon-lock-outline')).toBeTruthy();
-    expect(screen.getByTestId('history-movement-3-icon-plus-circle-outline')).toBeTruthy();
+    expect(screen.getByTestId('history-movement-3-icon-add-circle-outline')).toBeTruthy();
     expect(screen.getByTestId('history-movement-3-amount')).toHaveTextContent('+1000 ج.س');
   });
 

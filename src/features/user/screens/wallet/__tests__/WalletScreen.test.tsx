@@ -70,10 +70,10 @@ describe('WalletScreen', () => {
     expect(screen.queryByText('الخامسة')).toBeNull();
     const rows = [0, 1, 2, 3].map((i) => within(screen.getByTestId(`wallet-movement-${i}`)));
     // A purchase that mentions a top-up: top-up icon, debit sign.
-    expect(rows[0].getByTestId('wallet-movement-0-icon-plus-circle-outline')).toBeTruthy();
+    expect(rows[0].getByTestId('wallet-movement-0-icon-add-circle-outline')).toBeTruthy();
     expect(rows[0].getByTestId('wallet-movement-0-amount')).toHaveTextContent('-1500 ج.س');
     expect(rows[0].getByText('5/3/2025')).toBeTruthy();
-    expect(rows[1].getByTestId('wallet-movement-1-icon-arrow-down')).toBeTruthy();
+    expect(rows[1].getByTestId('wallet-movement-1-icon-arrow-downward')).toBeTruthy();
     expect(rows[1].getByTestId('wallet-movement-1-amount')).toHaveTextContent('+2001 ج.س');
     expect(rows[2].getByTestId('wallet-movement-2-amount')).toHaveTextContent('-100 ج.س');
     expect(rows[3].getByTestId('wallet-movement-3-icon-moped')).toBeTruthy();

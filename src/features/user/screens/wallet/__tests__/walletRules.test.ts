@@ -73,13 +73,13 @@ describe('movement sign and icon are decided separately', () => {
 
   it.each([
     ['رسوم توصيل - شراء', TransactionType.purchase, 'wallet', 'moped', '#FF9800'],
-    ['شحن رصيد', TransactionType.purchase, 'wallet', 'plus-circle-outline', '#4CAF50'],
-    ['Delivery fee', TransactionType.purchase, 'wallet', 'arrow-up', '#F44336'],
-    ['Delivery fee', TransactionType.sale, 'wallet', 'arrow-down', '#4CAF50'],
-    ['استرداد طلب', TransactionType.refund, 'wallet', 'arrow-down', '#4CAF50'],
+    ['شحن رصيد', TransactionType.purchase, 'wallet', 'add-circle-outline', '#4CAF50'],
+    ['Delivery fee', TransactionType.purchase, 'wallet', 'arrow-upward', '#F44336'],
+    ['Delivery fee', TransactionType.sale, 'wallet', 'arrow-downward', '#4CAF50'],
+    ['استرداد طلب', TransactionType.refund, 'wallet', 'arrow-downward', '#4CAF50'],
     ['استرداد طلب', TransactionType.refund, 'history', 'replay', '#FF9800'],
     ['مبلغ محجوز', TransactionType.deliveryLock, 'history', 'lock-outline', '#FF9800'],
-    ['شحن محجوز', TransactionType.recharge, 'history', 'plus-circle-outline', '#4CAF50'],
+    ['شحن محجوز', TransactionType.recharge, 'history', 'add-circle-outline', '#4CAF50'],
   ] as const)('"%s" (%s, %s page) gets %s', (description, type, rules, name, color) => {
     expect(movementIcon(description, type, rules)).toEqual({ name, color });
   });

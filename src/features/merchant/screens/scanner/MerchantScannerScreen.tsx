@@ -75,14 +75,16 @@ export function MerchantScannerScreen() {
         {router.canPop ? <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => router.pop()} /> : null}
         <Appbar.Content title="مسح باركود الاستلام" titleStyle={styles.title} />
         <Appbar.Action
-          icon={torchOn ? 'flashlight-on' : 'flashlight-off'}
+          icon={({ size, color }) => (
+            <MaterialIcons name={torchOn ? 'flashlight-on' : 'flashlight-off'} size={size} color={color} />
+          )}
           onPress={() => setTorch(!torchOn)}
           disabled={!torchUsable}
           accessibilityLabel="الفلاش"
           testID="scanner-torch"
         />
         <Appbar.Action
-          icon="cameraswitch"
+          icon={({ size, color }) => <MaterialIcons name="cameraswitch" size={size} color={color} />}
           onPress={() => {
             // The other camera starts afresh, with the torch off until it runs and is switched on.
             setRunning(false);

@@ -57,6 +57,26 @@ function ordersOf(backend: Backend, userId: string) {
   return [...backend.store.orders.values()].filter((o) => o.userId === userId);
 }
 
+/**
+ * Opens checkout on a filled cart while the money went elsewhere after the wallet was last read,
+ * presses pay and sees the deduction refused; gives what the cases go on with.
+ */
+async function payRefused() {
+  const backend = await startBackend();
+  const shopperId = backend.accounts.shopper._id;
+  const shop = await shopWithCart(backend);
+  const before = new Set(ordersOf(backend, shopperId).map((o) => o._id));
+  const wallet = backend.store.wallet(shopperId);
+  const kept = wallet.balance;
+  wallet.balance = 10;
+  mountScreen(shop, <CheckoutScreen />);
+  await settle();
+  fireEvent.press(screen.getByTestId('checkout-pay'));
+  await settle();
+  expect(snackTexts()).toEqual(['حدث خطأ: Exception: فشل خصم المبلغ']);
+  return { backend, shopperId, shop, before, wallet, kept };
+}
+
 describe('CheckoutScreen against the stand-in backend', () => {
   beforeEach(() => TopSnackBar.clearAll());
 
@@ -103,20 +123,7 @@ describe('CheckoutScreen against the stand-in backend', () => {
   });
 
   it('a deduction the backend refuses stops the road; paying again pays that same order', async () => {
-    const backend = await startBackend();
-    const shopperId = backend.accounts.shopper._id;
-    const shop = await shopWithCart(backend);
-    const before = new Set(ordersOf(backend, shopperId).map((o) => o._id));
-    // The money went elsewhere after the wallet was last read.
-    const wallet = backend.store.wallet(shopperId);
-    const kept = wallet.balance;
-    wallet.balance = 10;
-
-    mountScreen(shop, <CheckoutScreen />);
-    await settle();
-    fireEvent.press(screen.getByTestId('checkout-pay'));
-    await settle();
-    expect(snackTexts()).toEqual(['حدث خطأ: Exception: فشل خصم المبلغ']);
+    const { backend, shopperId, shop, before, wallet, kept } = await payRefused();
     expect(shop.router.location).toBe('/user/checkout');
     expect(shop.cart.isEmpty).toBe(false);
     const created = ordersOf(backend, shopperId).filter((o) => !before.has(o._id));
@@ -133,18 +140,7 @@ describe('CheckoutScreen against the stand-in backend', () => {
   });
 
   it('after a refused payment and a reload, the same cart pays the order left unpaid', async () => {
-    const backend = await startBackend();
-    const shopperId = backend.accounts.shopper._id;
-    const shop = await shopWithCart(backend);
-    const before = new Set(ordersOf(backend, shopperId).map((o) => o._id));
-    const wallet = backend.store.wallet(shopperId);
-    const kept = wallet.balance;
-    wallet.balance = 10;
-    mountScreen(shop, <CheckoutScreen />);
-    await settle();
-    fireEvent.press(screen.getByTestId('checkout-pay'));
-    await settle();
-    expect(snackTexts()).toEqual(['حدث خطأ: Exception: فشل خصم المبلغ']);
+    const { backend, shopperId, shop, before, wallet, kept } = await payRefused();
     screen.unmount();
 
     // A reload: the holders start empty and the shopper fills the cart again.

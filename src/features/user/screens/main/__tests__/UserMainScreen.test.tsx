@@ -92,6 +92,17 @@ function accountRequests(): string[] {
   return seen(requests).filter((r) => !r.startsWith('GET /products') && r !== 'GET /categories');
 }
 
+/** Mounts the shell with a host for the sheets it opens (the city sheet). */
+function mountWithSheetHost() {
+  mountScreen(
+    holders,
+    <>
+      <UserMainScreen />
+      <FakeSheetHost router={mockRouter} />
+    </>,
+  );
+}
+
 describe('first frame', () => {
   it('a visitor loads no account data and sees the city chip and the login chip only', async () => {
     await mountShell();
@@ -228,13 +239,7 @@ describe('the city of the chip and of the feed', () => {
 
   it('a notification of the same account and city keeps the city chosen in the sheet', async () => {
     setAccount(account('u1', { city: 'بحري' }));
-    mountScreen(
-      holders,
-      <>
-        <UserMainScreen />
-        <FakeSheetHost router={mockRouter} />
-      </>,
-    );
+    mountWithSheetHost();
     await settle();
     fireEvent.press(screen.getByTestId('city-chip'));
     fireEvent.press(screen.getByTestId('city-option-أم درمان'));
@@ -302,13 +307,7 @@ describe('refresh', () => {
 describe('city sheet', () => {
   it('reloads the feed for the chosen city, marks it and closes; all cities sends no city', async () => {
     setAccount(account('u1', { city: '' }));
-    mountScreen(
-      holders,
-      <>
-        <UserMainScreen />
-        <FakeSheetHost router={mockRouter} />
-      </>,
-    );
+    mountWithSheetHost();
     await settle();
     expect(screen.getByTestId('city-chip')).toHaveTextContent(/جميع المدن/);
     fireEvent.press(screen.getByTestId('city-chip'));
